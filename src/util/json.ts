@@ -1,0 +1,47 @@
+import { parse } from 'lossless-json';
+
+/** A decoded JSON value: integer lexemes are bigint, every other number a number. */
+export type Json = null | boolean | number | bigint | string | Json[] | JsonObject;
+export interface JsonObject {
+  [key: string]: Json;
+}
+
+const integerLexeme = /^-?(0|[1-9][0-9]*)$/;
+
+function parseNumber(text: string): number | bigint {
+  return integerLexeme.test(text) ? BigInt(text) : Number(text);
+}
+
+/**
+ * Decodes JSON text so that every integer keeps its exact digits (as bigint) and
+ * every number with a fraction or exponent is a number. Throws on malformed text.
+ */
+export function decodeJson(text: string): Json {
+  // A repeated key keeps its last value, as ordinary JSON decoders do.
+  return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }) as Json;
+}
+
+/** Encodes a decoded value back to JSON text; bigints are written as their digits. */
+export function encodeJson(value: Json): string {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'bigint':
+      return value.toString();
+    case 'number':
+      return Number.isFinite(value) ? JSON.stringify(value) : 'null';
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'string':
+      return JSON.stringify(value);
+    default:
+      if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
+      return `{${Object.entries(value)
+        .map(([k, v]) => `${JSON.stringify(k)}:${encodeJson(v)}`)
+        .join(',')}}`;
+  }
+}
+
+export function isJsonObject(value: Json | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
