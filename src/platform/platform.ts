@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { fetchHttpClient, type HttpClient } from './http';
+import { nativePackageInfo, webPackageInfo, type PackageInfoSource } from './package-info';
 import type { SecureStore } from './secure-store';
 import { nativeSecureStore } from './secure-store-native';
 import { webSecureStore } from './secure-store-web';
@@ -8,6 +9,7 @@ import { webSecureStore } from './secure-store-web';
 export interface Platform {
   secureStore: SecureStore;
   http: HttpClient;
+  packageInfo: PackageInfoSource;
 }
 
 let current: Platform | undefined;
@@ -27,5 +29,6 @@ export function runtimePlatform(): Platform {
   return {
     secureStore: native ? nativeSecureStore() : webSecureStore(),
     http: fetchHttpClient,
+    packageInfo: native ? nativePackageInfo : webPackageInfo,
   };
 }

@@ -4,6 +4,12 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  private notifications = 0;
+
+  /** Counts notifications: a snapshot that changes whenever listeners are told. */
+  get version(): number {
+    return this.notifications;
+  }
 
   addListener(listener: Listener): void {
     if (this.disposed) throw new Error(`${this.constructor.name} was used after being disposed`);
@@ -20,6 +26,7 @@ export class ChangeNotifier {
   }
 
   notifyListeners(): void {
+    this.notifications++;
     // A listener may remove itself while being called: iterate over a copy.
     for (const listener of [...this.listeners]) listener();
   }

@@ -1,0 +1,75 @@
+import { Attendee } from '../models/attendee';
+import { GlobalData } from '../models/globals';
+import { Instance } from '../models/instance';
+import { platform } from '../platform/platform';
+import { readOrAbsent } from '../platform/secure-store';
+import { ChangeNotifier } from '../util/change-notifier';
+import { isJsonObject, type Json } from '../util/json';
+import { asObject } from '../util/readers';
+import { makeAPICall, type Fields } from './networking';
+
+/** The signed-in user of a "login" or "reauthenticate" reply, if it has one. */
+function userOf(response: Json): Attendee | null {
+  const user = isJsonObject(response) ? response.user : undefined;
+  return user === undefined || user === null ? null : Attendee.fromJson(asObject(user, 'user'));
+}
+
+/** The one authentication service: instance settings, stored sign-in, sign-in and sign-out. */
+export class QuorvaneAuth extends ChangeNotifier {
+  signedIn = false;
+  initialised = false;
+
+  /** Equal when both are services with the same signedIn flag. */
+  equals(other: unknown): boolean {
+    return other instanceof QuorvaneAuth && other.signedIn === this.signedIn;
+  }
+
+  hashCode(): number {
+    return this.signedIn ? 1231 : 1237;
+  }
+
+  async initialiseApp(): Promise<boolean> {
+    const data = GlobalData.instance;
+    const config = asObject(await makeAPICall('config', {}), 'response');
+    data.currentInstance = Instance.fromJson(config);
+    this.initialised = true;
+
+    const { secureStore, packageInfo } = platform();
+    const sessionKey = await readOrAbsent(secureStore, 'sessionKey');
+    const userId = await readOrAbsent(secureStore, 'userId');
+    if (sessionKey !== null && userId !== null) {
+      const { version } = await packageInfo.read();
+      const user = userOf(await makeAPICall('reauthenticate', { appversion: version }));
+      if (user) {
+        data.currentUser = user;
+        this.signedIn = true;
+      }
+    }
+    return this.initialised;
+  }
+
+  /** mode "login": e-mail and password; any other mode: user id and sign-in-link token. */
+  async signIn(first: string, second: string, mode: string): Promise<boolean> {
+    const { secureStore, packageInfo } = platform();
+    const { version } = await packageInfo.read();
+    const fields: Fields = mode === 'login' ? { email: first, password: second } : { userid: first, magictoken: second };
+    fields.appversion = version;
+
+    const user = userOf(await makeAPICall('login', fields));
+    if (!user || user.sessionKey === '') return false;
+    await secureStore.write('sessionKey', user.sessionKey);
+    await secureStore.write('userId', user.id.toString());
+    GlobalData.instance.currentUser = user;
+    this.signedIn = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  async signOut(): Promise<void> {
+    const { secureStore } = platform();
+    await secureStore.delete('sessionKey');
+    await secureStore.delete('userId');
+    this.signedIn = false;
+    this.notifyListeners();
+  }
+}
