@@ -1,15 +1,23 @@
 import { Capacitor } from '@capacitor/core';
+import { nativeBackButton, noBackButton, type BackButtonSource } from './back-button';
 import { fetchHttpClient, type HttpClient } from './http';
+import { nativeLinks, webLinks, type LinkSource } from './links';
 import { nativePackageInfo, webPackageInfo, type PackageInfoSource } from './package-info';
+import { firebasePush, type PushService } from './push';
 import type { SecureStore } from './secure-store';
 import { nativeSecureStore } from './secure-store-native';
 import { webSecureStore } from './secure-store-web';
+import { nativeUrlOpener, webUrlOpener, type UrlOpener } from './url-opener';
 
 /** The phone facilities the app uses, chosen once at start; tests install fakes. */
 export interface Platform {
   secureStore: SecureStore;
   http: HttpClient;
   packageInfo: PackageInfoSource;
+  links: LinkSource;
+  push: PushService;
+  urlOpener: UrlOpener;
+  backButton: BackButtonSource;
 }
 
 let current: Platform | undefined;
@@ -30,5 +38,9 @@ export function runtimePlatform(): Platform {
     secureStore: native ? nativeSecureStore() : webSecureStore(),
     http: fetchHttpClient,
     packageInfo: native ? nativePackageInfo : webPackageInfo,
+    links: native ? nativeLinks : webLinks(window.location.href),
+    push: firebasePush,
+    urlOpener: native ? nativeUrlOpener : webUrlOpener,
+    backButton: native ? nativeBackButton : noBackButton,
   };
 }

@@ -1,0 +1,33 @@
+/** Push notification permission and the device token. */
+export interface PushService {
+  /** Asks for permission (alert, badge, sound); false when refused or unsupported. */
+  requestPermission(): Promise<boolean>;
+  /** The device token, or null when push is unsupported, refused or unavailable. */
+  token(): Promise<string | null>;
+}
+
+// The messaging plugin and its web SDK are large and needed late: load them on first use.
+const plugin = async () => (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
+
+export const firebasePush: PushService = {
+  async requestPermission() {
+    try {
+      const messaging = await plugin();
+      if (!(await messaging.isSupported()).isSupported) return false;
+      return (await messaging.requestPermissions()).receive === 'granted';
+    } catch {
+      return false;
+    }
+  },
+  async token() {
+    try {
+      const messaging = await plugin();
+      if (!(await messaging.isSupported()).isSupported) return null;
+      if ((await messaging.checkPermissions()).receive !== 'granted') return null;
+      const { token } = await messaging.getToken();
+      return token === '' ? null : token;
+    } catch {
+      return null;
+    }
+  },
+};

@@ -1,0 +1,52 @@
+import { GlobalData } from '../models/globals';
+import { setFlavour } from '../app/start-up';
+import { setPlatform, type Platform } from '../platform/platform';
+import { FakeSecureStore } from '../platform/secure-store-fake';
+import type { PushService } from '../platform/push';
+import type { UrlOpener } from '../platform/url-opener';
+import { FakeTransport } from './fake-transport';
+
+export interface FakePlatform extends Platform {
+  secureStore: FakeSecureStore;
+  http: FakeTransport;
+  /** URLs handed to the opener, in order. */
+  opened: string[];
+  /** Feeds a link as if the phone had opened the app with it. */
+  deliverLink(url: string): void;
+}
+
+/**
+ * Fresh process state for a test: GlobalData reset, the build's flavour set, fakes installed.
+ */
+export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  GlobalData.instance.resetForTests();
+  setFlavour();
+  const linkListeners: ((url: string) => void)[] = [];
+  const opened: string[] = [];
+  const push: PushService = { requestPermission: () => Promise.resolve(false), token: () => Promise.resolve(null) };
+  const urlOpener: UrlOpener = {
+    open: (url) => {
+      opened.push(url);
+      return Promise.resolve(true);
+    },
+  };
+  const fake: FakePlatform = {
+    secureStore: new FakeSecureStore(),
+    http: new FakeTransport(),
+    packageInfo: { read: () => Promise.resolve({ version: '1.4.2', buildNumber: '7' }) },
+    links: {
+      subscribe: (onLink) => {
+        linkListeners.push(onLink);
+        return Promise.resolve(() => linkListeners.splice(linkListeners.indexOf(onLink), 1));
+      },
+    },
+    push,
+    urlOpener,
+    backButton: { subscribe: () => () => undefined },
+    opened,
+    deliverLink: (url) => linkListeners.forEach((l) => l(url)),
+    ...overrides,
+  } as FakePlatform;
+  setPlatform(fake);
+  return fake;
+}
