@@ -1,0 +1,56 @@
+// Drives the built app in Debian's Chromium in a phone viewport.
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS } from '../scripts/chromium';
+
+export const appUrl = inject('appUrl');
+export const demoUrl = inject('demoUrl');
+
+export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
+
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+const pageErrors: string[] = [];
+
+/** Opens the browser once per file and closes every context after each test. */
+export function useBrowser(): void {
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: inject('chromium'), args: CHROMIUM_ARGS });
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+    const errors = pageErrors.splice(0);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+}
+
+/** A fresh phone-sized page with its own storage. */
+export async function phonePage(): Promise<Page> {
+  const context = await browser.newContext(PHONE);
+  contexts.push(context);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  return page;
+}
+
+/** POSTs a form to a demo platform test hook. */
+export async function demoHook(path: string, fields: Record<string, string> = {}): Promise<unknown> {
+  const r = await fetch(demoUrl + path, { method: 'POST', body: new URLSearchParams(fields) });
+  return r.json();
+}
+
+export interface OutboxEntry {
+  to: string;
+  subject: string;
+  body: string;
+  link: string;
+  path: string;
+  at: number;
+}
+
+export async function outbox(): Promise<OutboxEntry[]> {
+  return (await (await fetch(`${demoUrl}/outbox`)).json()) as OutboxEntry[];
+}
