@@ -9,21 +9,31 @@ export interface UrlOpener {
 
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-export function canOpen(url: string): boolean {
+/** The URL's scheme when it is absolute, well formed and one we open; relative URLs have no base here. */
+function openableScheme(url: string): string | null {
   try {
-    return OPENABLE.has(new URL(url).protocol);
+    const { protocol } = new URL(url);
+    return OPENABLE.has(protocol) ? protocol : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+export function canOpen(url: string): boolean {
+  return openableScheme(url) !== null;
 }
 
 export const nativeUrlOpener: UrlOpener = {
   async open(url) {
-    if (!canOpen(url)) return false;
+    const scheme = openableScheme(url);
+    if (scheme === null) return false;
     try {
-      if (url.startsWith('http')) await Browser.open({ url });
-      else return (await AppLauncher.openUrl({ url })).completed;
-      return true;
+      // Web pages open in the in-app browser; mail and phone links go to the apps that handle them.
+      if (scheme === 'http:' || scheme === 'https:') {
+        await Browser.open({ url });
+        return true;
+      }
+      return (await AppLauncher.openUrl({ url })).completed;
     } catch {
       return false;
     }
