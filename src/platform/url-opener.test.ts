@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 const browserOpen = vi.fn<(o: { url: string }) => Promise<void>>();
 const launcherOpen = vi.fn<(o: { url: string }) => Promise<{ completed: boolean }>>();
@@ -48,7 +48,7 @@ describe('canOpen', () => {
 });
 
 describe('webUrlOpener', () => {
-  let windowOpen: ReturnType<typeof vi.spyOn<Window, 'open'>>;
+  let windowOpen: MockInstance<typeof window.open>;
   beforeEach(() => {
     windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
   });
