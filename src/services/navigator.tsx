@@ -1,0 +1,138 @@
+import { useEffect, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { platform } from '../platform/platform';
+import { browserHistory } from '../routing/browser-history';
+import type { ParsedRoute } from '../routing/parsed-route';
+import { useRouteState } from '../routing/route-state-scope';
+import { ChangeNotifier } from '../util/change-notifier';
+import { useListenable } from '../util/use-listenable';
+import { FadeTransitionPage } from '../widgets/generic/fade-transition-page';
+import { useQuorvaneAuth } from './auth-scope';
+import { NavigatorContext, type NavigatorHandle } from './navigator-context';
+import './navigator.css';
+
+/** The page a route shows: pages with the same key are one page whose content changes. */
+export interface RoutePage {
+  key: string;
+  element: ReactNode;
+}
+
+interface PushedScreen {
+  id: number;
+  element: ReactNode;
+  /** What the screen itself sees as its navigator. */
+  handle: NavigatorHandle;
+  close: (result: unknown) => void;
+}
+
+/** The screens pushed over the route's page, bottom first. */
+class ScreenStack extends ChangeNotifier {
+  screens: readonly PushedScreen[] = [];
+  private idCount = 0;
+
+  push<T>(element: ReactNode): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = ++this.idCount;
+      const handle: NavigatorHandle = {
+        push: <U,>(screen: ReactNode) => this.push<U>(screen),
+        pop: (result?: unknown) => {
+          if (this.screens.at(-1)?.id === id) this.popTop(result);
+        },
+        canPop: true,
+      };
+      // Whatever the screen closes with is handed to the pusher as its T.
+      this.screens = [...this.screens, { id, element, handle, close: resolve as (result: unknown) => void }];
+      browserHistory.pushScreen();
+      this.notifyListeners();
+    });
+  }
+
+  /** Closes the top screen from the app and steps back over its history entry. */
+  popTop(result?: unknown): void {
+    const top = this.screens.at(-1);
+    if (!top) return;
+    this.screens = this.screens.slice(0, -1);
+    browserHistory.backFromScreen();
+    this.notifyListeners();
+    top.close(result);
+  }
+
+  /** Closes the screens above the depth, each with no result; history has already moved. */
+  popTo(depth: number): void {
+    if (this.screens.length <= depth) return;
+    const closed = this.screens.slice(depth);
+    this.screens = this.screens.slice(0, depth);
+    this.notifyListeners();
+    for (const screen of closed.reverse()) screen.close(undefined);
+  }
+}
+
+export interface QuorvaneNavigatorProps {
+  /** The page that a route shows. */
+  pageFor: (route: ParsedRoute) => RoutePage;
+  /** Reaches the navigator from outside the screens it shows. */
+  navigatorKey?: Ref<NavigatorHandle | null>;
+}
+
+/**
+ * The page stack: the current route's one page and, over it, the screens pushed from it. A new
+ * page key fades the new page in; the same key swaps the content in place. A route change closes
+ * every pushed screen; the Android back button and the browser's back close the top one.
+ */
+export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorProps) {
+  const routeState = useRouteState();
+  // The pages depend on the signed-in state too.
+  useQuorvaneAuth();
+  const [stack] = useState(() => new ScreenStack());
+  useListenable(stack);
+
+  const page = pageFor(routeState.route);
+  const [shown, setShown] = useState({ key: page.key, fadeIn: false });
+  if (shown.key !== page.key) setShown({ key: page.key, fadeIn: true });
+  const fadeIn = shown.key === page.key ? shown.fadeIn : true;
+
+  const depth = stack.screens.length;
+  const handle = useMemo<NavigatorHandle>(
+    () => ({
+      push: <T,>(screen: ReactNode) => stack.push<T>(screen),
+      pop: (result?: unknown) => stack.popTop(result),
+      canPop: depth > 0,
+    }),
+    [stack, depth],
+  );
+  useImperativeHandle(navigatorKey, () => handle, [handle]);
+
+  useEffect(() => {
+    // The browser already left the closed screens' entries.
+    const closeAll = () => stack.popTo(0);
+    routeState.addListener(closeAll);
+    return () => routeState.removeListener(closeAll);
+  }, [routeState, stack]);
+
+  useEffect(
+    () =>
+      browserHistory.subscribe(({ marks, ownBack }) => {
+        if (!ownBack) stack.popTo(marks.screenDepth);
+      }),
+    [stack],
+  );
+
+  const hasScreens = depth > 0;
+  useEffect(() => {
+    // Without pushed screens the platform's own back behaviour applies.
+    if (!hasScreens) return;
+    return platform().backButton.subscribe(() => stack.popTop());
+  }, [hasScreens, stack]);
+
+  return (
+    <NavigatorContext.Provider value={handle}>
+      <FadeTransitionPage key={page.key} pageKey={page.key} fadeIn={fadeIn} inert={hasScreens}>
+        {page.element}
+      </FadeTransitionPage>
+      {stack.screens.map((screen, i) => (
+        <div key={screen.id} className="ion-page quorvane-pushed-screen" inert={i < depth - 1}>
+          <NavigatorContext.Provider value={screen.handle}>{screen.element}</NavigatorContext.Provider>
+        </div>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
