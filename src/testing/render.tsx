@@ -1,0 +1,23 @@
+import type { ReactElement, ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { QuorvaneAuth } from '../services/auth';
+import { QuorvaneAuthScope } from '../services/auth-scope';
+
+export type AppRenderResult = ReturnType<typeof render> & {
+  /** The auth service the component sees (the one passed in, or a fresh one). */
+  auth: QuorvaneAuth;
+};
+
+/**
+ * Renders a component as the app would host it: inside IonApp and an auth scope. `rerender`
+ * keeps the same wrapping and auth service.
+ */
+export function renderInApp(ui: ReactElement, { auth = new QuorvaneAuth() }: { auth?: QuorvaneAuth } = {}): AppRenderResult {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <IonApp>
+      <QuorvaneAuthScope auth={auth}>{children}</QuorvaneAuthScope>
+    </IonApp>
+  );
+  return Object.assign(render(ui, { wrapper }), { auth });
+}

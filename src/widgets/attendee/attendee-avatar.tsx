@@ -1,0 +1,74 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { Attendee } from '../../models/attendee';
+import { colourToCss } from '../../models/colour';
+import '../generic/generic.css';
+
+/** Seconds after `lastActive` during which a person counts as online. */
+const ONLINE_SECONDS = 300;
+
+function activityStatus(lastActive: bigint, nowMs: number = Date.now()): 'online' | 'away' {
+  return nowMs / 1000 < Number(lastActive) + ONLINE_SECONDS ? 'online' : 'away';
+}
+
+/** Text shrunk (never grown) to fit a square box of `box` units, like a scale-down fit. */
+function FittedText({ text, box }: { text: string; box: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const { offsetWidth: w, offsetHeight: h } = el;
+    const scale = w > 0 && h > 0 ? Math.min(1, box / w, box / h) : 1;
+    el.style.transform = scale < 1 ? `scale(${scale})` : '';
+  }, [text, box]);
+  return <span ref={ref} className="q-avatar-initials">{text}</span>;
+}
+
+/** A picture from a URL; one that cannot be loaded leaves its space empty. */
+function AvatarImage({ url }: { url: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (failedUrl === url) return null;
+  return <img className="q-avatar-image" src={url} alt="" loading="lazy" onError={() => setFailedUrl(url)} />;
+}
+
+export interface AttendeeAvatarProps {
+  /** The circle's radius in layout units. */
+  radius: number;
+  attendee: Attendee;
+  /** With a photo: leave a 2-unit ring of the attendee's colour around it. */
+  showBorder: boolean;
+}
+
+/** A person's round picture or initials, with a status dot once they have been active. */
+export function AttendeeAvatar({ radius, attendee, showBorder }: AttendeeAvatarProps) {
+  const size = radius * 2;
+  const colour = colourToCss(attendee.colour);
+  const dot = radius / 3 + 5;
+  return (
+    <span className="q-avatar" role="img" aria-label={attendee.fullName} style={{ width: size, height: size }}>
+      {attendee.image === '' ? (
+        <span className="q-avatar-circle" style={{ background: colour }}>
+          <span className="q-avatar-fit">
+            <FittedText text={attendee.initials} box={radius} />
+          </span>
+        </span>
+      ) : showBorder ? (
+        <span className="q-avatar-circle" style={{ background: colour }}>
+          <span className="q-avatar-circle q-avatar-ringed">
+            <AvatarImage url={attendee.image} />
+          </span>
+        </span>
+      ) : (
+        <span className="q-avatar-circle">
+          <AvatarImage url={attendee.image} />
+        </span>
+      )}
+      {attendee.lastActive !== 0n && (
+        <span
+          className="q-avatar-dot"
+          data-status={activityStatus(attendee.lastActive)}
+          style={{ width: dot, height: dot }}
+        />
+      )}
+    </span>
+  );
+}

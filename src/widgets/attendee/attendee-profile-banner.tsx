@@ -1,0 +1,62 @@
+import type { KeyboardEvent } from 'react';
+import type { Attendee } from '../../models/attendee';
+import { colourToCss } from '../../models/colour';
+import { GlobalData } from '../../models/globals';
+import { relativeTime } from '../../util/relative-time';
+import { useListenable } from '../../util/use-listenable';
+import { AttendeeAvatar } from './attendee-avatar';
+import '../generic/generic.css';
+
+export interface AttendeeProfileBannerProps {
+  attendee: Attendee;
+  /** Show the name and, for anyone but the signed-in user, the online status. */
+  details: boolean;
+  /** Show a pencil mark in the top right corner. */
+  editMark: boolean;
+  /** The banner reacts to no tap itself; a user that wants one passes it here. */
+  onClick?: () => void;
+}
+
+/** A CSS url() of any text: quotes, backslashes and line breaks escaped the CSS way. */
+function cssUrl(url: string): string {
+  return `url("${url.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
+/** A person's banner card: avatar on a dimmed, blurred copy of their photo. */
+export function AttendeeProfileBanner({ attendee, details, editMark, onClick }: AttendeeProfileBannerProps) {
+  // Redraw when the signed-in user changes: it decides whether the status line shows.
+  useListenable(GlobalData.instance);
+  const isSignedInUser = attendee.id === GlobalData.instance.currentUserOrNull?.id;
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onClick?.();
+  };
+  const tappable = onClick ? { role: 'button', tabIndex: 0, onClick, onKeyDown } : {};
+
+  return (
+    <div className="q-banner" style={{ background: colourToCss(attendee.colour) }} {...tappable}>
+      {attendee.image !== '' && (
+        <div className="q-banner-backdrop" style={{ backgroundImage: cssUrl(attendee.image) }} />
+      )}
+      <div className="q-banner-shade" />
+      <div className="q-banner-content">
+        <AttendeeAvatar radius={60} attendee={attendee} showBorder />
+        {details && (
+          <div className="q-banner-details">
+            {!isSignedInUser && (
+              <div className="q-banner-status">
+                <span className="material-icon" aria-hidden="true">sensors</span>
+                <span>{attendee.lastActive !== 0n ? relativeTime(attendee.lastActive) : 'OFFLINE'}</span>
+              </div>
+            )}
+            <p className="q-banner-name">{attendee.firstName}</p>
+            <p className="q-banner-name">{attendee.lastName}</p>
+          </div>
+        )}
+      </div>
+      {editMark && <span className="material-icon q-banner-edit" aria-hidden="true">mode_edit_outline</span>}
+    </div>
+  );
+}

@@ -1,0 +1,24 @@
+import { useMemo, type ReactNode } from 'react';
+import { QuorvaneError } from '../../models/quorvane-error';
+import type { PendingResult } from './use-pending';
+import { ErrorBlock } from './error-block';
+import { LoadingEffect } from './loading-effect';
+
+export interface PendingViewProps<T> {
+  result: PendingResult<T>;
+  /** The screen's loading kind. */
+  kind: string;
+  render: (value: T) => ReactNode;
+}
+
+/** Draws a pending result: the loading indicator, the error block of its failure, or the value. */
+export function PendingView<T>({ result, kind, render }: PendingViewProps<T>) {
+  const failed = result.state === 'failed';
+  const failure = failed ? result.error : undefined;
+  // One error object per failure, kept across redraws: the error block acts once per error object.
+  const error = useMemo(() => (failed ? QuorvaneError.fromFailure(failure) : null), [failed, failure]);
+
+  if (result.state === 'loading') return <LoadingEffect kind={kind} />;
+  if (error) return <ErrorBlock error={error} />;
+  return result.state === 'done' ? render(result.value) : null;
+}
