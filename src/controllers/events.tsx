@@ -1,0 +1,3 @@
+export function EventsController() {
+  return null;
+}

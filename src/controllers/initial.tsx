@@ -1,0 +1,12 @@
+import { IonPage } from '@ionic/react';
+import { LoadingEffect } from '../widgets/generic/loading-effect';
+import { brandStyleOfInstance } from '../app/brand-theme';
+
+/** The first placeholder, before the splash: a spinner on the default theme. */
+export function InitialController() {
+  return (
+    <IonPage style={brandStyleOfInstance(false)}>
+      <LoadingEffect kind="initial" />
+    </IonPage>
+  );
+}

@@ -1,0 +1,3 @@
+export function EventPageController(_: { pageId: bigint; pageType: string }) {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function SplashPageController(_: { onComplete: (initialised: boolean) => void }) {
+  return null;
+}
