@@ -1,0 +1,54 @@
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface DemoPlatformOptions {
+  /** Port on 127.0.0.1; 0 picks a free one. Default: DEMO_PORT, else 8787. */
+  port?: number;
+  /** Folder of the database. Default: DEMO_DATA_DIR, else .demo-data/ at the repository root. */
+  dataDir?: string;
+  /** Start with "magicLink" false. Default: DEMO_PASSWORD_MODE=1. */
+  passwordMode?: boolean;
+  /** Origin of the app that sign-in links open. Default: DEMO_APP_URL, else http://127.0.0.1:5173. */
+  appUrl?: string;
+  /** Print nothing on the console. */
+  quiet?: boolean;
+  /** The server's clock in milliseconds (tests move it to expire tokens). Default: Date.now. */
+  now?: () => number;
+}
+
+export interface ResolvedOptions {
+  port: number;
+  dataDir: string;
+  passwordMode: boolean;
+  appUrl: string;
+  quiet: boolean;
+  now: () => number;
+}
+
+const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function portFrom(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const port = /^[0-9]{1,5}$/.test(text) ? Number(text) : NaN;
+  if (!(port <= 65535)) throw new Error(`DEMO_PORT must be a port number, not "${text}"`);
+  return port;
+}
+
+function appUrlFrom(text: string): string {
+  const url = new URL(text);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`DEMO_APP_URL must be http or https: ${text}`);
+  return text.replace(/\/+$/, '');
+}
+
+/** Options win over the environment, the environment over the defaults. */
+export function resolveDemoOptions(options: DemoPlatformOptions, env: NodeJS.ProcessEnv = process.env): ResolvedOptions {
+  const flag = env.DEMO_PASSWORD_MODE;
+  return {
+    port: options.port ?? portFrom(env.DEMO_PORT) ?? 8787,
+    dataDir: resolve(options.dataDir ?? (env.DEMO_DATA_DIR || join(REPO_ROOT, '.demo-data'))),
+    passwordMode: options.passwordMode ?? (flag === '1' || flag === 'true'),
+    appUrl: appUrlFrom(options.appUrl ?? (env.DEMO_APP_URL || 'http://127.0.0.1:5173')),
+    quiet: options.quiet ?? false,
+    now: options.now ?? Date.now,
+  };
+}

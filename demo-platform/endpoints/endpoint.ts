@@ -1,0 +1,37 @@
+import type { FormFields } from '../http/form-fields';
+import type { JsonObject } from '../http/json-value';
+import type { AttendeeRow } from '../storage/attendees';
+import type { Db } from '../storage/database';
+
+/** What one running platform keeps besides its database. */
+export interface PlatformState {
+  /** The instance signs users in by e-mailed links ("config" reports it). */
+  magicLink: boolean;
+  /** Origin (and base path) of the app, for the sign-in links. */
+  readonly appUrl: string;
+  /** Milliseconds since 1970, as Date.now. */
+  readonly now: () => number;
+  /** A line for the operator's console. */
+  readonly print: (line: string) => void;
+}
+
+export interface RequestContext {
+  readonly db: Db;
+  readonly state: PlatformState;
+  readonly fields: FormFields;
+  /** The origin the request came to ("http://host:port"): pictures are linked on it. */
+  readonly origin: string;
+  /** The absolute URL of one of this platform's paths, on that origin; "" stays "". */
+  readonly url: (path: string) => string;
+  readonly nowSeconds: number;
+}
+
+export interface SignedInContext extends RequestContext {
+  readonly user: AttendeeRow;
+}
+
+export type Endpoint =
+  | { readonly access: 'public'; readonly handle: (ctx: RequestContext) => JsonObject }
+  | { readonly access: 'session'; readonly handle: (ctx: SignedInContext) => JsonObject };
+
+export type EndpointTable = Readonly<Record<string, Endpoint>>;

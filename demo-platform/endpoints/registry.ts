@@ -1,0 +1,21 @@
+import { agendaEndpoints } from './agenda';
+import { configEndpoints } from './config';
+import type { Endpoint, EndpointTable } from './endpoint';
+import { eventsEndpoints } from './events';
+import { navigationEndpoints } from './navigation';
+import { signInEndpoints } from './sign-in';
+import { speakersEndpoints } from './speakers';
+
+const ENDPOINTS: EndpointTable = {
+  ...configEndpoints,
+  ...signInEndpoints,
+  ...eventsEndpoints,
+  ...navigationEndpoints,
+  ...agendaEndpoints,
+  ...speakersEndpoints,
+};
+
+/** The endpoint of that name; names of Object's own members find nothing. */
+export function findEndpoint(name: string): Endpoint | undefined {
+  return Object.hasOwn(ENDPOINTS, name) ? ENDPOINTS[name] : undefined;
+}

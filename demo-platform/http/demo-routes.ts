@@ -1,0 +1,34 @@
+// Facilities of the demo alone, for people and browser tests on this machine: the outbox that
+// stands in for e-mail, a switch of the sign-in mode and a way to end a user's sessions. The
+// platform listens on loopback only; a real platform has none of these.
+import type { FastifyInstance } from 'fastify';
+import type { PlatformState } from '../endpoints/endpoint';
+import { attendeeByEmail } from '../storage/attendees';
+import type { Db } from '../storage/database';
+import { outboxEntries } from '../storage/outbox';
+import { revokeSessions } from '../storage/sessions';
+import { errorObject } from './api-failure';
+import { FormFields } from './form-fields';
+import { sendJson } from './send-json';
+
+export function registerDemoRoutes(app: FastifyInstance, db: Db, state: PlatformState): void {
+  app.get('/outbox', (_request, reply) => sendJson(reply, 200, outboxEntries(db)));
+
+  app.post('/testing/revoke-sessions', (request, reply) => {
+    const email = FormFields.fromBody(request.body).optText('email') ?? '';
+    const user = attendeeByEmail(db, email);
+    if (user === undefined) return sendJson(reply, 404, errorObject('unknown_email', 'No attendee has this e-mail address.'));
+    return sendJson(reply, 200, { revoked: revokeSessions(db, user.id, Math.floor(state.now() / 1000)) });
+  });
+
+  app.get<{ Querystring: { magicLink?: string } }>('/testing/mode', (request, reply) => {
+    const wanted = request.query.magicLink;
+    if (wanted !== undefined) {
+      if (wanted !== '0' && wanted !== '1') {
+        return sendJson(reply, 400, errorObject('bad_mode', 'magicLink must be 0 or 1.'));
+      }
+      state.magicLink = wanted === '1';
+    }
+    return sendJson(reply, 200, { magicLink: state.magicLink });
+  });
+}

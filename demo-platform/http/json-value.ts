@@ -1,0 +1,3 @@
+/** What the demo platform writes into its JSON replies. */
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };

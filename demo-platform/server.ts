@@ -1,0 +1,77 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify from 'fastify';
+import { readFlavors, resolveAppSettings } from '../config/build-settings';
+import { resolveDemoOptions, type DemoPlatformOptions } from './demo-options';
+import type { PlatformState } from './endpoints/endpoint';
+import { registerApiRoute } from './http/api-route';
+import { registerAssetRoutes } from './http/asset-routes';
+import { registerDemoRoutes } from './http/demo-routes';
+import { registerErrorReplies } from './http/error-replies';
+import { parseFormBody } from './http/form-body';
+import { seedDemoData } from './seed/seed-demo-data';
+import { openDatabase } from './storage/database';
+
+export type { DemoPlatformOptions } from './demo-options';
+
+export interface DemoPlatform {
+  /** "http://127.0.0.1:<port>" */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** The headers the app sends, which a browser asks about before the first call. */
+const APP_HEADERS = [
+  'Accept',
+  'Access-Control_Allow_Origin',
+  'quorvane-client-apikey',
+  'quorvane-request-timestamp',
+  'quorvane-authentication',
+  'quorvane-system-os',
+  'Content-Type',
+];
+
+/** Starts the demo event platform on 127.0.0.1, creating and seeding its database if needed. */
+export async function startDemoPlatform(options: DemoPlatformOptions = {}): Promise<DemoPlatform> {
+  const opts = resolveDemoOptions(options);
+  const print = opts.quiet ? () => undefined : (line: string) => console.log(`[demo-platform] ${line}`);
+  const signing = {
+    clientKeys: new Set(readFlavors().flavors.map((f) => f.clientKey)),
+    requestSigningKey: resolveAppSettings().requestSigningKey,
+  };
+  const { db, seeded } = openDatabase(opts.dataDir, (fresh) => seedDemoData(fresh, Math.floor(opts.now() / 1000)));
+  if (seeded) print(`seeded a new database in ${opts.dataDir}`);
+
+  const state: PlatformState = { magicLink: !opts.passwordMode, appUrl: opts.appUrl, now: opts.now, print };
+  let ownOrigin = 'http://127.0.0.1';
+
+  const app = Fastify({ logger: false });
+  try {
+    // Only form bodies are accepted: every other content type is refused with 415.
+    app.removeAllContentTypeParsers();
+    await app.register(formbody, { parser: parseFormBody });
+    await app.register(cors, { origin: true, methods: ['GET', 'POST'], allowedHeaders: APP_HEADERS, maxAge: 600 });
+    registerErrorReplies(app, print);
+    registerApiRoute(app, { db, state, signing, ownOrigin: () => ownOrigin });
+    registerAssetRoutes(app, db);
+    registerDemoRoutes(app, db, state);
+    await app.listen({ host: '127.0.0.1', port: opts.port });
+  } catch (error) {
+    await app.close();
+    db.close();
+    throw error;
+  }
+
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : opts.port;
+  ownOrigin = `http://127.0.0.1:${port}`;
+  return {
+    url: ownOrigin,
+    port,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,62 @@
+import type { Db } from './database';
+
+export interface EventRow {
+  readonly id: number;
+  readonly title: string;
+  readonly date_string: string;
+  readonly location: string;
+  readonly image: string;
+  readonly transition_image: string;
+  readonly show_banner_text: number;
+  readonly show_transition_text: number;
+  readonly time_zone: string;
+  readonly can_edit_profile_picture: number;
+  readonly can_message: number;
+  readonly show_personal_agenda: number;
+}
+
+export interface NavItemRow {
+  readonly page_id: number;
+  readonly title: string;
+  readonly icon: string;
+  readonly page_type: string;
+  readonly badge_count: number | null;
+}
+
+export function eventById(db: Db, id: bigint | number): EventRow | undefined {
+  return db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
+}
+
+export function isInvited(db: Db, eventId: number, attendeeId: number): boolean {
+  return db.prepare('SELECT 1 FROM invitations WHERE event_id = ? AND attendee_id = ?').get(eventId, attendeeId) !== undefined;
+}
+
+export function invitedEvents(db: Db, attendeeId: number): EventRow[] {
+  return db
+    .prepare(
+      `SELECT e.* FROM events e JOIN invitations i ON i.event_id = e.id
+       WHERE i.attendee_id = ? ORDER BY e.position`,
+    )
+    .all(attendeeId) as EventRow[];
+}
+
+export function navItems(db: Db, eventId: number, place: 'menu' | 'tabs'): NavItemRow[] {
+  return db
+    .prepare(
+      `SELECT n.page_id, n.title, n.icon, p.page_type, n.badge_count
+       FROM nav_items n JOIN pages p ON p.id = n.page_id
+       WHERE n.event_id = ? AND n.place = ? ORDER BY n.position`,
+    )
+    .all(eventId, place) as NavItemRow[];
+}
+
+export function saveFcmToken(db: Db, attendeeId: number, eventId: number, token: string | null, nowSeconds: number): void {
+  if (token === null) {
+    db.prepare('DELETE FROM fcm_tokens WHERE attendee_id = ? AND event_id = ?').run(attendeeId, eventId);
+    return;
+  }
+  db.prepare(
+    `INSERT INTO fcm_tokens (attendee_id, event_id, token, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (attendee_id, event_id) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`,
+  ).run(attendeeId, eventId, token, nowSeconds);
+}

@@ -1,0 +1,179 @@
+// The demo platform's tables. Demo data is disposable: a database written with another
+// SCHEMA_VERSION is thrown away and seeded again, so a change here needs only a bump.
+export const SCHEMA_VERSION = 1;
+
+export const SCHEMA = `
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE assets (
+  name TEXT PRIMARY KEY,
+  content_type TEXT NOT NULL,
+  data BLOB NOT NULL
+);
+
+CREATE TABLE attendees (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  colour TEXT NOT NULL DEFAULT '',
+  subtitle TEXT NOT NULL DEFAULT '',
+  last_active INTEGER NOT NULL DEFAULT 0,
+  meeting_status INTEGER,
+  password_hash TEXT
+);
+
+CREATE TABLE registration_answers (
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  position INTEGER NOT NULL,
+  label TEXT NOT NULL,
+  value TEXT NOT NULL,
+  PRIMARY KEY (attendee_id, position)
+);
+
+CREATE TABLE sessions (
+  id INTEGER PRIMARY KEY,
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  key_hash TEXT NOT NULL UNIQUE,
+  app_version TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  revoked_at INTEGER
+);
+
+CREATE TABLE magic_tokens (
+  id INTEGER PRIMARY KEY,
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  token_hash TEXT NOT NULL UNIQUE,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+
+CREATE TABLE outbox (
+  id INTEGER PRIMARY KEY,
+  to_address TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  link TEXT NOT NULL,
+  path TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
+CREATE TABLE events (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  date_string TEXT NOT NULL,
+  location TEXT NOT NULL,
+  image TEXT NOT NULL,
+  transition_image TEXT NOT NULL,
+  show_banner_text INTEGER NOT NULL,
+  show_transition_text INTEGER NOT NULL,
+  time_zone TEXT NOT NULL,
+  can_edit_profile_picture INTEGER NOT NULL,
+  can_message INTEGER NOT NULL,
+  show_personal_agenda INTEGER NOT NULL
+);
+
+CREATE TABLE invitations (
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  PRIMARY KEY (event_id, attendee_id)
+);
+
+CREATE TABLE pages (
+  id INTEGER PRIMARY KEY,
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  page_type TEXT NOT NULL,
+  title TEXT NOT NULL
+);
+
+CREATE TABLE nav_items (
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  place TEXT NOT NULL CHECK (place IN ('menu', 'tabs')),
+  position INTEGER NOT NULL,
+  page_id INTEGER NOT NULL REFERENCES pages(id),
+  title TEXT NOT NULL,
+  icon TEXT NOT NULL,
+  badge_count INTEGER,
+  PRIMARY KEY (event_id, place, position)
+);
+
+CREATE TABLE fcm_tokens (
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  -- 0 when the registration named no event
+  event_id INTEGER NOT NULL,
+  token TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (attendee_id, event_id)
+);
+
+CREATE TABLE agenda_days (
+  id INTEGER PRIMARY KEY,
+  page_id INTEGER NOT NULL REFERENCES pages(id),
+  position INTEGER NOT NULL,
+  date_string TEXT NOT NULL
+);
+
+CREATE TABLE agenda_tracks (
+  id INTEGER PRIMARY KEY,
+  day_id INTEGER NOT NULL REFERENCES agenda_days(id),
+  position INTEGER NOT NULL,
+  sort_order INTEGER NOT NULL,
+  title TEXT NOT NULL
+);
+
+CREATE TABLE agenda_items (
+  id INTEGER PRIMARY KEY,
+  track_id INTEGER NOT NULL REFERENCES agenda_tracks(id),
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  time_string TEXT NOT NULL,
+  date_string TEXT NOT NULL,
+  location TEXT NOT NULL,
+  content TEXT NOT NULL,
+  type TEXT NOT NULL,
+  type_string TEXT NOT NULL,
+  virtual_url TEXT NOT NULL,
+  table_label TEXT NOT NULL,
+  seat_label TEXT NOT NULL,
+  start_timestamp INTEGER NOT NULL,
+  end_timestamp INTEGER NOT NULL,
+  date_timestamp INTEGER NOT NULL
+);
+
+CREATE TABLE speakers (
+  id INTEGER PRIMARY KEY,
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  position INTEGER NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  company TEXT NOT NULL,
+  job_title TEXT NOT NULL,
+  image TEXT NOT NULL,
+  colour TEXT NOT NULL,
+  bio TEXT NOT NULL,
+  is_main_speaker INTEGER NOT NULL,
+  speaker_type TEXT NOT NULL
+);
+
+CREATE TABLE agenda_item_speakers (
+  item_id INTEGER NOT NULL REFERENCES agenda_items(id),
+  speaker_id INTEGER NOT NULL REFERENCES speakers(id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (item_id, speaker_id)
+);
+
+CREATE TABLE agenda_item_participants (
+  item_id INTEGER NOT NULL REFERENCES agenda_items(id),
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (item_id, attendee_id)
+);
+
+CREATE TABLE favourites (
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  item_id INTEGER NOT NULL REFERENCES agenda_items(id),
+  PRIMARY KEY (attendee_id, item_id)
+);
+`;

@@ -1,0 +1,109 @@
+// A signed client for the demo platform's own tests, written against the platform's rules
+// rather than borrowed from the app.
+import { createHmac } from 'node:crypto';
+import { readFlavors, resolveAppSettings } from '../../config/build-settings';
+
+export const API_PATH = '/apis/mobile/attendeeapp/5/';
+
+export interface CallOptions {
+  clientKey?: string;
+  signingKey?: string;
+  /** Whole seconds; default: the client's clock. */
+  timestamp?: number;
+  /** Replaces the computed signature. */
+  signature?: string;
+  /** The endpoint the signature is computed for; default: the one called. */
+  signedEndpoint?: string;
+  /** A raw body instead of the encoded fields. */
+  body?: string;
+  contentType?: string | null;
+  /** Leave out these headers. */
+  omit?: string[];
+}
+
+export interface Reply {
+  status: number;
+  contentType: string | null;
+  /** The decoded JSON body. */
+  body: unknown;
+}
+
+export const demoClientKey = (): string => {
+  const { default: name, flavors } = readFlavors();
+  const flavor = flavors.find((f) => f.name === name);
+  if (!flavor) throw new Error('no default flavour');
+  return flavor.clientKey;
+};
+
+export function sign(endpoint: string, clientKey: string, seconds: number, key: string): string {
+  const datetime = new Date(seconds * 1000).toISOString().slice(0, 19);
+  const text = `{"requestURL":"${API_PATH}${endpoint}","clientID":"${clientKey}","datetime":"${datetime}"}`;
+  return createHmac('sha256', key).update(text).digest('hex');
+}
+
+/** The "response" member of a 200 reply, as an object. */
+export function responseOf(reply: Reply): Record<string, unknown> {
+  if (reply.status !== 200) throw new Error(`status ${reply.status}: ${JSON.stringify(reply.body)}`);
+  const response = (reply.body as { response?: unknown }).response;
+  if (typeof response !== 'object' || response === null) throw new Error(`no response object: ${JSON.stringify(reply.body)}`);
+  return response as Record<string, unknown>;
+}
+
+export class DemoClient {
+  session: { sessionkey: string; userid: string } | undefined;
+
+  constructor(
+    readonly baseUrl: string,
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  /** Posts one signed call; the session's fields are added when signed in, as the app does. */
+  async call(endpoint: string, fields: Record<string, string> = {}, options: CallOptions = {}): Promise<Reply> {
+    const clientKey = options.clientKey ?? demoClientKey();
+    const seconds = options.timestamp ?? Math.floor(this.clock() / 1000);
+    const key = options.signingKey ?? resolveAppSettings().requestSigningKey;
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Access-Control_Allow_Origin': '*',
+      'quorvane-client-apikey': clientKey,
+      'quorvane-request-timestamp': String(seconds),
+      'quorvane-authentication': options.signature ?? sign(options.signedEndpoint ?? endpoint, clientKey, seconds, key),
+      'quorvane-system-os': 'android',
+    };
+    if (options.contentType !== null) headers['Content-Type'] = options.contentType ?? 'application/x-www-form-urlencoded; charset=utf-8';
+    for (const name of options.omit ?? []) Reflect.deleteProperty(headers, name);
+    const all = { ...fields, ...(this.session ?? {}) };
+    const reply = await fetch(this.baseUrl + API_PATH + endpoint, {
+      method: 'POST',
+      headers,
+      body: options.body ?? new URLSearchParams(all).toString(),
+    });
+    return { status: reply.status, contentType: reply.headers.get('content-type'), body: JSON.parse(await reply.text()) as unknown };
+  }
+
+  async signInWithPassword(email: string, password: string): Promise<Record<string, unknown>> {
+    return this.keepSession(responseOf(await this.call('login', { email, password, appversion: '1.0.0' })));
+  }
+
+  /** Requests a link for the address, reads it from the outbox and signs in with it. */
+  async signInWithLink(email: string): Promise<Record<string, unknown>> {
+    await this.call('request_magic_link', { email, systemos: 'android' });
+    const [userId, token] = await this.latestLinkFor(email);
+    return this.keepSession(responseOf(await this.call('login', { userid: userId, magictoken: token, appversion: '1.0.0' })));
+  }
+
+  /** User id and token of the newest sign-in link mailed to the address. */
+  async latestLinkFor(email: string): Promise<[string, string]> {
+    const outbox = (await (await fetch(`${this.baseUrl}/outbox`)).json()) as { to: string; path: string }[];
+    const entry = outbox.filter((e) => e.to === email).at(-1);
+    const match = /^\/loginlink:([0-9]+):([0-9a-f]+)$/.exec(entry?.path ?? '');
+    if (!match?.[1] || !match[2]) throw new Error(`no sign-in link for ${email}`);
+    return [match[1], match[2]];
+  }
+
+  private keepSession(response: Record<string, unknown>): Record<string, unknown> {
+    const user = response.user as { id: number; sessionKey: string } | null | undefined;
+    if (user) this.session = { sessionkey: user.sessionKey, userid: String(user.id) };
+    return response;
+  }
+}
