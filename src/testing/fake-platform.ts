@@ -3,13 +3,13 @@ import { setFlavour } from '../app/start-up';
 import { setPlatform, type Platform } from '../platform/platform';
 import { FakeSecureStore } from '../platform/secure-store-fake';
 import type { PushService } from '../platform/push';
-import type { UrlOpener } from '../platform/url-opener';
+import { canOpen, type UrlOpener } from '../platform/url-opener';
 import { FakeTransport } from './fake-transport';
 
 export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
   http: FakeTransport;
-  /** URLs handed to the opener, in order. */
+  /** URLs the opener opened, in order. */
   opened: string[];
   /** Feeds a link as if the phone had opened the app with it. */
   deliverLink(url: string): void;
@@ -25,7 +25,9 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
   const opened: string[] = [];
   const push: PushService = { requestPermission: () => Promise.resolve(false), token: () => Promise.resolve(null) };
   const urlOpener: UrlOpener = {
+    // Refuses what the real openers refuse; records only what it opened.
     open: (url) => {
+      if (!canOpen(url)) return Promise.resolve(false);
       opened.push(url);
       return Promise.resolve(true);
     },
