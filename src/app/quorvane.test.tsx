@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ParsedRoute } from '../routing/parsed-route';
+import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
+import { QuorvaneRootState, ROUTE_TEMPLATES } from './quorvane';
+
+const mode = { color: '#123456', textColor: '#FFFFFF', logo: 'l' };
+const config = { config: { magicLink: true, lightModeColors: mode, darkModeColors: mode, htmlStyle: '', allowDarkMode: false } };
+
+let fake: FakePlatform;
+let root: QuorvaneRootState;
+beforeEach(() => {
+  fake = installFakePlatform();
+  fake.http.on('config', config);
+  root = new QuorvaneRootState();
+  root.start();
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the root state', () => {
+  it('routes by the five templates in order and can start only once', () => {
+    expect(ROUTE_TEMPLATES).toEqual(['/initial', '/splash', '/login', '/events', '/page/:eventId/:pageId/:pageType']);
+    expect(root._routeParser.pathTemplates).toEqual(ROUTE_TEMPLATES);
+    expect(() => root.start()).toThrow('already initialised');
+  });
+
+  it.each([
+    { initialised: false, signedIn: false, location: '/events', result: '/splash' },
+    { initialised: false, signedIn: true, location: '/login', result: '/splash' },
+    { initialised: true, signedIn: false, location: '/events', result: '/login' },
+    { initialised: true, signedIn: false, location: '/login', result: '/login' },
+    { initialised: true, signedIn: false, location: '/page/1/2/agenda', result: '/login' },
+    { initialised: true, signedIn: true, location: '/login', result: '/events' },
+    { initialised: true, signedIn: true, location: '/page/1/2/agenda', result: '/page/1/2/agenda' },
+    { initialised: true, signedIn: true, location: '/nowhere', result: '/initial' },
+  ])('guards $location (initialised $initialised, signed in $signedIn) to $result', async ({ initialised, signedIn, location, result }) => {
+    Object.assign(root.auth, { initialised, signedIn });
+    await root._routeState.go(location);
+    expect(root._routeState.route.path).toBe(result);
+  });
+
+  it('asks for push permission once at start', () => {
+    const ask = vi.spyOn(fake.push, 'requestPermission');
+    const other = new QuorvaneRootState();
+    other.start();
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a signed-out user to the sign-in screen once per sign-out', async () => {
+    Object.assign(root.auth, { initialised: true, signedIn: true });
+    await root._routeState.go('/events');
+    const go = vi.spyOn(root._routeState, 'go');
+    await root.auth.signOut();
+    await flush();
+    expect(go.mock.calls).toEqual([['/login']]);
+    expect(root._routeState.route.path).toBe('/login');
+  });
+
+  it('removes its auth listener before releasing the route state', () => {
+    const order: string[] = [];
+    const removeListener = root.auth.removeListener.bind(root.auth);
+    vi.spyOn(root.auth, 'removeListener').mockImplementation((l) => {
+      order.push('auth listener');
+      removeListener(l);
+    });
+    vi.spyOn(root._routeState, 'dispose').mockImplementation(() => order.push('route state'));
+    vi.spyOn(root._routerDelegate, 'dispose').mockImplementation(() => order.push('delegate'));
+    root.dispose();
+    expect(order).toEqual(['auth listener', 'route state', 'delegate']);
+  });
+});
+
+describe('sign-in links', () => {
+  beforeEach(async () => {
+    await root.auth.initialiseApp();
+    await root._routeState.go('/login');
+  });
+
+  it('signs in with the user id and token of a link, then shows the events', async () => {
+    fake.http.on('login', { user: { id: 42, firstName: 'A', lastName: 'B', sessionKey: 'sk' } });
+    fake.deliverLink('https://app.example/loginlink:42:tok-en');
+    await vi.waitFor(() => expect(root._routeState.route.path).toBe('/events'));
+    expect(fake.http.callsTo('login')[0]?.fields).toEqual({ userid: '42', magictoken: 'tok-en', appversion: '1.4.2' });
+  });
+
+  it.each([
+    ['a wrong first part', 'https://app.example/login:42:tok'],
+    ['only two parts', 'https://app.example/loginlink:42'],
+  ])('ignores a link with %s', async (_, url) => {
+    fake.deliverLink(url);
+    await flush();
+    expect(fake.http.callsTo('login')).toEqual([]);
+  });
+
+  it.each([
+    ['a token the platform rejects', () => ({})],
+    ['a failing call', () => ({ status: 500, contentType: null, body: new Uint8Array() })],
+  ])('leaves the user where they are after %s', async (_, handler) => {
+    fake.http.on('login', handler);
+    fake.deliverLink('https://app.example/loginlink:42:bad');
+    await flush();
+    await flush();
+    expect(fake.http.callsTo('login')).toHaveLength(1);
+    expect(root._routeState.route).toEqual(ParsedRoute.simple('/login'));
+    expect(root.auth.signedIn).toBe(false);
+  });
+});
