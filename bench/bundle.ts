@@ -1,0 +1,144 @@
+// First-screen bundle: gzip size of the JavaScript and CSS that the app's sign-in route loads,
+// against a page of React alone, both built here with the same Vite.
+import { mkdir } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import type { BenchContext, Section } from './section';
+import { serveFolder } from './static-server';
+import { kb, ratio } from './stats';
+
+/** The sign-in route may ship at most this much gzip JavaScript and CSS. */
+const TARGET_BYTES = 200 * 1024;
+const GZIP_LEVEL = 9;
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+interface LoadedFile {
+  path: string;
+  kind: 'js' | 'css';
+  bytes: number;
+  gzip: number;
+}
+
+interface PageLoad {
+  files: LoadedFile[];
+  route: string;
+}
+
+/** Opens `url` at a phone viewport and collects every JavaScript and CSS response it loads. */
+async function loadPage(browser: Browser, url: string): Promise<PageLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const files: Promise<LoadedFile | null>[] = [];
+  // Context-wide, so that scripts fetched by workers count too.
+  context.on('response', (response) => {
+    const type = response.headers()['content-type'] ?? '';
+    const kind = /javascript/.test(type) ? 'js' : /text\/css/.test(type) ? 'css' : null;
+    if (!kind) return;
+    files.push(
+      response.body().then(
+        (body) => ({ path: new URL(response.url()).pathname, kind, bytes: body.length, gzip: gzipSync(body, { level: GZIP_LEVEL }).length }),
+        () => null,
+      ),
+    );
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'networkidle' });
+    // Screens that the route guard opens after start-up load their chunks late.
+    await page.waitForTimeout(1000);
+    await page.waitForLoadState('networkidle');
+    const route = new URL(page.url()).pathname;
+    const loaded = (await Promise.all(files)).filter((f): f is LoadedFile => f !== null);
+    return { files: loaded.sort((a, b) => b.gzip - a.gzip), route };
+  } finally {
+    await context.close();
+  }
+}
+
+const sum = (files: LoadedFile[], key: 'bytes' | 'gzip') => files.reduce((total, f) => total + f[key], 0);
+
+interface DemoHandle {
+  url: string;
+  close: () => Promise<void>;
+}
+
+async function startDemo(dataDir: string, appUrl: string, log: (line: string) => void): Promise<DemoHandle | null> {
+  try {
+    const { startDemoPlatform } = await import('../demo-platform/server');
+    return await startDemoPlatform({ port: 0, dataDir, appUrl, quiet: true });
+  } catch (err) {
+    log(`bundle: demo platform did not start (${err instanceof Error ? err.message : String(err)}); serving the app without it`);
+    return null;
+  }
+}
+
+/** Builds the app with the project's config against `baseUrl`. */
+async function buildApp(outDir: string, baseUrl: string | null): Promise<void> {
+  const saved = process.env.QUORVANE_BASE_URL;
+  if (baseUrl) process.env.QUORVANE_BASE_URL = baseUrl;
+  try {
+    await build({ root: repoRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (saved === undefined) delete process.env.QUORVANE_BASE_URL;
+    else process.env.QUORVANE_BASE_URL = saved;
+  }
+}
+
+export async function bundleBenchmark({ browser, workDir, log }: BenchContext): Promise<Section[]> {
+  const appDir = join(workDir, 'app');
+  const reactDir = join(workDir, 'react');
+  await mkdir(appDir, { recursive: true });
+  // The app's server starts first: the demo platform wants the app's origin for its links.
+  const appServer = await serveFolder(appDir);
+  const demo = await startDemo(join(workDir, 'demo-data'), appServer.url, log);
+  try {
+    log('bundle: building the app');
+    await buildApp(appDir, demo?.url ?? null);
+    log('bundle: building the React-only page');
+    await build({
+      configFile: false,
+      root: join(repoRoot, 'bench', 'react-page'),
+      base: './',
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir: reactDir, emptyOutDir: true, target: 'es2022' },
+    });
+    const reactServer = await serveFolder(reactDir);
+    let app: PageLoad;
+    let reactOnly: PageLoad;
+    try {
+      app = await loadPage(browser, `${appServer.url}/`);
+      reactOnly = await loadPage(browser, `${reactServer.url}/`);
+    } finally {
+      await reactServer.close();
+    }
+
+    const appGzip = sum(app.files, 'gzip');
+    const reactGzip = sum(reactOnly.files, 'gzip');
+    const rows = app.files.map((f) => [f.path, f.kind, kb(f.bytes), kb(f.gzip)]);
+    rows.push(['app total', '', kb(sum(app.files, 'bytes')), kb(appGzip)]);
+    rows.push(['React-only page total', '', kb(sum(reactOnly.files, 'bytes')), kb(reactGzip)]);
+    const routeNote = demo
+      ? `route shown: ${app.route} (app opened at / against the demo platform)`
+      : `route shown: ${app.route}, the start screen: the demo platform did not start, so this is not the sign-in route`;
+    return [
+      {
+        title: 'First-screen bundle (phone viewport 390x844)',
+        header: ['file the page loaded', 'kind', 'raw', 'gzip'],
+        rows,
+        notes: [
+          routeNote,
+          `sizes: response bodies as Chromium received them, gzip by node:zlib at level ${GZIP_LEVEL}; JavaScript and CSS only (fonts and images left out).`,
+          `app ${kb(appGzip)} gzip vs React-only ${kb(reactGzip)}: ${ratio(appGzip / reactGzip)} (target at most ${kb(TARGET_BYTES)}: ${appGzip <= TARGET_BYTES ? 'met' : 'not met'}).`,
+        ],
+      },
+    ];
+  } finally {
+    await demo?.close();
+    await appServer.close();
+  }
+}
