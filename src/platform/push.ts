@@ -6,13 +6,14 @@ export interface PushService {
   token(): Promise<string | null>;
 }
 
-// The messaging plugin and its web SDK are large and needed late: load them on first use.
-const plugin = async () => (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
+// The messaging plugin and its web SDK are large and needed late: load them on first use. The
+// plugin is a proxy that throws on "then", so it travels inside an object, never as a result.
+const loadPlugin = async () => ({ messaging: (await import('@capacitor-firebase/messaging')).FirebaseMessaging });
 
 export const firebasePush: PushService = {
   async requestPermission() {
     try {
-      const messaging = await plugin();
+      const { messaging } = await loadPlugin();
       if (!(await messaging.isSupported()).isSupported) return false;
       return (await messaging.requestPermissions()).receive === 'granted';
     } catch {
@@ -21,7 +22,7 @@ export const firebasePush: PushService = {
   },
   async token() {
     try {
-      const messaging = await plugin();
+      const { messaging } = await loadPlugin();
       if (!(await messaging.isSupported()).isSupported) return null;
       if ((await messaging.checkPermissions()).receive !== 'granted') return null;
       const { token } = await messaging.getToken();
