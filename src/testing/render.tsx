@@ -9,15 +9,24 @@ export type AppRenderResult = ReturnType<typeof render> & {
   auth: QuorvaneAuth;
 };
 
+export interface AppRenderOptions {
+  auth?: QuorvaneAuth;
+  /** Render under a StrictMode root, which (unlike a nested one) runs effects twice on mount. */
+  strict?: boolean;
+}
+
 /**
  * Renders a component as the app would host it: inside IonApp and an auth scope. `rerender`
  * keeps the same wrapping and auth service.
  */
-export function renderInApp(ui: ReactElement, { auth = new QuorvaneAuth() }: { auth?: QuorvaneAuth } = {}): AppRenderResult {
+export function renderInApp(
+  ui: ReactElement,
+  { auth = new QuorvaneAuth(), strict = false }: AppRenderOptions = {},
+): AppRenderResult {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <IonApp>
       <QuorvaneAuthScope auth={auth}>{children}</QuorvaneAuthScope>
     </IonApp>
   );
-  return Object.assign(render(ui, { wrapper }), { auth });
+  return Object.assign(render(ui, { wrapper, reactStrictMode: strict }), { auth });
 }

@@ -1,0 +1,151 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { QuorvaneAuth } from '../../services/auth';
+import { renderInApp } from '../../testing/render';
+import { PendingList } from './pending-list';
+import { Refreshable } from './refreshable';
+import { SearchField } from './search-field';
+import { useListScreen } from './use-list-screen';
+
+/** A promise settled by the test. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Runs `f` and lets the promises it settles reach the screen. */
+const settle = (f: () => void) => act(() => {
+  f();
+  return Promise.resolve();
+});
+
+const NAMES = ['Ann', 'Bob', 'Anna', 'Carl'];
+const byName = (list: readonly string[], text: string) =>
+  list.filter((name) => name.toLowerCase().includes(text.toLowerCase()));
+
+/** A list screen as the feature screens build it: search field, pull-to-refresh, list area. */
+function NamesView({ load }: { load: () => Promise<readonly string[]> }) {
+  const names = useListScreen({ load, filter: byName });
+  return (
+    <>
+      <SearchField value={names.searchText} onChange={names.search} />
+      <Refreshable onRefresh={names.reload}>
+        <PendingList
+          result={names}
+          kind="names"
+          emptyMessage="No names found."
+          render={(list) => <ul>{list.map((name) => <li key={name}>{name}</li>)}</ul>}
+        />
+      </Refreshable>
+    </>
+  );
+}
+
+const shownNames = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
+
+async function typeSearch(text: string) {
+  const input = await screen.findByPlaceholderText('Search');
+  await userEvent.clear(input);
+  if (text !== '') await userEvent.type(input, text);
+}
+
+describe('list screen', () => {
+  it('applies a search typed before the load settles once it does, and "" shows the whole list again', async () => {
+    const load = deferred<readonly string[]>();
+    renderInApp(<NamesView load={() => load.promise} />);
+    expect((await screen.findByRole('progressbar', { name: 'Loading' })).closest('[data-kind="names"]')).not.toBeNull();
+
+    await typeSearch('an');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await settle(() => load.resolve(NAMES));
+    await waitFor(() => expect(shownNames()).toEqual(['Ann', 'Anna']));
+
+    await typeSearch('zz');
+    expect(await screen.findByText('No names found.')).toBeTruthy();
+
+    await typeSearch('');
+    await waitFor(() => expect(shownNames()).toEqual(NAMES));
+  });
+
+  it('shows the error block of a failed load', async () => {
+    renderInApp(<NamesView load={() => Promise.reject(new Error('{"error":"x","errorMessage":"Closed.","showMessage":true}'))} />);
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Closed.');
+  });
+
+  it('signs out once for a forceLogout failure, however often the screen redraws', async () => {
+    const auth = new QuorvaneAuth();
+    const signOut = vi.spyOn(auth, 'signOut').mockResolvedValue();
+    renderInApp(<NamesView load={() => Promise.reject(new Error('{"error":"x","forceLogout":true}'))} />, { auth });
+    await screen.findByText('An error has occurred!');
+    await typeSearch('ann'); // each keystroke redraws the screen; the failed load stays failed
+    expect(screen.getByText('An error has occurred!')).toBeTruthy();
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull reloads, closes the indicator at once and keeps the list until the new one arrives', async () => {
+    const loads = [deferred<readonly string[]>(), deferred<readonly string[]>()];
+    let call = 0;
+    const { container } = renderInApp(<NamesView load={() => (loads[call++] ?? deferred<readonly string[]>()).promise} />);
+    await settle(() => loads[0]?.resolve(NAMES));
+    await waitFor(() => expect(shownNames()).toEqual(NAMES));
+
+    const complete = vi.fn();
+    const refresher = container.querySelector('ion-refresher') as HTMLElement;
+    fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete } }));
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(call).toBe(2);
+    expect(shownNames()).toEqual(NAMES);
+
+    await settle(() => loads[1]?.reject(new Error('offline')));
+    expect(await screen.findByText('An error has occurred!')).toBeTruthy();
+  });
+});
+
+describe('useListScreen', () => {
+  it('a reload shows the new complete list unfiltered while the search text stays', async () => {
+    const loads = [deferred<readonly string[]>(), deferred<readonly string[]>()];
+    let call = 0;
+    const { result } = renderHook(() =>
+      useListScreen({ load: () => (loads[call++] ?? deferred<readonly string[]>()).promise, filter: byName }),
+    );
+    await settle(() => loads[0]?.resolve(NAMES));
+    await settle(() => result.current.search('bo'));
+    expect(result.current).toMatchObject({ state: 'done', value: ['Bob'] });
+
+    act(() => result.current.reload());
+    expect(result.current).toMatchObject({ state: 'done', value: ['Bob'] });
+    await settle(() => loads[1]?.resolve([...NAMES, 'Bo']));
+    expect(result.current).toMatchObject({ state: 'done', value: [...NAMES, 'Bo'], searchText: 'bo' });
+
+    await settle(() => result.current.search('bo'));
+    expect(result.current).toMatchObject({ state: 'done', value: ['Bob', 'Bo'] });
+  });
+
+  it('a search against the replaced load does not override a later reload', async () => {
+    const loads = [deferred<readonly string[]>(), deferred<readonly string[]>()];
+    let call = 0;
+    const { result } = renderHook(() =>
+      useListScreen({ load: () => (loads[call++] ?? deferred<readonly string[]>()).promise, filter: byName }),
+    );
+    act(() => result.current.search('an'));
+    act(() => result.current.reload());
+    await settle(() => loads[1]?.resolve(['Dora']));
+    await settle(() => loads[0]?.resolve(NAMES));
+    expect(result.current).toMatchObject({ state: 'done', value: ['Dora'] });
+  });
+
+  it('an update changes the complete list, so the shown one and later searches follow', async () => {
+    const { result } = renderHook(() => useListScreen({ load: () => Promise.resolve(NAMES), filter: byName }));
+    await settle(() => result.current.search('an'));
+    await settle(() => result.current.update((list) => list.filter((name) => name !== 'Ann')));
+    expect(result.current).toMatchObject({ state: 'done', value: ['Anna'] });
+    await settle(() => result.current.search(''));
+    expect(result.current).toMatchObject({ state: 'done', value: ['Bob', 'Anna', 'Carl'] });
+  });
+});
