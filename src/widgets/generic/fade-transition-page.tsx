@@ -1,4 +1,4 @@
-import { useState, type AnimationEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './fade-transition-page.css';
 
 export interface FadeTransitionPageProps {
@@ -19,17 +19,22 @@ export interface FadeTransitionPageProps {
  */
 export function FadeTransitionPage({ pageKey, fadeIn, duration = 300, inert, children }: FadeTransitionPageProps) {
   const [entering, setEntering] = useState(fadeIn);
-  const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const page = ref.current;
+    if (!entering || !page) return;
     // The content's own animations bubble up here too.
-    if (event.target === event.currentTarget) setEntering(false);
-  };
+    const onEnd = (event: Event) => event.target === page && setEntering(false);
+    page.addEventListener('animationend', onEnd);
+    return () => page.removeEventListener('animationend', onEnd);
+  }, [entering]);
   return (
     <div
+      ref={ref}
       className={entering ? 'ion-page fade-transition-page-entering' : 'ion-page'}
       style={entering ? { animationDuration: `${duration}ms` } : undefined}
       data-page-key={pageKey}
       inert={inert}
-      onAnimationEnd={onAnimationEnd}
     >
       {children}
     </div>

@@ -1,0 +1,215 @@
+import { createRef } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../testing/fake-platform';
+import {
+  browserBack,
+  fakeBackButton,
+  makeRouteState,
+  nextPopState,
+  renderWithScopes,
+  testPageFor,
+} from '../testing/routing-harness';
+import type { RouteState } from '../routing/route-state';
+import { QuorvaneAuth } from './auth';
+import { QuorvaneNavigator } from './navigator';
+import { useNavigator, type NavigatorHandle } from './navigator-context';
+
+/** A pushed screen laid out the Ionic way, closing itself with a result. */
+function PickerScreen({ name, result }: { name: string; result?: string }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{name}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <button onClick={() => navigator.pop(result)}>close {name}</button>
+        <button onClick={() => void navigator.push(<PickerScreen name={`${name}+`} />)}>open over {name}</button>
+      </IonContent>
+    </>
+  );
+}
+
+let backButton: ReturnType<typeof fakeBackButton>;
+let routeState: RouteState;
+let navigatorKey: React.RefObject<NavigatorHandle | null>;
+
+beforeEach(async () => {
+  // Let a step back left over from the previous test arrive before this one writes history.
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  backButton = fakeBackButton();
+  installFakePlatform({ backButton: backButton.source });
+  routeState = makeRouteState();
+  navigatorKey = createRef<NavigatorHandle>();
+  window.history.replaceState(null, '', '/');
+});
+
+async function showAt(location: string) {
+  await routeState.go(location);
+  renderWithScopes(<QuorvaneNavigator pageFor={testPageFor} navigatorKey={navigatorKey} />, routeState);
+}
+
+function handle(): NavigatorHandle {
+  if (!navigatorKey.current) throw new Error('the navigator is not shown');
+  return navigatorKey.current;
+}
+
+/** Pushes a screen and waits until it shows; `closed` settles when it is closed. */
+async function push(name: string, result?: string): Promise<{ closed: Promise<string | undefined> }> {
+  let closed: Promise<string | undefined> = Promise.resolve(undefined);
+  act(() => {
+    closed = handle().push<string>(<PickerScreen name={name} result={result} />);
+  });
+  await screen.findByText(`close ${name}`);
+  return { closed };
+}
+
+const pageLayer = () => document.querySelector<HTMLElement>('[data-page-key]');
+
+describe('QuorvaneNavigator pushed screens', () => {
+  it('covers the page with the screen and settles with the result it closes with', async () => {
+    await showAt('/events');
+    expect(handle().canPop).toBe(false);
+    const { closed } = await push('picker', 'picked');
+
+    const layer = screen.getByText('close picker').closest('.quorvane-pushed-screen');
+    expect(layer?.classList.contains('ion-page')).toBe(true);
+    expect(layer?.querySelector('ion-header')).not.toBeNull();
+    expect(pageLayer()?.hasAttribute('inert')).toBe(true);
+    expect(handle().canPop).toBe(true);
+    expect(window.history.state).toMatchObject({ quorvaneScreen: 1 });
+
+    const back = nextPopState();
+    fireEvent.click(screen.getByText('close picker'));
+    await expect(closed).resolves.toBe('picked');
+    expect(screen.queryByText('close picker')).toBeNull();
+    expect(pageLayer()?.hasAttribute('inert')).toBe(false);
+    expect(handle().canPop).toBe(false);
+    // Closing from the app steps back over the screen's history entry.
+    await act(() => back);
+    expect(window.history.state).toBeNull();
+  });
+
+  it('closes the top screen, with no result, on the Android back button', async () => {
+    await showAt('/events');
+    expect(backButton.subscribed).toBe(0);
+    const { closed: first } = await push('first', 'unused');
+    fireEvent.click(screen.getByText('open over first'));
+    await screen.findByText('close first+');
+
+    backButton.press();
+    expect(screen.queryByText('close first+')).toBeNull();
+    expect(screen.getByText('close first')).toBeTruthy();
+    backButton.press();
+    await expect(first).resolves.toBeUndefined();
+    // With no screen open the platform's own back behaviour is left alone.
+    expect(backButton.subscribed).toBe(0);
+  });
+
+  it('closes the top screen, with no result, on the browser back', async () => {
+    await showAt('/events');
+    const { closed: first } = await push('first');
+    const { closed: second } = await push('second');
+    expect(screen.getByText('close first').closest('.quorvane-pushed-screen')?.hasAttribute('inert')).toBe(true);
+
+    await browserBack();
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.queryByText('close second')).toBeNull();
+    expect(screen.getByText('close first').closest('.quorvane-pushed-screen')?.hasAttribute('inert')).toBe(false);
+
+    await browserBack();
+    await expect(first).resolves.toBeUndefined();
+    expect(pageLayer()?.hasAttribute('inert')).toBe(false);
+  });
+
+  it('closes every pushed screen, with no result, when the route changes', async () => {
+    await showAt('/events');
+    const { closed: first } = await push('first');
+    const { closed: second } = await push('second');
+    await act(() => routeState.go('/page/12/345/agenda'));
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(screen.queryByText(/close/)).toBeNull();
+    expect(screen.getByText('event page 345 agenda')).toBeTruthy();
+  });
+
+  it('lets a screen close only itself, and only while it is on top', async () => {
+    await showAt('/events');
+    await push('first', 'a');
+    fireEvent.click(screen.getByText('open over first'));
+    await screen.findByText('close first+');
+    // The covered screen's control is inert for users; a late call from its code does nothing.
+    fireEvent.click(screen.getByText('close first'));
+    expect(screen.getByText('close first+')).toBeTruthy();
+    expect(screen.getByText('close first')).toBeTruthy();
+  });
+
+  it('gives the pages under it the same navigator', async () => {
+    function Opener() {
+      const navigator = useNavigator();
+      return <IonButton onClick={() => void navigator.push(<PickerScreen name="from page" />)}>open</IonButton>;
+    }
+    renderWithScopes(
+      <QuorvaneNavigator pageFor={() => ({ key: 'App scaffold', element: <Opener /> })} />,
+      routeState,
+    );
+    fireEvent.click(screen.getByText('open'));
+    expect(await screen.findByText('close from page')).toBeTruthy();
+  });
+});
+
+describe('QuorvaneNavigator pages', () => {
+  it('draws the page again when the auth service notifies', () => {
+    const auth = new QuorvaneAuth();
+    renderWithScopes(
+      <QuorvaneNavigator pageFor={() => ({ key: 'Sign in', element: <p>signed in: {String(auth.signedIn)}</p> })} />,
+      routeState,
+      auth,
+    );
+    act(() => {
+      auth.signedIn = true;
+      auth.notifyListeners();
+    });
+    expect(screen.getByText('signed in: true')).toBeTruthy();
+  });
+
+  it('shows the first page without a fade', async () => {
+    await showAt('/login');
+    expect(screen.getByText('sign in at /login')).toBeTruthy();
+    expect(pageLayer()?.className).toBe('ion-page');
+  });
+
+  it.each([
+    ['/splash', '/login', 'sign in at /login'],
+    ['/page/12/345/agenda', '/page/12/345/files', 'event page 345 files'],
+  ])('swaps the content in place for the same page key: %s to %s', async (from, to, text) => {
+    await showAt(from);
+    const before = pageLayer();
+    await act(() => routeState.go(to));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(pageLayer()).toBe(before);
+    expect(pageLayer()?.classList.contains('fade-transition-page-entering')).toBe(false);
+  });
+
+  it.each([
+    ['/events', '/page/12/345/agenda', '345'],
+    ['/page/12/345/agenda', '/page/12/346/agenda', '346'],
+    ['/login', '/events', 'App scaffold'],
+  ])('fades a new page key in: %s to %s', async (from, to, key) => {
+    await showAt(from);
+    const before = pageLayer();
+    await act(() => routeState.go(to));
+    const after = pageLayer();
+    expect(after).not.toBe(before);
+    expect(after?.dataset.pageKey).toBe(key);
+    expect(after?.classList.contains('fade-transition-page-entering')).toBe(true);
+    expect(after?.style.animationDuration).toBe('300ms');
+    expect(document.querySelectorAll('[data-page-key]')).toHaveLength(1);
+
+    act(() => void after?.dispatchEvent(new Event('animationend')));
+    expect(after?.className).toBe('ion-page');
+  });
+});
