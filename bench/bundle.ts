@@ -14,6 +14,7 @@ import { kb, ratio } from './stats';
 /** The sign-in route may ship at most this much gzip JavaScript and CSS. */
 const TARGET_BYTES = 200 * 1024;
 const GZIP_LEVEL = 9;
+const SIGN_IN = '/login';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -27,6 +28,8 @@ interface LoadedFile {
 interface PageLoad {
   files: LoadedFile[];
   route: string;
+  /** Uncaught errors of the page: a start-up that stalls shows why here. */
+  errors: string[];
 }
 
 /** Opens `url` at a phone viewport and collects every JavaScript and CSS response it loads. */
@@ -47,13 +50,15 @@ async function loadPage(browser: Browser, url: string): Promise<PageLoad> {
   });
   try {
     const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(url, { waitUntil: 'networkidle' });
     // Screens that the route guard opens after start-up load their chunks late.
     await page.waitForTimeout(1000);
     await page.waitForLoadState('networkidle');
     const route = new URL(page.url()).pathname;
     const loaded = (await Promise.all(files)).filter((f): f is LoadedFile => f !== null);
-    return { files: loaded.sort((a, b) => b.gzip - a.gzip), route };
+    return { files: loaded.sort((a, b) => b.gzip - a.gzip), route, errors };
   } finally {
     await context.close();
   }
@@ -122,9 +127,11 @@ export async function bundleBenchmark({ browser, workDir, log }: BenchContext): 
     const rows = app.files.map((f) => [f.path, f.kind, kb(f.bytes), kb(f.gzip)]);
     rows.push(['app total', '', kb(sum(app.files, 'bytes')), kb(appGzip)]);
     rows.push(['React-only page total', '', kb(sum(reactOnly.files, 'bytes')), kb(reactGzip)]);
-    const routeNote = demo
-      ? `route shown: ${app.route} (app opened at / against the demo platform)`
-      : `route shown: ${app.route}, the start screen: the demo platform did not start, so this is not the sign-in route`;
+    const routeNote = !demo
+      ? `route shown: ${app.route}, the start screen: the demo platform did not start, so this is not the sign-in route`
+      : app.route === SIGN_IN
+        ? `route shown: ${app.route}, the sign-in route (app opened at / against the demo platform)`
+        : `route shown: ${app.route}, NOT the sign-in route ${SIGN_IN}: the app stopped before it (opened at / against the demo platform)`;
     return [
       {
         title: 'First-screen bundle (phone viewport 390x844)',
@@ -132,6 +139,7 @@ export async function bundleBenchmark({ browser, workDir, log }: BenchContext): 
         rows,
         notes: [
           routeNote,
+          ...app.errors.map((e) => `app page error: ${e}`),
           `sizes: response bodies as Chromium received them, gzip by node:zlib at level ${GZIP_LEVEL}; JavaScript and CSS only (fonts and images left out).`,
           `app ${kb(appGzip)} gzip vs React-only ${kb(reactGzip)}: ${ratio(appGzip / reactGzip)} (target at most ${kb(TARGET_BYTES)}: ${appGzip <= TARGET_BYTES ? 'met' : 'not met'}).`,
         ],
