@@ -22,6 +22,15 @@ function cssUrl(url: string): string {
   return `url("${url.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
+/** The outlined pencil; the self-hosted icon font has only the filled one. */
+function OutlinedPencil() {
+  return (
+    <svg className="q-banner-edit" width="24" height="24" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+      <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM5.92 19H5v-.92l9.06-9.06.92.92L5.92 19zM20.71 5.63l-2.34-2.34c-.2-.2-.45-.29-.71-.29s-.51.1-.7.29l-1.83 1.83 3.75 3.75 1.83-1.83c.39-.39.39-1.02 0-1.41z" />
+    </svg>
+  );
+}
+
 /** A person's banner card: avatar on a dimmed, blurred copy of their photo. */
 export function AttendeeProfileBanner({ attendee, details, editMark, onClick }: AttendeeProfileBannerProps) {
   // Redraw when the signed-in user changes: it decides whether the status line shows.
@@ -56,7 +65,7 @@ export function AttendeeProfileBanner({ attendee, details, editMark, onClick }: 
           </div>
         )}
       </div>
-      {editMark && <span className="material-icon q-banner-edit" aria-hidden="true">mode_edit_outline</span>}
+      {editMark && <OutlinedPencil />}
     </div>
   );
 }
