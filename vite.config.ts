@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { resolveAppSettings } from './config/build-settings';
+import { resolveAppSettings } from './config/build-settings.ts';
 
 const settings = resolveAppSettings();
 const apiOrigin = new URL(settings.flavors.find((f) => f.name === settings.flavor)?.baseUrl ?? 'https://invalid').origin;
