@@ -1,5 +1,75 @@
+import { useCallback } from 'react';
+import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { brandStyleOfInstance } from '../../app/brand-theme';
 import type { Speaker } from '../../models/speaker';
+import { useNavigator } from '../../services/navigator-context';
+import { AgendaItemCard } from '../../widgets/agenda/agenda-item-card';
+import { PendingView } from '../../widgets/generic/pending-view';
+import { usePending } from '../../widgets/generic/use-pending';
+import { SpeakerPicture } from '../../widgets/speaker/speaker-picture';
+import { getAPIData, sendStar, type SpeakerDetails } from './speaker-profile-data';
+import './speaker-profile-view.css';
 
-export function SpeakerProfileView(_: { speaker: Speaker }) {
-  return null;
+function SpeakerAgenda({ details, onFavouriteChanged }: {
+  details: SpeakerDetails;
+  onFavouriteChanged: (id: bigint, favourited: boolean) => void;
+}) {
+  const items = details.agendaItems ?? [];
+  // A reply without "agendaItems" is shown like an empty one.
+  if (items.length === 0) return <div className="speaker-profile-gap" />;
+  return (
+    <section className="speaker-profile-agenda">
+      <h2 className="speaker-profile-agenda-heading">Speaker&apos;s Agenda</h2>
+      {items.map((item) => (
+        <AgendaItemCard key={String(item.id)} item={item} onFavouriteChanged={onFavouriteChanged} />
+      ))}
+    </section>
+  );
+}
+
+/**
+ * A speaker's profile, pushed over the current screen: the details handed in, then the speaker's
+ * agenda, loaded when the profile opens and again after every star.
+ */
+export function SpeakerProfileView({ speaker }: { speaker: Speaker }) {
+  const navigator = useNavigator();
+  const details = usePending(() => getAPIData({ speakerid: String(speaker.id) }));
+  const { reload } = details;
+  // Pushed screens sit outside the page, so they carry the brand colours themselves.
+  const brand = brandStyleOfInstance();
+
+  const onFavouriteChanged = useCallback((id: bigint, favourited: boolean) => {
+    // A failed star is not reported, and the agenda is then not reloaded.
+    sendStar(id, favourited).then(reload, () => undefined);
+  }, [reload]);
+
+  return (
+    <>
+      <IonHeader style={brand}>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => navigator.pop()} aria-label="Back">
+              <span className="material-icon" aria-hidden="true">arrow_back</span>
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Speakers</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={brand}>
+        <div className="speaker-profile">
+          <IonCard className="speaker-profile-picture">
+            <SpeakerPicture speaker={speaker} shape="banner" />
+          </IonCard>
+          <h1 className="speaker-profile-name">{speaker.fullName}</h1>
+          <p className="speaker-profile-affiliation">{speaker.affiliation}</p>
+          <p className="speaker-profile-bio">{speaker.bio}</p>
+          <PendingView
+            result={details}
+            kind="agenda"
+            render={(loaded) => <SpeakerAgenda details={loaded} onFavouriteChanged={onFavouriteChanged} />}
+          />
+        </div>
+      </IonContent>
+    </>
+  );
 }

@@ -1,0 +1,28 @@
+import { AgendaItem } from '../../models/agenda';
+import { Speaker } from '../../models/speaker';
+import { loadObject } from '../../services/loaders';
+import { makeAPICall, type Fields } from '../../services/networking';
+import { asObject, listOf, optList } from '../../util/readers';
+
+/** What the profile loads: each member only when the reply held it and it was not null. */
+export interface SpeakerDetails {
+  readonly speaker?: Speaker;
+  readonly agendaItems?: readonly AgendaItem[];
+}
+
+/** The speaker's details and agenda items; `fields` carries "speakerid". */
+export async function getAPIData(fields: Fields): Promise<SpeakerDetails> {
+  const response = await loadObject('speakers', fields);
+  const { speaker, agendaItems } = response;
+  return {
+    ...(speaker !== undefined && speaker !== null ? { speaker: Speaker.fromJson(asObject(speaker, 'speaker')) } : {}),
+    ...(agendaItems !== undefined && agendaItems !== null
+      ? { agendaItems: listOf(optList(response, 'agendaItems'), (o) => AgendaItem.fromJson(o), 'agendaItems') }
+      : {}),
+  };
+}
+
+/** Stars or un-stars an agenda item; the reply is not read. */
+export async function sendStar(id: bigint, favourited: boolean): Promise<void> {
+  await makeAPICall('agenda_favourite_update', { agendaid: String(id), favourited: favourited ? '1' : '0' });
+}

@@ -1,0 +1,18 @@
+import { Speaker } from '../../models/speaker';
+import { loadList } from '../../services/loaders';
+
+/** All of the event's speakers, in server order; a reply without "speakers" gives none. */
+export function getAPIData(): Promise<readonly Speaker[]> {
+  return loadList('speakers', {}, 'speakers', (o) => Speaker.fromJson(o));
+}
+
+/**
+ * The speakers whose first and last name, run together without a space, contain the query,
+ * ignoring case. The query is taken as typed: nothing trims it, so a blank between the two
+ * names finds nobody.
+ */
+export function filterList(speakers: readonly Speaker[], query: string): readonly Speaker[] {
+  if (query === '') return speakers;
+  const wanted = query.toLowerCase();
+  return speakers.filter((s) => (s.firstName + s.lastName).toLowerCase().includes(wanted));
+}

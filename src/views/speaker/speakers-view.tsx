@@ -1,0 +1,25 @@
+import { IonContent } from '@ionic/react';
+import { PendingList } from '../../widgets/generic/pending-list';
+import { SearchField } from '../../widgets/generic/search-field';
+import { useListScreen } from '../../widgets/generic/use-list-screen';
+import { SpeakerList } from '../../widgets/speaker/speaker-list';
+import { filterList, getAPIData } from './speakers-data';
+import './speakers-view.css';
+
+/** The event's speakers, loaded once and searched by name on the phone. */
+export function SpeakersView() {
+  const speakers = useListScreen({ load: getAPIData, filter: filterList });
+  return (
+    <div className="speakers-view">
+      <SearchField value={speakers.searchText} onChange={speakers.search} />
+      <IonContent className="speakers-view-content">
+        <PendingList
+          result={speakers}
+          kind="speakers"
+          emptyMessage="No speakers found."
+          render={(list) => <SpeakerList speakers={list} />}
+        />
+      </IonContent>
+    </div>
+  );
+}
