@@ -46,7 +46,8 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
   const state: PlatformState = { magicLink: !opts.passwordMode, appUrl: opts.appUrl, now: opts.now, print };
   let ownOrigin = 'http://127.0.0.1';
 
-  const app = Fastify({ logger: false });
+  // Closing ends open keep-alive connections too, so a client that holds one cannot stall it.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   try {
     // Only form bodies are accepted: every other content type is refused with 415.
     app.removeAllContentTypeParsers();

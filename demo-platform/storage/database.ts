@@ -36,10 +36,15 @@ export function openDatabase(dataDir: string, seed: (db: Db) => void): { db: Db;
   db = open(file);
   // The version row is written last, inside the same transaction: an interrupted seed leaves
   // no version, and the next start seeds again.
-  db.transaction(() => {
-    db.exec(SCHEMA);
-    seed(db);
-    db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(String(SCHEMA_VERSION));
-  })();
+  try {
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      seed(db);
+      db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(String(SCHEMA_VERSION));
+    })();
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return { db, seeded: true };
 }

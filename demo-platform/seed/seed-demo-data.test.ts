@@ -1,0 +1,89 @@
+import Database from 'better-sqlite3';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Db } from '../storage/database';
+import { SCHEMA } from '../storage/schema';
+import { PARTNER_EVENT_ID, SUMMIT_EVENT_ID } from './events';
+import { DEMO_ACCOUNT } from './people';
+import { seedDemoData } from './seed-demo-data';
+
+interface Person {
+  id: number;
+  email: string;
+  first_name: string;
+  last_name: string;
+  image: string;
+  colour: string;
+  subtitle: string;
+  last_active: number;
+  password_hash: string | null;
+}
+
+const NOW = 1_800_000_000;
+let db: Db;
+beforeAll(() => {
+  db = new Database(':memory:');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  seedDemoData(db, NOW);
+});
+
+const all = <T>(sql: string, ...params: unknown[]): T[] => db.prepare(sql).all(...params) as T[];
+
+describe('seeded people', () => {
+  it('has about 25 attendees, with and without photos, colours, last names, subtitles and activity', () => {
+    const people = all<Person>('SELECT * FROM attendees');
+    expect(people.length).toBeGreaterThanOrEqual(20);
+    expect(people.length).toBeLessThanOrEqual(30);
+    const some = (test: (p: Person) => boolean) => people.some(test) && !people.every(test);
+    expect(some((p) => p.image !== '')).toBe(true);
+    expect(some((p) => p.colour !== '')).toBe(true);
+    expect(some((p) => p.last_name === '')).toBe(true);
+    expect(some((p) => p.subtitle !== '')).toBe(true);
+    expect(some((p) => p.last_active === 0)).toBe(true);
+    expect(people.every((p) => p.last_active <= NOW)).toBe(true);
+    expect(people.every((p) => p.colour === '' || /^#[0-9A-F]{6}$/.test(p.colour))).toBe(true);
+    expect(people.every((p) => /^[a-z.]+@quorvane\.example$/.test(p.email))).toBe(true);
+    expect(all('SELECT DISTINCT attendee_id FROM registration_answers').length).toBeGreaterThan(3);
+  });
+
+  it('gives only the demo account a password, hashed', () => {
+    const withPassword = all<Person>('SELECT * FROM attendees WHERE password_hash IS NOT NULL');
+    expect(withPassword.map((p) => p.email)).toEqual([DEMO_ACCOUNT.email]);
+    expect(withPassword[0]?.password_hash).not.toContain(DEMO_ACCOUNT.password);
+  });
+
+  it('invites everyone to the summit and some to the partner event', () => {
+    const count = (eventId: number) => all('SELECT 1 FROM invitations WHERE event_id = ?', eventId).length;
+    expect(count(SUMMIT_EVENT_ID)).toBe(all('SELECT 1 FROM attendees').length);
+    expect(count(PARTNER_EVENT_ID)).toBeGreaterThan(3);
+    expect(all('SELECT 1 FROM invitations WHERE event_id = ? AND attendee_id = ?', PARTNER_EVENT_ID, DEMO_ACCOUNT.id)).toHaveLength(1);
+  });
+});
+
+describe('seeded programme', () => {
+  it('links every referenced row and every picture', () => {
+    expect(db.pragma('foreign_key_check')).toEqual([]);
+    const paths = all<{ image: string }>(
+      `SELECT image FROM attendees UNION SELECT image FROM speakers UNION SELECT image FROM events
+       UNION SELECT transition_image FROM events`,
+    ).map((r) => r.image).filter((p) => p !== '');
+    const assets = new Set(all<{ name: string }>('SELECT name FROM assets').map((a) => `/assets/${a.name}`));
+    expect(paths.filter((p) => !assets.has(p))).toEqual([]);
+  });
+
+  it("keeps every item's speakers within the item's event", () => {
+    const strays = all(
+      `SELECT x.item_id FROM agenda_item_speakers x
+       JOIN agenda_items i ON i.id = x.item_id JOIN agenda_tracks t ON t.id = i.track_id
+       JOIN agenda_days d ON d.id = t.day_id JOIN pages p ON p.id = d.page_id
+       JOIN speakers s ON s.id = x.speaker_id WHERE s.event_id <> p.event_id`,
+    );
+    expect(strays).toEqual([]);
+  });
+
+  it('times every item within its day, start before end', () => {
+    const items = all<{ start_timestamp: number; end_timestamp: number; date_timestamp: number }>('SELECT * FROM agenda_items');
+    expect(items.every((i) => i.date_timestamp <= i.start_timestamp && i.start_timestamp < i.end_timestamp)).toBe(true);
+    expect(items.every((i) => i.end_timestamp - i.date_timestamp <= 24 * 3600)).toBe(true);
+  });
+});
