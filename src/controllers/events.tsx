@@ -1,3 +1,25 @@
+import { IonButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { brandStyleOfInstance } from '../app/brand-theme';
+import { useQuorvaneAuth } from '../services/auth-scope';
+import { EventsView } from '../views/event/events-view';
+import '../views/event/event.css';
+
+/** The "/events" screen: a heading with the sign-out control over the event list. */
 export function EventsController() {
-  return null;
+  const auth = useQuorvaneAuth();
+  // The auth-change redirect shows the sign-in screen; a failed sign-out leaves the user here.
+  const logout = () => void auth.signOut().catch(() => undefined);
+  return (
+    <IonPage style={brandStyleOfInstance()}>
+      <IonHeader className="ion-no-border events-header">
+        <IonToolbar>
+          <IonTitle>Choose your event</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={logout}>Logout</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <EventsView />
+    </IonPage>
+  );
 }

@@ -1,5 +1,118 @@
+import { useState } from 'react';
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { brandStyleOfInstance } from '../app/brand-theme';
+import { GlobalData } from '../models/globals';
+import { makeAPICall } from '../services/networking';
+import { useNavigator } from '../services/navigator-context';
+import { useListenable } from '../util/use-listenable';
+import { magicLinkMode } from '../views/login/magic-link-mode';
+import { MagicLinkView } from '../views/login/magic-link-view';
+import { REQUEST_FAILED, useMessageBar } from '../views/login/message-bar';
+import { ResetPasswordView } from '../views/login/reset-password-view';
+import { SignInLogo } from '../views/login/sign-in-logo';
 import type { Credentials } from './credentials';
+import '../views/login/login.css';
 
-export function LogInController(_: { onSignIn: (credentials: Credentials) => Promise<boolean> }) {
-  return null;
+export interface LogInControllerProps {
+  /** Signs in with the password form's credentials; true once signed in and on the way to the events. */
+  onSignIn: (credentials: Credentials) => Promise<boolean>;
+}
+
+/**
+ * The sign-in screen: a sign-in-link form or a password form, as the instance settings say.
+ * Nothing is validated and the button stays enabled: each press sends what the fields hold.
+ */
+export function LogInController({ onSignIn }: LogInControllerProps) {
+  const instance = GlobalData.instance.currentInstance;
+  // Each new sign-in screen starts in the form the instance settings choose.
+  useState(() => magicLinkMode.set(instance?.magicLink ?? false));
+  useListenable(magicLinkMode);
+  const linkForm = magicLinkMode.value;
+  const navigator = useNavigator();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [bar, showBar] = useMessageBar();
+
+  const requestLink = async () => {
+    try {
+      // The reply is the same whether or not the address is registered: it is not read.
+      await makeAPICall('request_magic_link', { email, systemos: 'android' });
+    } catch {
+      showBar(REQUEST_FAILED);
+      return;
+    }
+    void navigator.push(<MagicLinkView email={email} />);
+  };
+
+  const signIn = async () => {
+    let signedIn: boolean;
+    try {
+      signedIn = await onSignIn({ email, password, mode: 'login' });
+    } catch {
+      showBar(REQUEST_FAILED);
+      return;
+    }
+    if (!signedIn) showBar('Login Failed', 4000);
+  };
+
+  return (
+    <IonPage style={brandStyleOfInstance()}>
+      <IonContent>
+        <div className="login-frame">
+          <div className="login-column">
+            <SignInLogo />
+            <h1 className="login-title">PLEASE SIGN IN TO CONTINUE</h1>
+            {linkForm && <p className="login-centred">Enter your email address to be sent a magic link.</p>}
+            <IonInput
+              className="login-field"
+              label="Email address"
+              labelPlacement="floating"
+              fill="outline"
+              type="email"
+              inputmode="email"
+              autocomplete="email"
+              value={email}
+              onIonInput={(event) => setEmail(event.detail.value ?? '')}
+            />
+            {!linkForm && (
+              <>
+                <IonInput
+                  className="login-field"
+                  label="Password"
+                  labelPlacement="floating"
+                  fill="outline"
+                  type="password"
+                  autocomplete="current-password"
+                  value={password}
+                  onIonInput={(event) => setPassword(event.detail.value ?? '')}
+                />
+                <button
+                  type="button"
+                  className="login-link login-link-end"
+                  onClick={() => void navigator.push(<ResetPasswordView email={email} />)}
+                >
+                  Forgot password?
+                </button>
+              </>
+            )}
+            <IonButton expand="block" className="login-button" onClick={() => void (linkForm ? requestLink() : signIn())}>
+              Sign in
+            </IonButton>
+            {linkForm ? (
+              <button type="button" className="login-link" onClick={() => magicLinkMode.set(false)}>
+                Login with password instead?
+              </button>
+            ) : (
+              instance?.magicLink && (
+                <button type="button" className="login-link" onClick={() => magicLinkMode.set(true)}>
+                  Go back to magic link
+                </button>
+              )
+            )}
+          </div>
+        </div>
+        {bar}
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,3 +1,48 @@
-export function SplashPageController(_: { onComplete: (initialised: boolean) => void }) {
-  return null;
+import { useCallback, useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { brandStyleOfInstance } from '../app/brand-theme';
+import { GlobalData } from '../models/globals';
+import { useQuorvaneAuth } from '../services/auth-scope';
+import { useListenable } from '../util/use-listenable';
+import { LoadingEffect } from '../widgets/generic/loading-effect';
+import { usePending } from '../widgets/generic/use-pending';
+import '../views/login/login.css';
+
+export interface SplashPageControllerProps {
+  /** Told once start-up has loaded the instance settings and restored any stored sign-in. */
+  onComplete: (initialised: boolean) => void;
+}
+
+/** The start-up splash: loads the instance settings and restores a stored sign-in. */
+export function SplashPageController({ onComplete }: SplashPageControllerProps) {
+  const auth = useQuorvaneAuth();
+  // The brand colour applies as soon as the instance settings arrive.
+  useListenable(GlobalData.instance);
+  const start = useCallback(() => auth.initialiseApp(), [auth]);
+  const result = usePending(start);
+  const finished = result.state === 'done';
+  const initialised = finished && result.value;
+
+  // Told once per finished start-up, not again when the parent hands in a new callback.
+  const onCompleteRef = useRef(onComplete);
+  useEffect(() => {
+    onCompleteRef.current = onComplete;
+  });
+  useEffect(() => {
+    if (finished) onCompleteRef.current(initialised);
+  }, [finished, initialised]);
+
+  return (
+    <IonPage style={brandStyleOfInstance()}>
+      {result.state === 'loading' && <LoadingEffect kind="splash" />}
+      {result.state === 'failed' && (
+        <IonContent>
+          <div className="login-frame">
+            <p className="login-centred">App could not be initilised.</p>
+          </div>
+        </IonContent>
+      )}
+      {finished && <span />}
+    </IonPage>
+  );
 }

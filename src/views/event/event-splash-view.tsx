@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { IonButton, IonContent } from '@ionic/react';
+import { brandStyleOfInstance } from '../../app/brand-theme';
+import type { Event } from '../../models/event';
+import { useRouteState } from '../../routing/route-state-scope';
+import { useNavigator } from '../../services/navigator-context';
+import { openEvent } from './open-event';
+import './event.css';
+
+/** The ring that turns while the event loads: a grey track under an arc in the brand colour. */
+function SplashProgress() {
+  return (
+    <svg className="event-splash-progress" viewBox="0 0 36 36" role="progressbar" aria-label="Loading">
+      <circle className="event-splash-progress-track" cx="18" cy="18" r="15" />
+      <circle className="event-splash-progress-arc" cx="18" cy="18" r="15" />
+    </svg>
+  );
+}
+
+/**
+ * Covers the screen with the chosen event's picture while its navigation loads, then opens its
+ * first page (the route change closes this screen). A failed step says so and offers the way
+ * back to the event list.
+ */
+export function EventSplashView({ event }: { event: Event }) {
+  const routeState = useRouteState();
+  const navigator = useNavigator();
+  const [failed, setFailed] = useState(false);
+  const [imageFailed, setImageFailed] = useState(false);
+
+  useEffect(() => {
+    const closing = new AbortController();
+    openEvent(event, { go: (location) => routeState.go(location), signal: closing.signal }).catch(() => {
+      if (!closing.signal.aborted) setFailed(true);
+    });
+    return () => closing.abort();
+  }, [event, routeState]);
+
+  return (
+    <IonContent className="event-splash" style={brandStyleOfInstance()}>
+      <div slot="fixed" className="event-splash-stage">
+        {!imageFailed && event.transitionImage !== '' && (
+          <img className="event-splash-image" src={event.transitionImage} alt="" onError={() => setImageFailed(true)} />
+        )}
+        {!failed && <SplashProgress />}
+        {event.showTransitionText && (
+          <div className="event-splash-texts">
+            <h1 className="event-splash-box event-splash-title">{event.title}</h1>
+            <p className="event-splash-box event-splash-date">{event.dateAndLocation}</p>
+          </div>
+        )}
+        {failed && (
+          <div className="event-splash-failure" role="alert">
+            <p>This event could not be opened. Please try again.</p>
+            <IonButton onClick={() => navigator.pop()}>Back to events</IonButton>
+          </div>
+        )}
+      </div>
+    </IonContent>
+  );
+}

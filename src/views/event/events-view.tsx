@@ -1,0 +1,31 @@
+import { useCallback } from 'react';
+import { Event } from '../../models/event';
+import { loadList } from '../../services/loaders';
+import { useNavigator } from '../../services/navigator-context';
+import { EventList } from '../../widgets/event/event-list';
+import { PendingList } from '../../widgets/generic/pending-list';
+import { Refreshable } from '../../widgets/generic/refreshable';
+import { useListScreen } from '../../widgets/generic/use-list-screen';
+import { EventSplashView } from './event-splash-view';
+
+/** The events the user is invited to. */
+export function getAPIData(): Promise<readonly Event[]> {
+  return loadList('events', {}, 'events', (o) => Event.fromJson(o));
+}
+
+/** The event list with pull-to-refresh; a tapped card opens the event's splash over it. */
+export function EventsView() {
+  const events = useListScreen({ load: getAPIData });
+  const navigator = useNavigator();
+  const open = useCallback((event: Event) => void navigator.push(<EventSplashView event={event} />), [navigator]);
+  return (
+    <Refreshable onRefresh={events.reload}>
+      <PendingList
+        result={events}
+        kind="events"
+        emptyMessage="No events found."
+        render={(list) => <EventList events={list} onOpen={open} />}
+      />
+    </Refreshable>
+  );
+}

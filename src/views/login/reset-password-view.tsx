@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { IonButton, IonContent, IonInput } from '@ionic/react';
+import { brandStyleOfInstance } from '../../app/brand-theme';
+import { makeAPICall } from '../../services/networking';
+import { useNavigator } from '../../services/navigator-context';
+import { REQUEST_FAILED, useMessageBar } from './message-bar';
+import { SignInLogo } from './sign-in-logo';
+import { SignInScreenHeader } from './sign-in-screen-header';
+import './login.css';
+
+/** Opened over the sign-in screen: asks for password reset instructions for an address. */
+export function ResetPasswordView({ email }: { email: string }) {
+  const navigator = useNavigator();
+  const [address, setAddress] = useState(email);
+  const [bar, showBar] = useMessageBar();
+  const style = brandStyleOfInstance();
+
+  const requestReset = async () => {
+    try {
+      // The reply says nothing the screen needs.
+      await makeAPICall('request_password', { email: address });
+    } catch {
+      showBar(REQUEST_FAILED);
+      return;
+    }
+    navigator.pop();
+  };
+
+  return (
+    <>
+      <SignInScreenHeader style={style} />
+      <IonContent style={style}>
+        <div className="login-frame">
+          <div className="login-column login-column-short">
+            <SignInLogo boxed />
+            <h1 className="login-title login-title-plain">Forgotten password</h1>
+            <IonInput
+              className="login-field"
+              label="Email address"
+              labelPlacement="floating"
+              fill="outline"
+              type="email"
+              inputmode="email"
+              autocomplete="email"
+              value={address}
+              onIonInput={(event) => setAddress(event.detail.value ?? '')}
+            />
+            <IonButton expand="block" className="login-button" onClick={() => void requestReset()}>
+              Email me reset instructions
+            </IonButton>
+            <button type="button" className="login-link" onClick={() => navigator.pop()}>
+              Cancel
+            </button>
+          </div>
+        </div>
+        {bar}
+      </IonContent>
+    </>
+  );
+}
