@@ -74,6 +74,11 @@ export class AgendaTrack {
     const items = listOf(readList(o, 'items'), (e) => AgendaItem.fromJson(e), 'items');
     return new AgendaTrack(id, order, title, items);
   }
+
+  /** A filtered copy: the same track holding only `items` (the same records, not copies). */
+  withItems(items: readonly AgendaItem[]): AgendaTrack {
+    return new AgendaTrack(this.id, this.order, this.title, Object.freeze([...items]));
+  }
 }
 
 /** One day of the agenda. */
@@ -89,5 +94,10 @@ export class AgendaDay {
     const dateString = readString(o, 'dateString');
     const tracks = listOf(readList(o, 'tracks'), (e) => AgendaTrack.fromJson(e), 'tracks');
     return new AgendaDay(dateString, tracks);
+  }
+
+  /** A filtered copy: the same day holding only `tracks`. */
+  withTracks(tracks: readonly AgendaTrack[]): AgendaDay {
+    return new AgendaDay(this.dateString, Object.freeze([...tracks]));
   }
 }

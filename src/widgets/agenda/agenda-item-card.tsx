@@ -1,5 +1,65 @@
+import type { MouseEvent } from 'react';
+import { IonCard } from '@ionic/react';
 import type { AgendaItem } from '../../models/agenda';
+import { GlobalData } from '../../models/globals';
+import { useNavigator } from '../../services/navigator-context';
+import { useListenable } from '../../util/use-listenable';
+import { AgendaSessionView } from '../../views/agenda/agenda-session-view';
+import { SpeakerItem } from '../speaker/speaker-item';
+import './agenda.css';
 
-export function AgendaItemCard(_: { item: AgendaItem; onFavouriteChanged: (id: bigint, favourited: boolean) => void }) {
-  return null;
+/** A star was tapped: the item's id and the favourite value it asks for. */
+export type OnFavouriteChanged = (id: bigint, favourited: boolean) => void;
+
+export interface AgendaItemCardProps {
+  item: AgendaItem;
+  onFavouriteChanged: OnFavouriteChanged;
+}
+
+/**
+ * One agenda item. A tap opens the session screen over the current one; a tap on the star (shown
+ * when the event has a personal agenda) asks for the other favourite value, for items with a
+ * detail page only. The star's look changes only with the reloaded item.
+ */
+export function AgendaItemCard({ item, onFavouriteChanged }: AgendaItemCardProps) {
+  useListenable(GlobalData.instance);
+  const navigator = useNavigator();
+  const showStar = GlobalData.instance.currentEventConfig.showPersonalAgenda;
+
+  const open = () => void navigator.push(<AgendaSessionView item={item} />);
+  const star = (event: MouseEvent) => {
+    // The star is not a tap on the card.
+    event.stopPropagation();
+    if (item.type === 'page') onFavouriteChanged(item.id, !item.favourited);
+  };
+
+  return (
+    <IonCard className="agenda-item-card" onClick={open}>
+      {item.typeString !== '' && <span className="agenda-badge">{item.typeString}</span>}
+      <div className="agenda-item-card-title-row">
+        {/* The card's control for keyboards and assistive technology; its click reaches the card. */}
+        <button type="button" className="agenda-item-card-name">{item.name}</button>
+        {showStar && (
+          <button
+            type="button"
+            className="agenda-star"
+            aria-label={item.favourited ? 'Remove from personal agenda' : 'Add to personal agenda'}
+            aria-pressed={item.favourited}
+            data-favourited={item.favourited}
+            onClick={star}
+          >
+            <span className="material-icon" aria-hidden="true">{item.favourited ? 'star' : 'star_border'}</span>
+          </button>
+        )}
+      </div>
+      <div className="agenda-item-card-line">{item.timeString}</div>
+      {item.location !== '' && <div className="agenda-item-card-line">{item.location}</div>}
+      {item.seatingLine !== null && <div className="agenda-item-card-line">{item.seatingLine}</div>}
+      {item.speakers.length > 0 && (
+        <div className="agenda-item-card-speakers">
+          {item.speakers.map((speaker) => <SpeakerItem key={speaker.id.toString()} speaker={speaker} />)}
+        </div>
+      )}
+    </IonCard>
+  );
 }

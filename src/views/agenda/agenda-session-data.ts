@@ -1,0 +1,34 @@
+import { AgendaItem } from '../../models/agenda';
+import { Speaker } from '../../models/speaker';
+import { loadObject } from '../../services/loaders';
+import type { Fields } from '../../services/networking';
+import type { Json, JsonObject } from '../../util/json';
+import { asObject, listOf, readList } from '../../util/readers';
+
+/** The members of an item's details reply that the session screen has sections for. */
+const SESSION_MEMBERS = ['agendaItem', 'speakers', 'categories', 'polls', 'documents', 'participants'] as const;
+
+/** An item's details; each member only when the reply held it with a value other than null. */
+export interface SessionDetails {
+  readonly agendaItem?: AgendaItem;
+  readonly speakers?: readonly Speaker[];
+  /** None of the session's members was in the reply. */
+  readonly empty: boolean;
+}
+
+const present = (value: Json | undefined): value is Json => value !== undefined && value !== null;
+
+function speakersOf(response: JsonObject): readonly Speaker[] {
+  return listOf(readList(response, 'speakers'), (o) => Speaker.fromJson(o), 'speakers');
+}
+
+/** Loads an item's details; `fields` carries "agendaid" and "type". */
+export async function getAPIData(fields: Fields): Promise<SessionDetails> {
+  const response = await loadObject('agenda', fields);
+  const { agendaItem, speakers } = response;
+  return {
+    ...(present(agendaItem) ? { agendaItem: AgendaItem.fromJson(asObject(agendaItem, 'agendaItem')) } : {}),
+    ...(present(speakers) ? { speakers: speakersOf(response) } : {}),
+    empty: !SESSION_MEMBERS.some((member) => present(response[member])),
+  };
+}

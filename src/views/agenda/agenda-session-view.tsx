@@ -1,0 +1,75 @@
+import { useCallback } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { brandStyleOfInstance } from '../../app/brand-theme';
+import type { AgendaItem } from '../../models/agenda';
+import { useNavigator } from '../../services/navigator-context';
+import { EmptyState } from '../../widgets/generic/empty-state';
+import { PendingView } from '../../widgets/generic/pending-view';
+import { usePending } from '../../widgets/generic/use-pending';
+import { SpeakerCard } from '../../widgets/speaker/speaker-card';
+import { AgendaMainInfo } from './agenda-main-info';
+import { getAPIData, type SessionDetails } from './agenda-session-data';
+import './agenda.css';
+
+/** The sections of a finished load, in their fixed order. */
+function SessionSections({ item, details }: { item: AgendaItem; details: SessionDetails }) {
+  const { speakers = [] } = details;
+  return (
+    <>
+      {/* The reply's fresh copy; the card's item stands in for a reply that lacks it. */}
+      <AgendaMainInfo item={details.agendaItem ?? item} />
+      {speakers.length > 0 && (
+        <section className="agenda-session-section">
+          <h2 className="agenda-session-heading">Speakers</h2>
+          {speakers.map((speaker) => <SpeakerCard key={speaker.id.toString()} speaker={speaker} />)}
+        </section>
+      )}
+    </>
+  );
+}
+
+/**
+ * One agenda item in full, pushed over the screen that showed its card. Its details are loaded
+ * once, for any item; only an item with a detail page waits for them and shows them.
+ */
+export function AgendaSessionView({ item }: { item: AgendaItem }) {
+  const navigator = useNavigator();
+  const load = useCallback(() => getAPIData({ agendaid: item.id.toString(), type: item.type }), [item]);
+  const apiData = usePending(load);
+  // Pushed screens sit outside the page, so they carry the brand colours themselves.
+  const brand = brandStyleOfInstance();
+
+  return (
+    <>
+      <IonHeader style={brand}>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => navigator.pop()} aria-label="Back">
+              <span className="material-icon" aria-hidden="true">arrow_back</span>
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Agenda</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={brand}>
+        <div className="agenda-session">
+          {item.type === 'page' ? (
+            <PendingView
+              result={apiData}
+              kind="agenda"
+              render={(details) =>
+                details.empty ? (
+                  <EmptyState message="No agenda items found." />
+                ) : (
+                  <SessionSections item={item} details={details} />
+                )
+              }
+            />
+          ) : (
+            <AgendaMainInfo item={item} />
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { GlobalData } from '../../models/globals';
+import { useListenable } from '../../util/use-listenable';
+import { AgendaDayTabs } from '../../widgets/agenda/agenda-day-tabs';
+import { PendingList } from '../../widgets/generic/pending-list';
+import { AgendaViewState } from './agenda-view-state';
+import './agenda.css';
+
+/** The "All"/"Personal" switch, each segment half the width, the selected one filled. */
+function PersonalAgendaSwitch({ state }: { state: AgendaViewState }) {
+  const value = state.viewSelection[0] ? 'all' : 'personal';
+  return (
+    <IonSegment
+      className="agenda-switch"
+      value={value}
+      onIonChange={(event) => state.onToggleChanged(event.detail.value === 'personal' ? 1 : 0)}
+    >
+      <IonSegmentButton value="all">
+        <IonLabel>All</IonLabel>
+      </IonSegmentButton>
+      <IonSegmentButton value="personal">
+        <IonLabel>Personal</IonLabel>
+      </IonSegmentButton>
+    </IonSegment>
+  );
+}
+
+/**
+ * The screen of an agenda page: its days, tracks and items, and, when the event has a personal
+ * agenda, the switch between all items and the starred ones.
+ */
+export function AgendaView({ pageId }: { pageId: bigint }) {
+  const [state] = useState(() => new AgendaViewState(pageId));
+  useEffect(() => state.start(), [state]);
+  useListenable(state);
+  useListenable(GlobalData.instance);
+  const { showPersonalAgenda } = GlobalData.instance.currentEventConfig;
+
+  return (
+    <div className="agenda-view">
+      {showPersonalAgenda && <PersonalAgendaSwitch state={state} />}
+      <div className="agenda-view-body">
+        <PendingList
+          result={state.agenda}
+          kind="agenda"
+          emptyMessage="No agenda items found."
+          render={(days) => <AgendaDayTabs days={days} onFavouriteChanged={state.onFavouriteChanged} />}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { Virtuoso } from 'react-virtuoso';
+import type { AgendaItem } from '../../models/agenda';
+import { AgendaItemCard, type OnFavouriteChanged } from './agenda-item-card';
+import './agenda.css';
+
+/** A row's mark on the timeline: the line in from the row above, the dot, the line on down. */
+function TimelineMarker({ first, last }: { first: boolean; last: boolean }) {
+  return (
+    <div className="agenda-timeline" aria-hidden="true">
+      <div className={first ? 'agenda-timeline-top' : 'agenda-timeline-top agenda-timeline-line'} />
+      <div className="agenda-timeline-dot" />
+      {!last && <div className="agenda-timeline-bottom agenda-timeline-line" />}
+    </div>
+  );
+}
+
+export interface AgendaListProps {
+  items: readonly AgendaItem[];
+  onFavouriteChanged: OnFavouriteChanged;
+}
+
+/**
+ * The cards of one track's items, scrolling vertically; only the rows in view are built. With
+ * more than one item the cards are joined by a timeline.
+ */
+export function AgendaList({ items, onFavouriteChanged }: AgendaListProps) {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (shown) setScrollParent(element);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const timeline = items.length > 1;
+  return (
+    <IonContent ref={content} className="agenda-list">
+      {scrollParent && (
+        <Virtuoso
+          customScrollParent={scrollParent}
+          data={items}
+          computeItemKey={(_, item) => item.id.toString()}
+          itemContent={(index, item) => (
+            <div className={timeline ? 'agenda-row agenda-row-timeline' : 'agenda-row'}>
+              {timeline && <TimelineMarker first={index === 0} last={index === items.length - 1} />}
+              <div className="agenda-row-card">
+                <AgendaItemCard item={item} onFavouriteChanged={onFavouriteChanged} />
+              </div>
+            </div>
+          )}
+        />
+      )}
+    </IonContent>
+  );
+}

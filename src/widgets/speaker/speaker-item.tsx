@@ -1,0 +1,44 @@
+import { useState, type MouseEvent } from 'react';
+import { colourToCss } from '../../models/colour';
+import type { Speaker } from '../../models/speaker';
+import { useNavigator } from '../../services/navigator-context';
+import { SpeakerProfileView } from '../../views/speaker/speaker-profile-view';
+import './speaker-item.css';
+
+/** The round 40-unit picture, or the initials in white on the speaker's colour. */
+function SpeakerItemPicture({ speaker }: { speaker: Speaker }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (speaker.image === '') {
+    return (
+      <span className="speaker-item-picture" style={{ background: colourToCss(speaker.colour) }} aria-hidden="true">
+        {speaker.initials}
+      </span>
+    );
+  }
+  return (
+    <span className="speaker-item-picture" aria-hidden="true">
+      {failedUrl !== speaker.image && (
+        <img src={speaker.image} alt="" loading="lazy" onError={() => setFailedUrl(speaker.image)} />
+      )}
+    </span>
+  );
+}
+
+/** The compact entry of a speaker inside an agenda item card; a tap opens the speaker's profile. */
+export function SpeakerItem({ speaker }: { speaker: Speaker }) {
+  const navigator = useNavigator();
+  const open = (event: MouseEvent) => {
+    // Inside a card, a tap on the speaker is not a tap on the card.
+    event.stopPropagation();
+    void navigator.push(<SpeakerProfileView speaker={speaker} />);
+  };
+  return (
+    <button type="button" className="speaker-item" onClick={open}>
+      <SpeakerItemPicture speaker={speaker} />
+      <span className="speaker-item-text">
+        <span className="speaker-item-name">{speaker.fullName}</span>
+        <span className="speaker-item-affiliation">{speaker.affiliation}</span>
+      </span>
+    </button>
+  );
+}
