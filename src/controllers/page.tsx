@@ -1,3 +1,53 @@
-export function EventPageController(_: { pageId: bigint; pageType: string }) {
-  return null;
+import { useId, useRef } from 'react';
+import { IonMenu, IonPage } from '@ionic/react';
+import { brandStyleOfInstance } from '../app/brand-theme';
+import { GlobalData } from '../models/globals';
+import { useListenable } from '../util/use-listenable';
+import { BottomNavigationView } from '../views/navigation/bottom-navigation-view';
+import { getContentPage } from '../views/navigation/content-page';
+import { SideNavigationView } from '../views/navigation/side-navigation-view';
+import './page.css';
+
+export interface EventPageControllerProps {
+  pageId: bigint;
+  pageType: string;
+}
+
+/** The heading of a page: its first menu item's title, "Welcome" for a page not in the menu. */
+export function pageHeading(pageId: bigint): string {
+  return GlobalData.instance.currentNav.find((item) => item.pageId === pageId)?.title ?? 'Welcome';
+}
+
+/** The frame of every event page: heading, the page type's screen, the bottom bar and the drawer. */
+export function EventPageController({ pageId, pageType }: EventPageControllerProps) {
+  useListenable(GlobalData.instance);
+  const menu = useRef<HTMLIonMenuElement>(null);
+  // Each frame's menu finds its own content, also while another frame is fading out.
+  const frameId = `q-event-page-${useId().replace(/[^\w-]/g, '')}`;
+  const contentId = `${frameId}-content`;
+
+  const openDrawer = () => void menu.current?.open();
+  const closeDrawer = () => void menu.current?.close();
+
+  return (
+    <IonPage className="q-event-page" style={brandStyleOfInstance()}>
+      <IonMenu
+        ref={menu}
+        side="end"
+        menuId={`${frameId}-menu`}
+        contentId={contentId}
+        swipeGesture
+        className="q-event-drawer"
+      >
+        <SideNavigationView closeDrawer={closeDrawer} />
+      </IonMenu>
+      <div id={contentId} className="q-event-frame">
+        <main className="q-event-body">
+          <h1 className="q-event-heading">{pageHeading(pageId)}</h1>
+          <div className="q-event-screen">{getContentPage(pageType, pageId)}</div>
+        </main>
+        <BottomNavigationView pageId={pageId} openDrawer={openDrawer} />
+      </div>
+    </IonPage>
+  );
 }

@@ -1,0 +1,76 @@
+// Test helpers for the event page frame and its navigation chrome.
+import { act, render } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { QuorvaneRootState } from '../app/quorvane';
+import { EventPageController } from '../controllers/page';
+import { Attendee } from '../models/attendee';
+import { Event } from '../models/event';
+import { GlobalData } from '../models/globals';
+import { Instance } from '../models/instance';
+import { NavItem } from '../models/navigation';
+import { EVENT_PAGE_TEMPLATE } from '../routing/quorvane-router';
+import type { ParsedRoute } from '../routing/parsed-route';
+import { RouteStateScope } from '../routing/route-state-scope';
+import { QuorvaneAuthScope } from '../services/auth-scope';
+import { QuorvaneNavigator, type RoutePage } from '../services/navigator';
+import type { JsonObject } from '../util/json';
+import { installFakePlatform, type FakePlatform } from './fake-platform';
+
+export const BRAND = '#0a7c6e';
+
+export function navItem(pageId: number, title: string, pageType: string, extra: JsonObject = {}): NavItem {
+  return NavItem.fromJson({ pageId: BigInt(pageId), title, icon: '59512', pageType, ...extra });
+}
+
+export const EVENT = Event.fromJson({
+  id: 12n, title: 'Harbour Summit', dateString: '1 May', location: 'Pier 4', image: '', transitionImage: '',
+  showBannerText: true, showTransitionText: true, timeZone: 'Europe/London',
+});
+
+export const ME = Attendee.fromJson({ id: 7n, firstName: 'Maria', lastName: 'Oduya' });
+
+/** A signed-in user in a chosen event with this menu and bottom bar. */
+export function chooseEvent(nav: readonly NavItem[], tray: readonly NavItem[]): void {
+  const mode = { color: BRAND, textColor: '#ffffff', logo: '' };
+  const data = GlobalData.instance;
+  data.currentInstance = Instance.fromJson({
+    config: { magicLink: false, lightModeColors: mode, darkModeColors: mode, htmlStyle: '', allowDarkMode: false },
+  });
+  data.currentUser = ME;
+  data.currentNav = nav;
+  data.currentTray = tray;
+  data.currentEvent = EVENT;
+}
+
+/** Event pages as the app shows them; every other route as a line naming its location. */
+function pageFor(route: ParsedRoute): RoutePage {
+  if (route.pathTemplate !== EVENT_PAGE_TEMPLATE) return { key: route.path, element: <p>screen {route.path}</p> };
+  const pageId = route.parameters.get('pageId') ?? '0';
+  return { key: pageId, element: <EventPageController pageId={BigInt(pageId)} pageType={route.parameters.get('pageType') ?? ''} /> };
+}
+
+/**
+ * The app's real root state (guard, auth redirect) with a signed-in user, on fake platform
+ * services. Call `chooseEvent` after this: installing the fakes resets GlobalData.
+ */
+export function startSignedIn(): { root: QuorvaneRootState; platform: FakePlatform } {
+  const platform = installFakePlatform();
+  const root = new QuorvaneRootState();
+  root.start();
+  Object.assign(root.auth, { initialised: true, signedIn: true });
+  return { root, platform };
+}
+
+/** Goes to a location and shows it through the navigator, event pages in their real frame. */
+export async function showLocation(root: QuorvaneRootState, location: string) {
+  await act(() => root._routeState.go(location));
+  return render(
+    <RouteStateScope routeState={root._routeState}>
+      <QuorvaneAuthScope auth={root.auth}>
+        <IonApp>
+          <QuorvaneNavigator pageFor={pageFor} />
+        </IonApp>
+      </QuorvaneAuthScope>
+    </RouteStateScope>,
+  );
+}

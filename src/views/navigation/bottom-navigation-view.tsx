@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import { GlobalData } from '../../models/globals';
+import type { NavItem } from '../../models/navigation';
+import { useRouteState } from '../../routing/route-state-scope';
+import { useListenable } from '../../util/use-listenable';
+import { NavGlyph } from '../../widgets/navigation/nav-glyph';
+import { pageRoute } from '../../widgets/navigation/page-route';
+import './navigation.css';
+
+/** The highlighted bar item: the first tray item of the page, else "Menu" (after the tray). */
+export function _currentIndex(tray: readonly NavItem[], pageId: bigint): number {
+  const index = tray.findIndex((item) => item.pageId === pageId);
+  return index === -1 ? tray.length : index;
+}
+
+/** The page of a bar item: the tray item at the index, and the first menu item past the tray. */
+export function _goToPage(index: number, tray: readonly NavItem[], nav: readonly NavItem[]): NavItem {
+  const item = tray[index] ?? nav[0];
+  if (!item) throw new Error('the event has no menu items');
+  return item;
+}
+
+export interface BottomNavigationViewProps {
+  /** The page now shown. */
+  pageId: bigint;
+  /** Opens the page frame's drawer. */
+  openDrawer: () => void;
+}
+
+interface BarItemProps {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}
+
+function BarItem({ label, selected, onTap, children }: BarItemProps) {
+  return (
+    <button
+      type="button"
+      className="q-bar-item ion-activatable"
+      data-selected={selected}
+      aria-current={selected ? 'page' : undefined}
+      onClick={onTap}
+    >
+      {children}
+      <span className="q-bar-label">{label}</span>
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
+/** The event's bottom bar: its tab items, then "Menu", which opens the drawer. */
+export function BottomNavigationView({ pageId, openDrawer }: BottomNavigationViewProps) {
+  useListenable(GlobalData.instance);
+  const routeState = useRouteState();
+  const { currentTray: tray, currentNav: nav } = GlobalData.instance;
+  const current = _currentIndex(tray, pageId);
+
+  return (
+    <nav className="q-bottom-bar" aria-label="Event pages">
+      {tray.map((item, i) => (
+        <BarItem
+          key={`${item.pageId}-${i}`}
+          label={item.title}
+          selected={i === current}
+          onTap={() => void routeState.go(pageRoute(_goToPage(i, tray, nav)))}
+        >
+          <NavGlyph icon={item.icon} className="q-bar-icon" />
+        </BarItem>
+      ))}
+      <BarItem label="Menu" selected={current === tray.length} onTap={openDrawer}>
+        <span className="material-icon q-bar-icon" aria-hidden="true">
+          menu
+        </span>
+      </BarItem>
+    </nav>
+  );
+}

@@ -1,0 +1,58 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { LoadingEffect } from '../../widgets/generic/loading-effect';
+
+/** Loads a feature screen's module on first use and hands back the screen. */
+type ScreenLoader<P> = () => Promise<ComponentType<P>>;
+
+/** What one page type opens. */
+export interface PageScreen {
+  /** The feature screen's name. */
+  readonly screen: string;
+  /** The props the screen gets for a page id. */
+  readonly props: (pageId: bigint) => object;
+  /** Draws the screen; null while the feature's screen is not part of the app. */
+  readonly render: ((pageId: bigint) => ReactNode) | null;
+}
+
+function pageScreen<P extends object>(screen: string, load: ScreenLoader<P> | null, props: (pageId: bigint) => P): PageScreen {
+  if (!load) return { screen, props, render: null };
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  return { screen, props, render: (pageId) => <Screen {...props(pageId)} /> };
+}
+
+const noProps = () => ({});
+const withPageId = (pageId: bigint) => ({ pageId });
+
+/** Page types, compared exactly, and the screens they open. */
+export const PAGE_SCREENS: ReadonlyMap<string, PageScreen> = new Map([
+  ['agenda', pageScreen('AgendaView', null, withPageId)],
+  ['settings', pageScreen('AppInfoView', null, noProps)],
+  ['attendees', pageScreen('AttendeesView', null, noProps)],
+  ['contact', pageScreen('ContactView', null, noProps)],
+  ['messages', pageScreen('ConversationsView', null, noProps)],
+  ['linkgrid', pageScreen('LinkGridView', null, noProps)],
+  ['documents', pageScreen('FilesView', null, () => ({ type: 'document' }))],
+  ['floorplans', pageScreen('FilesView', null, () => ({ type: 'floorplan' }))],
+  ['pollresults', pageScreen('PollsView', null, noProps)],
+  ['livewall', pageScreen('LiveWallView', null, noProps)],
+  ['notes', pageScreen('NotesView', null, noProps)],
+  ['notifications', pageScreen('NotificationsView', null, noProps)],
+  ['qrcode', pageScreen('QRCodeView', null, noProps)],
+  ['questions', pageScreen('QandACategoriesView', null, noProps)],
+  ['speakers', pageScreen('SpeakersView', null, noProps)],
+  ['text', pageScreen('TextPageView', null, withPageId)],
+]);
+
+/** The page that never finishes loading: what a page type without a screen shows. */
+const endlessSpinner = <LoadingEffect kind="page" />;
+
+/** The screen that fills an event page of this type. */
+export function getContentPage(pageType: string, pageId: bigint): ReactNode {
+  const render = PAGE_SCREENS.get(pageType)?.render;
+  if (!render) return endlessSpinner;
+  return (
+    <Suspense key={pageType} fallback={endlessSpinner}>
+      {render(pageId)}
+    </Suspense>
+  );
+}

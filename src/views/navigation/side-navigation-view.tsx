@@ -1,0 +1,54 @@
+import { GlobalData } from '../../models/globals';
+import { useRouteState } from '../../routing/route-state-scope';
+import { useQuorvaneAuth } from '../../services/auth-scope';
+import { useListenable } from '../../util/use-listenable';
+import { AttendeeProfileBanner } from '../../widgets/attendee/attendee-profile-banner';
+import { NavigationList } from '../../widgets/navigation/navigation-list';
+import './navigation.css';
+
+export interface SideNavigationViewProps {
+  /** Closes the drawer that shows this view. */
+  closeDrawer: () => void;
+  /**
+   * Opens the signed-in user's profile editor over the page. Until the editor is part of the app
+   * nobody passes it, and the banner takes no tap.
+   */
+  onEditOwnProfile?: () => void;
+}
+
+/** The drawer: the event's title, the signed-in user's banner, the full menu, and the way out. */
+export function SideNavigationView({ closeDrawer, onEditOwnProfile }: SideNavigationViewProps) {
+  useListenable(GlobalData.instance);
+  const routeState = useRouteState();
+  const auth = useQuorvaneAuth();
+  const data = GlobalData.instance;
+
+  const changeEvent = () => {
+    data.currentEvent = null;
+    void routeState.go('/events');
+  };
+  const logout = () => {
+    data.currentEvent = null;
+    void auth.signOut();
+  };
+
+  return (
+    <div className="q-side-nav">
+      <header className="q-side-nav-header">
+        <p className="q-side-nav-event">{data.currentEvent?.title ?? ''}</p>
+        <AttendeeProfileBanner attendee={data.currentUser} details editMark onClick={onEditOwnProfile} />
+      </header>
+      <div className="q-side-nav-menu">
+        <NavigationList items={data.currentNav} closeDrawer={closeDrawer} />
+      </div>
+      <footer className="q-side-nav-footer">
+        <button type="button" className="q-side-nav-action" onClick={changeEvent}>
+          Change event
+        </button>
+        <button type="button" className="q-side-nav-action" onClick={logout}>
+          Logout
+        </button>
+      </footer>
+    </div>
+  );
+}
