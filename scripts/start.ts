@@ -1,5 +1,6 @@
 // `npm start`: the demo platform and the app's dev server together, on loopback.
 import { createServer } from 'vite';
+import { DEMO_ACCOUNT } from '../demo-platform/seed/people';
 import { startDemoPlatform } from '../demo-platform/server';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
@@ -15,7 +16,8 @@ console.log(`
 Quorvane is running.
   App:            ${appUrl}   (open it in Chromium; a phone-sized window looks best)
   Demo platform:  ${demo.url}   (sign-in e-mails: ${demo.url}/outbox)
-  Demo sign-in:   ${demo.signInHint}
+  Demo sign-in:   ${DEMO_ACCOUNT.email}, password ${DEMO_ACCOUNT.password}
+                  ("Login with password instead?"), or any attendee's address by sign-in link
 Stop with Ctrl+C.
 `);
 

@@ -1,12 +1,18 @@
+import { readFileSync } from 'node:fs';
 import type { Db } from '../storage/database';
 import { hashPassword } from '../storage/passwords';
 import { addPicture } from './pictures';
 
+// The demo sign-in is a setting (config/demo-platform.json, or DEMO_ACCOUNT_PASSWORD), not code.
+const demoSettings = JSON.parse(readFileSync(new URL('../../config/demo-platform.json', import.meta.url), 'utf8')) as {
+  demoAccount: { email: string; password: string };
+};
+
 /** The account for password sign-in; every attendee can also sign in by an e-mailed link. */
 export const DEMO_ACCOUNT = {
   id: 101,
-  email: 'alex.morgan@quorvane.example',
-  password: 'summit-demo-2027',
+  email: demoSettings.demoAccount.email,
+  password: process.env.DEMO_ACCOUNT_PASSWORD || demoSettings.demoAccount.password,
 } as const;
 
 interface Person {

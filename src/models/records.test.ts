@@ -92,9 +92,8 @@ describe('Event.fromJson', () => {
   });
 
   it.each(Object.keys(eventJson))('fails without %s', (key) => {
-    const o: Record<string, unknown> = { ...eventJson };
-    delete o[key];
-    expect(() => Event.fromJson(obj(JSON.stringify(o)))).toThrow();
+    const without = Object.fromEntries(Object.entries(eventJson).filter(([k]) => k !== key));
+    expect(() => Event.fromJson(obj(JSON.stringify(without)))).toThrow();
   });
 
   it('fails on a wrong type', () => {

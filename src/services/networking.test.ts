@@ -51,7 +51,7 @@ describe('makeAPICall request', () => {
     ]);
   });
 
-  it.each([
+  const cases: { name: string; event: string | null; store: Record<string, string>; sent: Record<string, string> }[] = [
     { name: 'no event, no session', event: null, store: {}, sent: {} },
     { name: 'only a session key stored', event: null, store: { sessionKey: 'k' }, sent: {} },
     { name: 'only a user id stored', event: null, store: { userId: '5' }, sent: {} },
@@ -62,7 +62,8 @@ describe('makeAPICall request', () => {
       store: { sessionKey: 'k', userId: '5' },
       sent: { eventid: '9007199254740993', sessionkey: 'k', userid: '5' },
     },
-  ])('adds the identifying fields: $name', async ({ event: id, store, sent }) => {
+  ];
+  it.each(cases)('adds the identifying fields: $name', async ({ event: id, store, sent }) => {
     for (const [k, v] of Object.entries(store)) fake.secureStore.entries.set(k, v);
     if (id) GlobalData.instance.currentEvent = event(id);
     const fields: Record<string, string> = { a: 'x y&z' };
@@ -77,6 +78,12 @@ describe('makeAPICall request', () => {
     GlobalData.instance.currentEvent = null;
     await makeAPICall('echo', {});
     expect(fake.http.calls.map((c) => c.fields)).toEqual([{ eventid: '12' }, {}]);
+  });
+
+  it("keeps a caller's own user id, and then sends no session with it", async () => {
+    fake.secureStore.entries.set('sessionKey', 'k').set('userId', '5');
+    await makeAPICall('echo', { userid: '42', magictoken: 't' });
+    expect(fake.http.calls[0]?.fields).toEqual({ userid: '42', magictoken: 't' });
   });
 
   it('proceeds without the session when the store cannot be read', async () => {

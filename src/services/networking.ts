@@ -48,7 +48,9 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}): Promis
   const { secureStore, http } = platform();
   const sessionKey = await readOrAbsent(secureStore, 'sessionKey');
   const userId = await readOrAbsent(secureStore, 'userId');
-  if (sessionKey !== null && userId !== null) {
+  // A caller that names a user itself (a sign-in link) keeps its own: the stored session is
+  // another user's and must not replace it.
+  if (sessionKey !== null && userId !== null && !('userid' in fields)) {
     fields.sessionkey = sessionKey;
     fields.userid = userId;
   }

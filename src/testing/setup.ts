@@ -5,7 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 setupIonicReact({ mode: 'md' });
 
 // jsdom has no layout; Ionic asks for the element under a point.
-document.elementFromPoint ??= () => null;
+if (!('elementFromPoint' in document)) Object.assign(document, { elementFromPoint: () => null });
 
 afterEach(() => {
   cleanup();
