@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { GlobalData } from '../models/globals';
+import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
+import { reply } from '../testing/fake-transport';
+import { renderScreen, testInstance } from '../testing/screen-harness';
+import { magicLinkMode } from '../views/login/magic-link-mode';
+import type { Credentials } from './credentials';
+import { LogInController } from './login';
+
+let fake: FakePlatform;
+beforeEach(async () => {
+  // Let a step back left over from the previous test's closed screen arrive first.
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  window.history.replaceState(null, '', '/');
+  fake = installFakePlatform();
+});
+
+function showSignIn(magicLink: boolean, onSignIn: (c: Credentials) => Promise<boolean> = () => Promise.resolve(false)) {
+  GlobalData.instance.currentInstance = testInstance(magicLink);
+  return renderScreen(<LogInController onSignIn={onSignIn} />);
+}
+
+const field = (label: string) => screen.findByLabelText<HTMLInputElement>(label);
+const click = (text: string) => fireEvent.click(screen.getByText(text));
+const fieldValues = () => Array.from(document.querySelectorAll('input')).map((input) => input.value);
+
+/** The message bar on screen: its text and how long it stays. */
+async function messageBar(): Promise<{ message: string; duration: number }> {
+  return waitFor(() => {
+    const toasts = document.querySelectorAll<HTMLIonToastElement>('ion-toast');
+    expect(toasts).toHaveLength(1);
+    const [toast] = toasts;
+    return { message: typeof toast.message === 'string' ? toast.message : '', duration: toast.duration };
+  });
+}
+
+describe('LogInController forms', () => {
+  it('starts in the password form without a way to links when the instance has no sign-in links', async () => {
+    showSignIn(false);
+    expect(await field('Password')).toBeTruthy();
+    expect(screen.queryByText('Go back to magic link')).toBeNull();
+    expect(screen.queryByText('Login with password instead?')).toBeNull();
+    expect(screen.queryByText('Enter your email address to be sent a magic link.')).toBeNull();
+    expect(magicLinkMode.value).toBe(false);
+  });
+
+  it('starts in the link form and switches both ways, keeping what the fields hold', async () => {
+    showSignIn(true);
+    expect(screen.getByText('Enter your email address to be sent a magic link.')).toBeTruthy();
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    await userEvent.type(await field('Email address'), 'ann@example.com');
+
+    click('Login with password instead?');
+    expect(magicLinkMode.value).toBe(false);
+    await userEvent.type(await field('Password'), 'secret');
+    expect(fieldValues()).toEqual(['ann@example.com', 'secret']);
+
+    click('Go back to magic link');
+    expect(magicLinkMode.value).toBe(true);
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    expect(fieldValues()).toEqual(['ann@example.com']);
+
+    click('Login with password instead?');
+    await waitFor(() => expect(fieldValues()).toEqual(['ann@example.com', 'secret']));
+  });
+
+  it('starts every new sign-in screen in the instance\'s form', async () => {
+    const { unmount } = showSignIn(true);
+    click('Login with password instead?');
+    unmount();
+    showSignIn(true);
+    expect(await screen.findByText('Enter your email address to be sent a magic link.')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty field', ''],
+    ['the address typed so far', 'ann@example.com'],
+  ])('"Forgot password?" opens the reset view with %s', async (_, typed) => {
+    showSignIn(false);
+    if (typed !== '') await userEvent.type(await field('Email address'), typed);
+    click('Forgot password?');
+    expect(await screen.findByText('Forgotten password')).toBeTruthy();
+    const reset = screen.getByText('Email me reset instructions').closest('.quorvane-pushed-screen');
+    expect(reset?.querySelector('input')?.value).toBe(typed);
+  });
+});
+
+describe('LogInController requests', () => {
+  it('requests a link with "email" and "systemos" "android", then shows where it went', async () => {
+    fake.http.on('request_magic_link', { message: 'sent' });
+    showSignIn(true);
+    await userEvent.type(await field('Email address'), 'ann@example.com');
+    click('Sign in');
+    expect(await screen.findByText('CHECK YOUR EMAIL')).toBeTruthy();
+    expect(fake.http.callsTo('request_magic_link').map((c) => c.fields)).toEqual([
+      { email: 'ann@example.com', systemos: 'android' },
+    ]);
+    expect(screen.getByText(/receive a link in your ann@example.com inbox/)).toBeTruthy();
+
+    click('Do you have a password instead?');
+    await waitFor(() => expect(screen.queryByText('CHECK YOUR EMAIL')).toBeNull());
+    expect(screen.getByText('Login with password instead?')).toBeTruthy();
+  });
+
+  it('sends the credentials and says "Login Failed" for 4 seconds when the sign-in is refused', async () => {
+    const onSignIn = vi.fn<(c: Credentials) => Promise<boolean>>().mockResolvedValue(false);
+    showSignIn(false, onSignIn);
+    await userEvent.type(await field('Email address'), 'ann@example.com');
+    await userEvent.type(await field('Password'), 'wrong');
+    click('Sign in');
+    expect(await messageBar()).toEqual({ message: 'Login Failed', duration: 4000 });
+    expect(onSignIn).toHaveBeenCalledWith({ email: 'ann@example.com', password: 'wrong', mode: 'login' });
+    expect(fieldValues()).toEqual(['ann@example.com', 'wrong']);
+  });
+
+  it('shows the failure bar, not "Login Failed", when the "login" call itself fails', async () => {
+    showSignIn(false, () => Promise.reject(new Error('offline')));
+    click('Sign in');
+    expect((await messageBar()).message).toBe('Something went wrong. Please try again.');
+  });
+
+  it('shows the failure bar and no link view when the link request fails', async () => {
+    fake.http.on('request_magic_link', () => reply(500, '{"error":"down"}'));
+    showSignIn(true);
+    click('Sign in');
+    expect((await messageBar()).message).toBe('Something went wrong. Please try again.');
+    expect(screen.queryByText('CHECK YOUR EMAIL')).toBeNull();
+  });
+
+  it('keeps the reset view open with the failure bar when the reset request fails, and closes it once sent', async () => {
+    fake.http.on('request_password', () => reply(503, 'unavailable', 'text/plain'));
+    showSignIn(false);
+    click('Forgot password?');
+    await userEvent.type(await screen.findByLabelText('Email address', { selector: '.quorvane-pushed-screen input' }), 'ann@example.com');
+    click('Email me reset instructions');
+    expect((await messageBar()).message).toBe('Something went wrong. Please try again.');
+    expect(screen.getByText('Forgotten password')).toBeTruthy();
+
+    fake.http.on('request_password', {});
+    click('Email me reset instructions');
+    await waitFor(() => expect(screen.queryByText('Forgotten password')).toBeNull());
+    expect(fake.http.callsTo('request_password').map((c) => c.fields.email)).toEqual(['ann@example.com', 'ann@example.com']);
+  });
+});

@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { GlobalData } from '../models/globals';
+import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
+import { reply } from '../testing/fake-transport';
+import { renderInApp } from '../testing/render';
+import { SplashPageController } from './splash';
+
+const CONFIG = {
+  config: {
+    magicLink: true,
+    htmlStyle: '',
+    allowDarkMode: false,
+    lightModeColors: { color: '#1E5AA8', textColor: '#FFFFFF', logo: '' },
+    darkModeColors: { color: '#6FA8F0', textColor: '#0B1622', logo: '' },
+  },
+};
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+describe('SplashPageController', () => {
+  it('loads the instance settings, then tells its caller once', async () => {
+    fake.http.on('config', CONFIG);
+    const onComplete = vi.fn();
+    renderInApp(<SplashPageController onComplete={onComplete} />, { strict: true });
+    expect(document.querySelector('[data-kind="splash"]')).not.toBeNull();
+    await waitFor(() => expect(onComplete).toHaveBeenCalledWith(true));
+    expect(GlobalData.instance.currentInstance?.magicLink).toBe(true);
+    expect(fake.http.callsTo('config')).toHaveLength(1);
+  });
+
+  it('stays on "App could not be initilised." when start-up fails', async () => {
+    fake.http.on('config', () => reply(500, 'down', 'text/plain'));
+    const onComplete = vi.fn();
+    renderInApp(<SplashPageController onComplete={onComplete} />);
+    expect(await screen.findByText('App could not be initilised.')).toBeTruthy();
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+});
