@@ -22,6 +22,11 @@ export default tseslint.config(
     },
   },
   {
+    // Node-side code: test set-up functions there are not React hooks.
+    files: ['e2e/**', 'demo-platform/**', 'bench/**', 'scripts/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.js'],
     extends: [tseslint.configs.disableTypeChecked],
   },

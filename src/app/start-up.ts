@@ -14,7 +14,6 @@ export function setFlavour(): void {
 export async function startUp(): Promise<void> {
   setPlatform(runtimePlatform());
   setFlavour();
-  void GlobalData.instance.currentFlavor;
   const { apiKey, appId, messagingSenderId, projectId, databaseURL, storageBucket } = appSettings.firebase;
   await Promise.resolve(initializeApp({ apiKey, appId, messagingSenderId, projectId, databaseURL, storageBucket }));
   await setSystemBars();

@@ -42,7 +42,7 @@ export class GlobalData extends ChangeNotifier {
   private read<K extends keyof Fields>(key: K): NonNullable<Fields[K]> {
     const v = this.fields[key];
     if (v === undefined) throw new NotInitialisedError(key);
-    return v as NonNullable<Fields[K]>;
+    return v;
   }
 
   private write<K extends keyof Fields>(key: K, value: NonNullable<Fields[K]>): void {

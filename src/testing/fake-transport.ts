@@ -26,7 +26,7 @@ export class FakeTransport implements HttpClient {
   readonly calls: RecordedCall[] = [];
   private readonly handlers = new Map<string, Handler>();
 
-  on(endpoint: string, handler: Handler | Json): this {
+  on(endpoint: string, handler: Handler | Json | HttpReply): this {
     this.handlers.set(endpoint, typeof handler === 'function' ? handler : () => handler);
     return this;
   }
