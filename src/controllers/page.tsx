@@ -14,7 +14,7 @@ export interface EventPageControllerProps {
 }
 
 /** The heading of a page: its first menu item's title, "Welcome" for a page not in the menu. */
-export function pageHeading(pageId: bigint): string {
+function pageHeading(pageId: bigint): string {
   return GlobalData.instance.currentNav.find((item) => item.pageId === pageId)?.title ?? 'Welcome';
 }
 
