@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, phonePage, useBrowser } from './support';
 
-// A Vitest hook set-up, not a React hook: it only shares the prefix.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 useBrowser();
 
 const SUMMIT = 'Quorvane Leadership Summit 2027';
