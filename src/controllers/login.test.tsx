@@ -31,7 +31,7 @@ async function messageBar(): Promise<{ message: string; duration: number }> {
   return waitFor(() => {
     const toasts = document.querySelectorAll<HTMLIonToastElement>('ion-toast');
     expect(toasts).toHaveLength(1);
-    const [toast] = toasts;
+    const toast = toasts[0] as HTMLIonToastElement;
     return { message: typeof toast.message === 'string' ? toast.message : '', duration: toast.duration };
   });
 }

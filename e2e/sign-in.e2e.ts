@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, demoHook, demoUrl, outbox, phonePage, useBrowser } from './support';
+
+useBrowser();
+
+const DEMO_EMAIL = 'alex.morgan@quorvane.example';
+const DEMO_PASSWORD = 'summit-demo-2027';
+const SUMMIT = 'Quorvane Leadership Summit 2027';
+
+/** Switches the demo platform's sign-in mode; answers the mode it now has. */
+async function setLinkMode(magicLink?: boolean): Promise<boolean> {
+  const query = magicLink === undefined ? '' : `?magicLink=${magicLink ? '1' : '0'}`;
+  const reply = (await (await fetch(`${demoUrl}/testing/mode${query}`)).json()) as { magicLink: boolean };
+  return reply.magicLink;
+}
+
+let modeBefore: boolean;
+beforeEach(async () => {
+  modeBefore = await setLinkMode();
+});
+afterEach(async () => {
+  await setLinkMode(modeBefore);
+});
+
+const emailField = (page: Page) => page.locator('ion-input input[type="email"]');
+const passwordField = (page: Page) => page.locator('ion-input input[type="password"]');
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in' });
+const eventList = (page: Page) => page.getByRole('button', { name: SUMMIT });
+const signInScreen = (page: Page) => page.getByText('PLEASE SIGN IN TO CONTINUE');
+
+async function signInWithPassword(page: Page): Promise<void> {
+  await page.goto(appUrl);
+  await emailField(page).fill(DEMO_EMAIL);
+  await passwordField(page).fill(DEMO_PASSWORD);
+  await signInButton(page).click();
+  await eventList(page).waitFor();
+}
+
+/** Lets every picture on the page finish loading, so that a screenshot shows them. */
+async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+}
+
+describe('password sign-in', () => {
+  it('refuses a wrong password with "Login Failed", then signs in and shows the events', async () => {
+    await setLinkMode(false);
+    const page = await phonePage();
+    await page.goto(appUrl);
+    await signInScreen(page).waitFor();
+    expect(await page.getByText('Go back to magic link').count()).toBe(0);
+    await picturesLoaded(page);
+    await page.screenshot({ path: 'docs/screenshots/sign-in.png' });
+
+    await emailField(page).fill(DEMO_EMAIL);
+    await passwordField(page).fill('not-the-password');
+    await signInButton(page).click();
+    await page.getByText('Login Failed').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+    expect(await emailField(page).inputValue()).toBe(DEMO_EMAIL);
+
+    await passwordField(page).fill(DEMO_PASSWORD);
+    await signInButton(page).click();
+    await page.getByText('Choose your event').waitFor();
+    await eventList(page).waitFor();
+    await page.getByRole('button', { name: 'Partner Enablement Days' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/events');
+    // Let the page's fade and the "Login Failed" bar end before the picture.
+    await page.locator('.fade-transition-page-entering').waitFor({ state: 'detached' });
+    await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10_000 });
+    await picturesLoaded(page);
+    await page.screenshot({ path: 'docs/screenshots/event-list.png' });
+  });
+});
+
+describe('sign-in link', () => {
+  it('requests a link, opens it from the outbox and lands on the events', async () => {
+    await setLinkMode(true);
+    const page = await phonePage();
+    await page.goto(appUrl);
+    await page.getByText('Enter your email address to be sent a magic link.').waitFor();
+    const before = (await outbox()).length;
+
+    await emailField(page).fill(DEMO_EMAIL);
+    await signInButton(page).click();
+    await page.getByText('CHECK YOUR EMAIL').waitFor();
+    await page.getByText(`receive a link in your ${DEMO_EMAIL} inbox`, { exact: false }).waitFor();
+
+    const mails = (await outbox()).slice(before).filter((m) => m.to === DEMO_EMAIL);
+    expect(mails).toHaveLength(1);
+    const path = mails[0]?.path ?? '';
+    expect(path).toMatch(/^\/loginlink:101:[^:]+$/);
+
+    await page.goto(appUrl + path);
+    await eventList(page).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/events');
+  });
+
+  it('switches to the password form and back when the instance allows links', async () => {
+    await setLinkMode(true);
+    const page = await phonePage();
+    await page.goto(appUrl);
+    await emailField(page).fill(DEMO_EMAIL);
+    await page.getByText('Login with password instead?').click();
+    await passwordField(page).waitFor();
+    expect(await emailField(page).inputValue()).toBe(DEMO_EMAIL);
+    await page.getByText('Go back to magic link').click();
+    await page.getByText('Enter your email address to be sent a magic link.').waitFor();
+    expect(await passwordField(page).count()).toBe(0);
+  });
+});
+
+describe('stored session', () => {
+  it('is restored by a reload without a password', async () => {
+    await setLinkMode(false);
+    const page = await phonePage();
+    await signInWithPassword(page);
+    await page.reload();
+    await eventList(page).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/events');
+    expect(await passwordField(page).count()).toBe(0);
+  });
+
+  it('ends on the sign-in screen once the platform has revoked it', async () => {
+    await setLinkMode(false);
+    const page = await phonePage();
+    await signInWithPassword(page);
+    expect(await demoHook('/testing/revoke-sessions', { email: DEMO_EMAIL })).toMatchObject({ revoked: expect.any(Number) as number });
+    await page.reload();
+    await signInScreen(page).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+
+    // Signing in again works as before.
+    await passwordField(page).fill(DEMO_PASSWORD);
+    await emailField(page).fill(DEMO_EMAIL);
+    await signInButton(page).click();
+    await eventList(page).waitFor();
+  });
+
+  it('"Logout" on the event list leads to the sign-in screen, and a reload stays there', async () => {
+    await setLinkMode(false);
+    const page = await phonePage();
+    await signInWithPassword(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await signInScreen(page).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+    await page.reload();
+    await signInScreen(page).waitFor();
+    expect(await eventList(page).count()).toBe(0);
+  });
+});
