@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuorvaneNavigator } from '../services/navigator';
 import { useNavigator, type NavigatorHandle } from '../services/navigator-context';
+import { Event } from '../models/event';
+import { GlobalData } from '../models/globals';
 import { installFakePlatform } from '../testing/fake-platform';
 import { browserBack, renderWithScopes, signInGuard, TEST_TEMPLATES, testPageFor } from '../testing/routing-harness';
 import { SimpleRouterDelegate } from './delegate';
@@ -25,6 +27,11 @@ beforeEach(async () => {
   // Let a step back left over from the previous test arrive before this one writes history.
   await new Promise((resolve) => setTimeout(resolve, 10));
   installFakePlatform();
+  // An event is open, so restored event pages can be shown.
+  GlobalData.instance.currentEvent = Event.fromJson({
+    id: 12n, title: 'T', dateString: 'D', location: '', image: '', transitionImage: '',
+    showBannerText: false, showTransitionText: false, timeZone: 'UTC',
+  });
   auth = { signedIn: true };
   guard = vi.fn(signInGuard(auth));
   routeState = new RouteState(new TemplateRouteParser(TEST_TEMPLATES, guard));
@@ -55,6 +62,13 @@ async function go(location: string) {
 }
 
 describe('QuorvaneRouter', () => {
+  it('shows the events for an event page restored before any event was opened', async () => {
+    GlobalData.instance.currentEvent = null;
+    await startAt('/page/12/345/agenda');
+    expect(await screen.findByText('events')).toBeTruthy();
+    expect(here()).toBe('/events');
+  });
+
   it.each([
     ['/', false, '/login', 'sign in at /login'],
     ['/loginlink:7:secret', true, '/initial', 'sign in at /initial'],

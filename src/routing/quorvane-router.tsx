@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { GlobalData } from '../models/globals';
 import { useListenable } from '../util/use-listenable';
 import { browserHistory, type HistoryPop } from './browser-history';
 import type { SimpleRouterDelegate } from './delegate';
@@ -10,12 +11,16 @@ export const EVENT_PAGE_TEMPLATE = '/page/:eventId/:pageId/:pageType';
 
 /**
  * A location the browser delivered, parsed and guarded. The app builds event-page locations from
- * integer page ids only; one with any other page id has no screen and shows the events instead.
+ * integer page ids only, and only once an event is chosen and loaded: an event page with any other
+ * page id, or one restored before any event was opened (a reload, a back step after "Change
+ * event"), has no screen and shows the events instead.
  */
 async function routeForDelivered(parser: TemplateRouteParser, location: string): Promise<ParsedRoute> {
   const route = await parser.parseRouteInformation(location);
-  const pageId = route.pathTemplate === EVENT_PAGE_TEMPLATE ? (route.parameters.get('pageId') ?? '') : '0';
-  return /^\d+$/.test(pageId) ? route : parser.parseRouteInformation('/events');
+  if (route.pathTemplate !== EVENT_PAGE_TEMPLATE) return route;
+  const pageId = route.parameters.get('pageId') ?? '';
+  const showable = /^\d+$/.test(pageId) && GlobalData.instance.currentEvent !== null;
+  return showable ? route : parser.parseRouteInformation('/events');
 }
 
 /**
