@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { LoadingEffect } from '../../widgets/generic/loading-effect';
+import { ScreenLoadBoundary } from '../../widgets/generic/screen-load-boundary';
 
 /** Loads a feature screen's module on first use and hands back the screen. */
 type ScreenLoader<P> = () => Promise<ComponentType<P>>;
@@ -25,7 +26,7 @@ const withPageId = (pageId: bigint) => ({ pageId });
 
 /** Page types, compared exactly, and the screens they open. */
 export const PAGE_SCREENS: ReadonlyMap<string, PageScreen> = new Map([
-  ['agenda', pageScreen('AgendaView', null, withPageId)],
+  ['agenda', pageScreen('AgendaView', () => import('../agenda/agenda-view').then((m) => m.AgendaView), withPageId)],
   ['settings', pageScreen('AppInfoView', null, noProps)],
   ['attendees', pageScreen('AttendeesView', null, noProps)],
   ['contact', pageScreen('ContactView', null, noProps)],
@@ -39,7 +40,7 @@ export const PAGE_SCREENS: ReadonlyMap<string, PageScreen> = new Map([
   ['notifications', pageScreen('NotificationsView', null, noProps)],
   ['qrcode', pageScreen('QRCodeView', null, noProps)],
   ['questions', pageScreen('QandACategoriesView', null, noProps)],
-  ['speakers', pageScreen('SpeakersView', null, noProps)],
+  ['speakers', pageScreen('SpeakersView', () => import('../speaker/speakers-view').then((m) => m.SpeakersView), noProps)],
   ['text', pageScreen('TextPageView', null, withPageId)],
 ]);
 
@@ -51,8 +52,8 @@ export function getContentPage(pageType: string, pageId: bigint): ReactNode {
   const render = PAGE_SCREENS.get(pageType)?.render;
   if (!render) return endlessSpinner;
   return (
-    <Suspense key={pageType} fallback={endlessSpinner}>
-      {render(pageId)}
-    </Suspense>
+    <ScreenLoadBoundary key={pageType}>
+      <Suspense fallback={endlessSpinner}>{render(pageId)}</Suspense>
+    </ScreenLoadBoundary>
   );
 }

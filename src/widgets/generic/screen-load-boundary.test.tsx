@@ -1,0 +1,20 @@
+import { lazy, Suspense } from 'react';
+import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../testing/render';
+import { ScreenLoadBoundary } from './screen-load-boundary';
+
+describe('ScreenLoadBoundary', () => {
+  it('shows the error view when a screen module fails to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = lazy(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+    renderInApp(
+      <ScreenLoadBoundary>
+        <Suspense fallback={<p>loading</p>}>
+          <Broken />
+        </Suspense>
+      </ScreenLoadBoundary>,
+    );
+    expect(await screen.findByText('An error has occurred!')).toBeTruthy();
+  });
+});
