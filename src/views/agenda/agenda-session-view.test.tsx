@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { AgendaItem } from '../../models/agenda';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
+import { deferred, itemJson, renderAsPage, setPersonalAgenda, settle, speakerJson } from '../../testing/agenda-harness';
+import type { Json, JsonObject } from '../../util/json';
+import { AgendaItemCard } from '../../widgets/agenda/agenda-item-card';
+import { AgendaSessionView } from './agenda-session-view';
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = installFakePlatform();
+  setPersonalAgenda(true);
+});
+
+async function showSession(response: Json | Promise<Json>, changes: JsonObject = {}) {
+  fake.http.on('agenda', () => response);
+  await renderAsPage(<AgendaSessionView item={AgendaItem.fromJson(itemJson(5, changes))} />);
+  await settle();
+}
+
+/** Ionic hands the button's label to its inner native button, so find the arrow by its place. */
+const backArrow = () => document.querySelector<HTMLElement>('ion-toolbar ion-buttons[slot="start"] ion-button');
+
+const headings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+
+describe('AgendaSessionView', () => {
+  it('loads the item by "agendaid" and "type", showing the loading effect until the reply comes', async () => {
+    const load = deferred<Json>();
+    await showSession(load.promise);
+    expect(fake.http.callsTo('agenda')[0]?.fields).toMatchObject({ agendaid: '5', type: 'page' });
+    expect(document.querySelector('[data-kind="agenda"]')).not.toBeNull();
+    expect(screen.getByText('Agenda')).toBeTruthy();
+
+    load.resolve({ agendaItem: itemJson(5, { name: 'Fresh name' }), speakers: [speakerJson(8), speakerJson(9, { firstName: 'Ravi' })] });
+    await settle();
+    expect(document.querySelector('[data-kind="agenda"]')).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Fresh name');
+    expect(headings()).toEqual(['Speakers']);
+    expect(Array.from(document.querySelectorAll('.speaker-card-name'), (n) => n.textContent)).toEqual(['Evelyn Hart', 'Ravi Hart']);
+  });
+
+  it.each([
+    ['only "agendaItem": the main information alone', { agendaItem: itemJson(5, { name: 'Fresh name' }) }, 'Fresh name'],
+    ['an empty "speakers": no "Speakers" heading', { agendaItem: itemJson(5, { name: 'Fresh name' }), speakers: [] }, 'Fresh name'],
+    ['no "agendaItem" but another member: the card\'s item', { documents: [] }, 'Item 5'],
+  ])('shows for a reply with %s', async (_, response, name) => {
+    await showSession(response);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(name);
+    expect(headings()).toEqual([]);
+  });
+
+  it.each([
+    ['none of the session\'s members', { other: 1 }],
+    ['only null members', { agendaItem: null, speakers: null }],
+  ])('shows "No agenda items found." for a reply with %s', async (_, response) => {
+    await showSession(response);
+    expect(screen.getByText('No agenda items found.')).toBeTruthy();
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+  });
+
+  it.each([
+    ['an error reply: its message', { error: 'unknown_agenda_item', errorMessage: 'This agenda item could not be found.', showMessage: true }, 'This agenda item could not be found.'],
+    ['a reply that breaks the record rules: the generic text', { agendaItem: itemJson(5, { favourited: 1 }) }, 'An error has occurred!'],
+  ])('shows the error block for %s, under the header', async (_, response, text) => {
+    await showSession(response);
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
+    expect(backArrow()).not.toBeNull();
+  });
+
+  it('shows an item without a detail page at once, and not the details that are still requested', async () => {
+    const load = deferred<Json>();
+    await showSession(load.promise, { type: 'break', name: 'Coffee' });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Coffee');
+    expect(fake.http.callsTo('agenda')[0]?.fields).toMatchObject({ agendaid: '5', type: 'break' });
+    load.resolve({ agendaItem: itemJson(5, { name: 'Fresh name' }), speakers: [speakerJson(8)] });
+    await settle();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Coffee');
+    expect(headings()).toEqual([]);
+  });
+
+  it('shows the main information in order, with the seating line only when table and seat are both given', async () => {
+    const item = itemJson(5, { typeString: 'Keynote', timeString: '09:30 - 10:30', dateString: 'Tuesday 11 May', location: 'Hall A', table: '12', seat: '4', content: '<p>About <strong>this</strong></p>' });
+    await showSession({ agendaItem: item });
+    const info = document.querySelector('.agenda-main-info');
+    expect(Array.from(info?.children ?? [], (e) => e.textContent)).toEqual([
+      'Keynote', 'Item 5', '09:30 - 10:30', 'Tuesday 11 May', 'Hall A', 'Table: 12, Seat: 4', 'About this',
+    ]);
+    expect(screen.getByText('this').tagName).toBe('STRONG');
+  });
+
+  it.each([
+    ['no badge, location, seating line, button or content', { typeString: '', location: '', table: '12', seat: '' }],
+  ])('shows %s when they are empty', async (_, changes) => {
+    await showSession({ agendaItem: itemJson(5, changes) });
+    const info = document.querySelector('.agenda-main-info');
+    expect(Array.from(info?.children ?? [], (e) => e.textContent)).toEqual(['Item 5', '09:00 - 10:00', 'Tuesday 11 May']);
+    expect(screen.queryByText('Watch now')).toBeNull();
+  });
+
+  it('hands the stream address to the URL opener on "Watch now"', async () => {
+    const url = 'https://stream.example/keynote';
+    await showSession({ agendaItem: itemJson(5, { virtualUrl: url }) });
+    fireEvent.click(screen.getByText('Watch now'));
+    await settle();
+    expect(fake.opened).toEqual([url]);
+    expect(document.querySelector('ion-toast')).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', 'not a url'])('opens nothing for %j and says "Could not launch " with it', async (url) => {
+    await showSession({ agendaItem: itemJson(5, { virtualUrl: url }) });
+    fireEvent.click(screen.getByText('Watch now'));
+    await waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe(`Could not launch ${url}`));
+    expect(fake.opened).toEqual([]);
+  });
+
+  it('is pushed by a card and closed by the back arrow, leaving the screen below as it was', async () => {
+    fake.http.on('agenda', { agendaItem: itemJson(5, { name: 'Fresh name' }) });
+    await renderAsPage(<AgendaItemCard item={AgendaItem.fromJson(itemJson(5))} onFavouriteChanged={() => undefined} />);
+    await settle();
+    fireEvent.click(screen.getByText('Item 5'));
+    await settle();
+    const layer = document.querySelector('.quorvane-pushed-screen');
+    expect(layer?.querySelector('ion-title')?.textContent).toBe('Agenda');
+    expect(layer?.textContent).toContain('Fresh name');
+
+    const back = backArrow();
+    if (!back) throw new Error('no back arrow');
+    fireEvent.click(back);
+    await settle();
+    expect(document.querySelector('.quorvane-pushed-screen')).toBeNull();
+    expect(screen.getByText('Item 5')).toBeTruthy();
+    expect(fake.http.callsTo('agenda')).toHaveLength(1);
+  });
+
+});

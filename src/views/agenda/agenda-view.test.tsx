@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
+import {
+  dayJson, deferred, itemJson, pressSegment, renderAsPage, setPersonalAgenda, settle, trackJson,
+} from '../../testing/agenda-harness';
+import type { Json } from '../../util/json';
+import { AgendaView } from './agenda-view';
+
+const AGENDA: Json = {
+  agenda: [
+    dayJson('Tuesday 11 May', [trackJson(1, 'Main', [itemJson(1), itemJson(2, { favourited: true })])]),
+    dayJson('Wednesday 12 May', [trackJson(2, 'Main', [itemJson(3)])]),
+  ],
+};
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+async function showAgenda(response: Json | (() => Json | Promise<Json>), { personal = true } = {}) {
+  setPersonalAgenda(personal);
+  fake.http.on('agenda', typeof response === 'function' ? response : () => response);
+  await renderAsPage(<AgendaView pageId={7n} />);
+  await settle();
+}
+
+const stars = () => screen.queryAllByRole('button', { name: /personal agenda$/ });
+
+describe('AgendaView', () => {
+  it('without a personal agenda shows all items, and neither the switch nor any star', async () => {
+    await showAgenda(AGENDA, { personal: false });
+    expect(await screen.findByText('Item 1')).toBeTruthy();
+    expect(screen.getByText('Item 2')).toBeTruthy();
+    expect(screen.queryByText('Personal')).toBeNull();
+    expect(document.querySelector('ion-segment')).toBeNull();
+    expect(stars()).toEqual([]);
+  });
+
+  it('with a personal agenda shows the switch and the stars, and "Personal" shows the starred items', async () => {
+    await showAgenda(AGENDA);
+    expect(await screen.findByText('Item 1')).toBeTruthy();
+    expect(stars().map((s) => s.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+
+    await pressSegment('Personal');
+    expect(screen.queryByText('Item 1')).toBeNull();
+    expect(screen.getByText('Item 2')).toBeTruthy();
+    // The second day had nothing starred, so only one day tab is left.
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual(['Tuesday 11 May']);
+
+    await pressSegment('All');
+    expect(screen.getByText('Item 1')).toBeTruthy();
+    expect(fake.http.callsTo('agenda')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a reply without "agenda"', {}, false],
+    ['"Personal" with nothing starred', { agenda: [dayJson('Friday', [trackJson(1, 'Main', [itemJson(1)])])] }, true],
+  ])('shows "No agenda items found." for %s, with the switch still there', async (_, response, personal) => {
+    await showAgenda(response);
+    if (personal) await pressSegment('Personal');
+    expect(await screen.findByText('No agenda items found.')).toBeTruthy();
+    expect(screen.getByText('All')).toBeTruthy();
+  });
+
+  it('shows the loading effect, then the error block of a failed load', async () => {
+    const load = deferred<Json>();
+    await showAgenda(() => load.promise);
+    expect(document.querySelector('[data-kind="agenda"]')).not.toBeNull();
+    load.resolve({ error: 'unknown_page', errorMessage: 'This agenda could not be found.', showMessage: true });
+    await settle();
+    expect((await screen.findByRole('alert')).textContent).toBe('This agenda could not be found.');
+  });
+
+  it('keeps the agenda, without a spinner, while the reload after a star runs; the star changes with it', async () => {
+    const reload = deferred<Json>();
+    let calls = 0;
+    fake.http.on('agenda_favourite_update', {});
+    await showAgenda(() => (calls++ === 0 ? AGENDA : reload.promise));
+    const [first] = stars();
+    if (!first) throw new Error('no star');
+    fireEvent.click(first);
+    await settle();
+    expect(fake.http.callsTo('agenda_favourite_update')[0]?.fields).toMatchObject({ agendaid: '1', favourited: '1' });
+    expect(calls).toBe(2);
+    expect(document.querySelector('[data-kind="agenda"]')).toBeNull();
+    expect(stars()[0]?.getAttribute('aria-pressed')).toBe('false');
+
+    reload.resolve({
+      agenda: [dayJson('Tuesday 11 May', [trackJson(1, 'Main', [itemJson(1, { favourited: true }), itemJson(2, { favourited: true })])])],
+    });
+    await settle();
+    expect(stars().map((s) => s.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
+    // The star does not open the session screen.
+    expect(document.querySelector('.quorvane-pushed-screen')).toBeNull();
+  });
+
+  it('in "Personal", un-starring removes the item after the reload, and with it an emptied track or day', async () => {
+    const starred = new Set(['1', '2', '3']);
+    fake.http.on('agenda_favourite_update', ({ agendaid = '', favourited }) => {
+      if (favourited === '1') starred.add(agendaid);
+      else starred.delete(agendaid);
+      return {};
+    });
+    const item = (id: number) => itemJson(id, { favourited: starred.has(String(id)) });
+    await showAgenda(() => ({
+      agenda: [
+        dayJson('Tuesday 11 May', [trackJson(1, 'Main', [item(1)]), trackJson(2, 'Lounge', [item(2)])]),
+        dayJson('Wednesday 12 May', [trackJson(3, 'Main', [item(3)])]),
+      ],
+    }));
+    await pressSegment('Personal');
+    const tabs = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'));
+    expect(tabs()).toEqual(['Tuesday 11 May', 'Wednesday 12 May', 'Main', 'Lounge']);
+
+    const unstar = async (name: string) => {
+      fireEvent.click(screen.getByRole('tab', { name }));
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'Remove from personal agenda' }));
+      await settle();
+    };
+    await unstar('Lounge');
+    expect(tabs()).toEqual(['Tuesday 11 May', 'Wednesday 12 May']);
+    expect(screen.getByText('Item 1')).toBeTruthy();
+    expect(screen.queryByText('Item 2')).toBeNull();
+
+    await unstar('Wednesday 12 May');
+    expect(tabs()).toEqual(['Tuesday 11 May']);
+    expect(screen.getByText('Item 1')).toBeTruthy();
+  });
+
+});
