@@ -37,6 +37,19 @@ async function signInWithPassword(page: Page): Promise<void> {
   await eventList(page).waitFor();
 }
 
+/** Pulls the page down with one finger, as for pull-to-refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 150);
+  for (let y = 170; y <= 550; y += 20) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 550);
+}
+
 /** Lets every picture on the page finish loading, so that a screenshot shows them. */
 async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
@@ -135,6 +148,19 @@ describe('stored session', () => {
     await emailField(page).fill(DEMO_EMAIL);
     await signInButton(page).click();
     await eventList(page).waitFor();
+  });
+
+  it('ends on the sign-in screen when a pull-to-refresh of the events finds it revoked', async () => {
+    await setLinkMode(false);
+    const page = await phonePage();
+    await signInWithPassword(page);
+    await page.locator('.fade-transition-page-entering').waitFor({ state: 'detached' });
+    await demoHook('/testing/revoke-sessions', { email: DEMO_EMAIL });
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/events'));
+    await pullDown(page);
+    await reloaded;
+    await signInScreen(page).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
   });
 
   it('"Logout" on the event list leads to the sign-in screen, and a reload stays there', async () => {
