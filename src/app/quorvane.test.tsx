@@ -97,8 +97,10 @@ describe('sign-in links', () => {
     ['a failing call', () => ({ status: 500, contentType: null, body: new Uint8Array() })],
   ])('leaves the user where they are after %s', async (_, handler) => {
     fake.http.on('login', handler);
+    const signIn = vi.spyOn(root.auth, 'signIn');
     fake.deliverLink('https://app.example/loginlink:42:bad');
-    await flush();
+    await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    await (signIn.mock.results[0]?.value as Promise<boolean>).catch(() => false);
     await flush();
     expect(fake.http.callsTo('login')).toHaveLength(1);
     expect(root._routeState.route).toEqual(ParsedRoute.simple('/login'));
