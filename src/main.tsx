@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './widgets/ionic/setup-ionic';
 import { Quorvane } from './app/quorvane';
 import { startUp } from './app/start-up';
 import { GlobalData } from './models/globals';
@@ -8,7 +8,7 @@ import './app/theme.css';
 export const globalData = GlobalData.instance;
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setupIonic();
   // A failure here ends start-up: no screen is shown.
   await startUp();
   createRoot(document.getElementById('root') as HTMLElement).render(<Quorvane />);

@@ -1,5 +1,5 @@
 import { createRef, useEffect, useState } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../widgets/ionic/ion-app';
 import { platform } from '../platform/platform';
 import { ParsedRoute } from '../routing/parsed-route';
 import { TemplateRouteParser } from '../routing/parser';

@@ -1,13 +1,26 @@
-import { EventsController } from '../controllers/events';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { InitialController } from '../controllers/initial';
 import { LogInController } from '../controllers/login';
-import { EventPageController } from '../controllers/page';
 import { SplashPageController } from '../controllers/splash';
+import { LoadingEffect } from '../widgets/generic/loading-effect';
+import { ScreenLoadBoundary } from '../widgets/generic/screen-load-boundary';
 import type { QuorvaneAuth } from '../services/auth';
 import type { RoutePage } from '../services/navigator';
 import type { ParsedRoute } from '../routing/parsed-route';
 import type { RouteState } from '../routing/route-state';
 import { EVENT_PAGE_TEMPLATE } from '../routing/quorvane-router';
+
+// The screens after sign-in load on first use, so the sign-in screens start quickly.
+const EventsController = lazy(() => import('../controllers/events').then((m) => ({ default: m.EventsController })));
+const EventPageController = lazy(() => import('../controllers/page').then((m) => ({ default: m.EventPageController })));
+
+function Loaded({ kind, children }: { kind: string; children: ReactNode }) {
+  return (
+    <ScreenLoadBoundary>
+      <Suspense fallback={<LoadingEffect kind={kind} />}>{children}</Suspense>
+    </ScreenLoadBoundary>
+  );
+}
 
 const SIGN_IN = 'Sign in';
 const APP_SCAFFOLD = 'App scaffold';
@@ -40,11 +53,22 @@ export function routePages(routeState: RouteState, auth: QuorvaneAuth): (route: 
         const pageId = route.parameters.get('pageId') ?? '0';
         return {
           key: pageId,
-          element: <EventPageController pageId={BigInt(pageId)} pageType={route.parameters.get('pageType') ?? ''} />,
+          element: (
+            <Loaded kind="page">
+              <EventPageController pageId={BigInt(pageId)} pageType={route.parameters.get('pageType') ?? ''} />
+            </Loaded>
+          ),
         };
       }
       default:
-        return { key: APP_SCAFFOLD, element: <EventsController /> };
+        return {
+          key: APP_SCAFFOLD,
+          element: (
+            <Loaded kind="events">
+              <EventsController />
+            </Loaded>
+          ),
+        };
     }
   };
 }

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../widgets/ionic/ion-page';
 import { LoadingEffect } from '../widgets/generic/loading-effect';
 import { brandStyleOfInstance } from '../app/brand-theme';
 

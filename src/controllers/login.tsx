@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonButton } from '../widgets/ionic/ion-button';
+import { IonContent } from '../widgets/ionic/ion-content';
+import { IonInput } from '../widgets/ionic/ion-input';
+import { IonPage } from '../widgets/ionic/ion-page';
 import { brandStyleOfInstance } from '../app/brand-theme';
 import { GlobalData } from '../models/globals';
 import { makeAPICall } from '../services/networking';
@@ -31,7 +34,7 @@ export function LogInController({ onSignIn }: LogInControllerProps) {
   const navigator = useNavigator();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [bar, showBar] = useMessageBar();
+  const showBar = useMessageBar();
 
   const requestLink = async () => {
     try {
@@ -111,7 +114,6 @@ export function LogInController({ onSignIn }: LogInControllerProps) {
             )}
           </div>
         </div>
-        {bar}
       </IonContent>
     </IonPage>
   );

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../widgets/ionic/ion-content';
+import { IonPage } from '../widgets/ionic/ion-page';
 import { brandStyleOfInstance } from '../app/brand-theme';
 import { GlobalData } from '../models/globals';
 import { useQuorvaneAuth } from '../services/auth-scope';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic/ion-button';
+import { IonContent } from '../../widgets/ionic/ion-content';
 import { brandStyleOfInstance } from '../../app/brand-theme';
 import { useNavigator } from '../../services/navigator-context';
 import { SignInLogo } from './sign-in-logo';

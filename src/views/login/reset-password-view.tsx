@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonInput } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic/ion-button';
+import { IonContent } from '../../widgets/ionic/ion-content';
+import { IonInput } from '../../widgets/ionic/ion-input';
 import { brandStyleOfInstance } from '../../app/brand-theme';
 import { makeAPICall } from '../../services/networking';
 import { useNavigator } from '../../services/navigator-context';
@@ -12,7 +14,7 @@ import './login.css';
 export function ResetPasswordView({ email }: { email: string }) {
   const navigator = useNavigator();
   const [address, setAddress] = useState(email);
-  const [bar, showBar] = useMessageBar();
+  const showBar = useMessageBar();
   const style = brandStyleOfInstance();
 
   const requestReset = async () => {
@@ -53,7 +55,6 @@ export function ResetPasswordView({ email }: { email: string }) {
             </button>
           </div>
         </div>
-        {bar}
       </IonContent>
     </>
   );

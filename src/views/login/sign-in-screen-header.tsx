@@ -1,5 +1,8 @@
 import type { CSSProperties } from 'react';
-import { IonButton, IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic/ion-button';
+import { IonButtons } from '../../widgets/ionic/ion-buttons';
+import { IonHeader } from '../../widgets/ionic/ion-header';
+import { IonToolbar } from '../../widgets/ionic/ion-toolbar';
 import { useNavigator } from '../../services/navigator-context';
 import './login.css';
 
