@@ -54,6 +54,21 @@ describe('AgendaView', () => {
     expect(fake.http.callsTo('agenda')).toHaveLength(1);
   });
 
+  it('keeps the chosen track selected when "Personal" drops the tracks before it', async () => {
+    await showAgenda({
+      agenda: [dayJson('Tuesday 11 May', [
+        trackJson(1, 'Main', [itemJson(1)]),
+        trackJson(2, 'Workshops', [itemJson(2, { favourited: true })]),
+        trackJson(3, 'Lounge', [itemJson(3, { favourited: true })]),
+      ])],
+    });
+    fireEvent.click(await screen.findByRole('tab', { name: 'Workshops' }));
+    await settle();
+    await pressSegment('Personal');
+    expect(screen.getByRole('tab', { name: 'Workshops' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByText('Item 2')).toBeTruthy();
+  });
+
   it.each([
     ['a reply without "agenda"', {}, false],
     ['"Personal" with nothing starred', { agenda: [dayJson('Friday', [trackJson(1, 'Main', [itemJson(1)])])] }, true],

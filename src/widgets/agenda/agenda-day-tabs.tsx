@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import type { AgendaDay } from '../../models/agenda';
 import { EmptyState } from '../generic/empty-state';
 import { AgendaList } from './agenda-list';
 import { AgendaTabBar } from './agenda-tab-bar';
 import { AgendaTrackTabs } from './agenda-track-tabs';
+import { useChosenTab } from './use-chosen-tab';
 import type { OnFavouriteChanged } from './agenda-item-card';
 import './agenda.css';
 
@@ -37,9 +37,8 @@ export interface AgendaDayTabsProps {
 
 /** One tab per day, the first selected at first; below them the chosen day's tracks or items. */
 export function AgendaDayTabs({ days, onFavouriteChanged }: AgendaDayTabsProps) {
-  const [chosen, setChosen] = useState(0);
-  // A reload may leave fewer days (the personal agenda drops emptied ones).
-  const selected = Math.min(chosen, days.length - 1);
+  // A reload may drop days (the personal agenda drops emptied ones): the chosen day stays if it can.
+  const [selected, choose] = useChosenTab(days.map((d) => d.dateString));
   const day = days[selected];
   const tabs = days.map((d) => {
     const words = dayLabelWords(d.dateString);
@@ -47,10 +46,10 @@ export function AgendaDayTabs({ days, onFavouriteChanged }: AgendaDayTabsProps) 
   });
   return (
     <div className="agenda-tabs-frame">
-      <AgendaTabBar label="Days" tabs={tabs} selected={selected} onSelect={setChosen} className="agenda-day-tab-bar" />
+      <AgendaTabBar label="Days" tabs={tabs} selected={selected} onSelect={choose} className="agenda-day-tab-bar" />
       <div role="tabpanel" className="agenda-tab-panel">
         {/* Keyed by the day, so another day starts at its first track and at the top. */}
-        {day && <DayContent key={selected} day={day} onFavouriteChanged={onFavouriteChanged} />}
+        {day && <DayContent key={day.dateString} day={day} onFavouriteChanged={onFavouriteChanged} />}
       </div>
     </div>
   );

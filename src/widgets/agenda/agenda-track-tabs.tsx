@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import type { AgendaTrack } from '../../models/agenda';
 import { AgendaList } from './agenda-list';
 import { AgendaTabBar } from './agenda-tab-bar';
+import { useChosenTab } from './use-chosen-tab';
 import type { OnFavouriteChanged } from './agenda-item-card';
 import './agenda.css';
 
@@ -12,15 +12,14 @@ export interface AgendaTrackTabsProps {
 
 /** One tab per track of a day, labelled with its title, the first selected; below, its items. */
 export function AgendaTrackTabs({ tracks, onFavouriteChanged }: AgendaTrackTabsProps) {
-  const [chosen, setChosen] = useState(0);
-  const selected = Math.min(chosen, tracks.length - 1);
+  const [selected, choose] = useChosenTab(tracks.map((t) => t.id.toString()));
   const track = tracks[selected];
   const tabs = tracks.map((t) => ({ name: t.title, content: <span className="agenda-track-label">{t.title}</span> }));
   return (
     <div className="agenda-tabs-frame">
-      <AgendaTabBar label="Tracks" tabs={tabs} selected={selected} onSelect={setChosen} className="agenda-track-tab-bar" />
+      <AgendaTabBar label="Tracks" tabs={tabs} selected={selected} onSelect={choose} className="agenda-track-tab-bar" />
       <div role="tabpanel" className="agenda-tab-panel">
-        {track && <AgendaList key={selected} items={track.items} onFavouriteChanged={onFavouriteChanged} />}
+        {track && <AgendaList key={track.id.toString()} items={track.items} onFavouriteChanged={onFavouriteChanged} />}
       </div>
     </div>
   );

@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page, Route } from 'playwright-core';
+import { appUrl, phonePage, useBrowser } from './support';
+
+useBrowser();
+
+const DEMO_EMAIL = 'alex.morgan@quorvane.example';
+const DEMO_PASSWORD = 'summit-demo-2027';
+const SUMMIT = 'Quorvane Leadership Summit 2027';
+const PARTNER = 'Partner Enablement Days';
+
+/** Keeps what the app hands to `window.open`, in order, instead of opening a window. */
+async function recordWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const openedUrls = (page: Page) => page.evaluate(() => (Reflect.get(window, '__opened') as string[] | undefined) ?? []);
+
+/** Signs in with the demo account's password and opens the event's first page, its agenda. */
+async function openAgenda(page: Page, event: string): Promise<void> {
+  await page.goto(appUrl);
+  const toPassword = page.getByText('Login with password instead?');
+  const password = page.locator('ion-input input[type="password"]');
+  await toPassword.or(password).first().waitFor();
+  if (await toPassword.isVisible()) await toPassword.click();
+  await page.locator('ion-input input[type="email"]').fill(DEMO_EMAIL);
+  await password.fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('button', { name: event }).click();
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toMatch(/^\/page\/\d+\/\d+\/agenda$/);
+  await page.locator('.agenda-item-card').first().waitFor();
+}
+
+const tabs = (page: Page, list: 'Days' | 'Tracks') => page.getByRole('tablist', { name: list }).getByRole('tab');
+const tabNames = (page: Page, list: 'Days' | 'Tracks') =>
+  tabs(page, list).evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')));
+const cardNames = (page: Page) => page.locator('.agenda-view .agenda-item-card-name').allTextContents();
+const card = (page: Page, name: string) => page.locator('.agenda-view .agenda-item-card', { hasText: name });
+const pushed = (page: Page) => page.locator('.quorvane-pushed-screen');
+
+/** Waits until the pictures in view have loaded and the pushed screens have finished moving in. */
+async function settled(page: Page, scope: Locator): Promise<void> {
+  await page.waitForFunction(
+    (root) => Array.from(root?.querySelectorAll('img') ?? []).every((img) => img.complete)
+      && document.getAnimations().every((a) => a.playState !== 'running'),
+    await scope.elementHandle(),
+  );
+}
+
+describe('the agenda page', () => {
+  it('shows the days and tracks, stars after the reload, and keeps a personal agenda of the starred items', async () => {
+    const page = await phonePage();
+    await openAgenda(page, SUMMIT);
+
+    expect(await tabNames(page, 'Days')).toEqual(['Tue 11 May', 'Wed 12 May', 'Thu 13 May']);
+    expect(await tabs(page, 'Days').first().getAttribute('aria-selected')).toBe('true');
+    expect(await tabNames(page, 'Tracks')).toEqual(['Main Stage', 'Workshop Room', 'Breakout Lounge']);
+    expect((await cardNames(page)).slice(0, 2)).toEqual(['Registration and Welcome Coffee', 'Opening Keynote: Building Teams That Last']);
+    expect(await page.locator('.agenda-view .agenda-timeline').count()).toBeGreaterThan(1);
+    await settled(page, page.locator('.agenda-view'));
+    await page.screenshot({ path: 'docs/screenshots/agenda.png' });
+
+    // A track of one item shows its card without a timeline.
+    await tabs(page, 'Tracks').getByText('Breakout Lounge').click();
+    await expect.poll(() => cardNames(page)).toEqual(['Mentoring Circles']);
+    expect(await page.locator('.agenda-view .agenda-timeline').count()).toBe(0);
+
+    // A day of one track shows its items directly; rows are built as they scroll into view.
+    await tabs(page, 'Days').nth(1).click();
+    await expect.poll(() => cardNames(page)).toContain('Morning Keynote: Curiosity as a Strategy');
+    expect(await page.getByRole('tablist', { name: 'Tracks' }).count()).toBe(0);
+    expect(await cardNames(page)).not.toContain('Gala Dinner');
+    await page.locator('.agenda-list').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect.poll(() => cardNames(page)).toContain('Gala Dinner');
+    expect(await card(page, 'Gala Dinner').innerText()).toContain('Table: 12, Seat: 4');
+
+    // The star changes only when the reloaded agenda has come.
+    await tabs(page, 'Days').first().click();
+    await tabs(page, 'Tracks').getByText('Workshop Room').click();
+    const workshop = 'Workshop: Facilitating Better Meetings';
+    const storytelling = 'Workshop: Data Storytelling for Managers';
+    await expect.poll(() => cardNames(page)).toEqual([workshop, storytelling, 'Hands-on Lab: Automating Your Weekly Report']);
+    const star = card(page, workshop).locator('.agenda-star');
+    expect(await star.getAttribute('aria-pressed')).toBe('false');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let reloads = 0;
+    await page.route('**/agenda', async (route: Route) => {
+      if (route.request().postData()?.includes('pageid=')) {
+        reloads++;
+        await held;
+      }
+      await route.continue();
+    });
+    const starred = page.waitForResponse((r) => r.url().endsWith('/agenda_favourite_update'));
+    await star.click();
+    expect(new URLSearchParams((await starred).request().postData() ?? '').get('favourited')).toBe('1');
+    await expect.poll(() => reloads).toBe(1);
+    expect(await star.getAttribute('aria-pressed')).toBe('false');
+    expect(await page.locator('.agenda-view [data-kind="agenda"]').count()).toBe(0);
+    release();
+    await expect.poll(() => star.getAttribute('aria-pressed')).toBe('true');
+    await page.unroute('**/agenda');
+
+    // "Personal": only starred items, still on the chosen track; the lounge track has none.
+    await page.locator('.agenda-switch ion-segment-button', { hasText: 'Personal' }).click();
+    await expect.poll(() => tabNames(page, 'Tracks')).toEqual(['Main Stage', 'Workshop Room']);
+    await expect.poll(() => cardNames(page)).toEqual([workshop, storytelling]);
+    await tabs(page, 'Tracks').getByText('Main Stage').click();
+    await expect.poll(() => cardNames(page)).toContain('Opening Keynote: Building Teams That Last');
+    expect(await cardNames(page)).not.toContain('Registration and Welcome Coffee');
+    await tabs(page, 'Tracks').getByText('Workshop Room').click();
+    await expect.poll(() => cardNames(page)).toEqual([workshop, storytelling]);
+
+    // Un-starring takes the item away, and the last one its track.
+    await card(page, workshop).locator('.agenda-star').click();
+    await expect.poll(() => cardNames(page)).toEqual([storytelling]);
+    await card(page, storytelling).locator('.agenda-star').click();
+    await expect.poll(() => page.getByRole('tablist', { name: 'Tracks' }).count()).toBe(0);
+    await expect.poll(() => cardNames(page)).toContain('Opening Keynote: Building Teams That Last');
+
+    // And the last day's one starred item takes its day.
+    expect(await tabNames(page, 'Days')).toEqual(['Tue 11 May', 'Wed 12 May', 'Thu 13 May']);
+    await tabs(page, 'Days').nth(2).click();
+    await expect.poll(() => cardNames(page)).toEqual(['Closing Keynote: What We Build Next']);
+    await card(page, 'Closing Keynote: What We Build Next').locator('.agenda-star').click();
+    await expect.poll(() => tabNames(page, 'Days')).toEqual(['Tue 11 May', 'Wed 12 May']);
+
+    await page.locator('.agenda-switch ion-segment-button', { hasText: 'All' }).click();
+    await expect.poll(() => tabNames(page, 'Days')).toEqual(['Tue 11 May', 'Wed 12 May', 'Thu 13 May']);
+  });
+
+  it('opens a session with its details and speakers, hands "Watch now" to the opener, and a speaker opens the profile', async () => {
+    const page = await phonePage();
+    await recordWindowOpen(page);
+    await openAgenda(page, SUMMIT);
+
+    await card(page, 'Opening Keynote: Building Teams That Last').locator('.agenda-item-card-line').first().click();
+    const session = pushed(page);
+    await session.locator('.agenda-session-heading', { hasText: 'Speakers' }).waitFor();
+    expect(await session.locator('ion-title').textContent()).toBe('Agenda');
+    const info = (await session.locator('.agenda-main-info').innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+    expect(info.slice(0, 6)).toEqual([
+      'Keynote', 'Opening Keynote: Building Teams That Last', '09:30 - 10:30', 'Tuesday 11 May 2027', 'Main Auditorium', 'Watch now',
+    ]);
+    expect(info[6]).toMatch(/^Why do some teams still work well/);
+    expect(await session.locator('.speaker-card-name').allTextContents()).toEqual(['Evelyn Hart']);
+    await settled(page, session);
+    await page.screenshot({ path: 'docs/screenshots/session.png' });
+
+    await session.getByText('Watch now').click();
+    await expect.poll(() => openedUrls(page)).toEqual(['https://stream.quorvane.example/summit/opening-keynote']);
+    expect(await pushed(page).count()).toBe(1);
+
+    await session.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => pushed(page).count()).toBe(0);
+    expect(await tabNames(page, 'Tracks')).toEqual(['Main Stage', 'Workshop Room', 'Breakout Lounge']);
+
+    await card(page, 'Opening Keynote: Building Teams That Last').locator('.speaker-item', { hasText: 'Evelyn Hart' }).click();
+    await expect.poll(() => pushed(page).locator('ion-title').textContent()).toBe('Speakers');
+    await expect.poll(() => pushed(page).locator('.speaker-profile-name').textContent()).toBe('Evelyn Hart');
+  });
+
+  it('has neither the switch nor stars in an event without a personal agenda', async () => {
+    const page = await phonePage();
+    await openAgenda(page, PARTNER);
+    expect(await cardNames(page)).toContain('Welcome and Programme Overview');
+    expect(await page.locator('.agenda-switch').count()).toBe(0);
+    expect(await page.locator('.agenda-star').count()).toBe(0);
+  });
+});
