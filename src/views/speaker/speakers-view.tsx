@@ -11,7 +11,9 @@ export function SpeakersView() {
   const speakers = useListScreen({ load: getAPIData, filter: filterList });
   return (
     <div className="speakers-view">
-      <SearchField value={speakers.searchText} onChange={speakers.search} />
+      <div className="speakers-view-search">
+        <SearchField value={speakers.searchText} onChange={speakers.search} />
+      </div>
       <IonContent className="speakers-view-content">
         <PendingList
           result={speakers}

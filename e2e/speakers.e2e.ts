@@ -1,0 +1,105 @@
+import { createHmac } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { resolveAppSettings } from '../config/build-settings';
+import { appUrl, demoUrl, outbox, phonePage, useBrowser } from './support';
+
+useBrowser();
+
+const settings = resolveAppSettings();
+const PATH = '/apis/mobile/attendeeapp/5/';
+const EMAIL = 'alex.morgan@quorvane.example';
+
+/** Asks the platform for a sign-in link, as the sign-in screen does, and returns its path. */
+async function signInLinkPath(): Promise<string> {
+  const endpoint = 'request_magic_link';
+  const seconds = Math.floor(Date.now() / 1000);
+  const datetime = new Date(seconds * 1000).toISOString().slice(0, 19);
+  const signed = `{"requestURL":"${PATH}${endpoint}","clientID":"${settings.clientKey}","datetime":"${datetime}"}`;
+  const before = (await outbox()).length;
+  const reply = await fetch(`${demoUrl}${PATH}${endpoint}`, {
+    method: 'POST',
+    headers: {
+      'quorvane-client-apikey': settings.clientKey,
+      'quorvane-request-timestamp': String(seconds),
+      'quorvane-authentication': createHmac('sha256', settings.requestSigningKey).update(signed).digest('hex'),
+      'quorvane-system-os': 'android',
+    },
+    body: new URLSearchParams({ email: EMAIL, systemos: 'android' }),
+  });
+  expect(reply.status).toBe(200);
+  const mail = (await outbox()).slice(before).find((m) => m.to === EMAIL);
+  if (!mail) throw new Error('no sign-in link in the outbox');
+  return mail.path;
+}
+
+/** Signs in by link, opens the summit and goes to its speakers page through the drawer. */
+async function openSpeakers(page: Page): Promise<void> {
+  await page.goto(appUrl + (await signInLinkPath()));
+  await page.getByText('Quorvane Leadership Summit 2027').first().click();
+  const bar = page.getByRole('navigation', { name: 'Event pages' });
+  await bar.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 15_000 });
+  const drawer = page.locator('ion-menu');
+  await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+  await drawer.locator('ion-item', { has: page.locator('ion-label', { hasText: /^Speakers$/ }) }).click();
+  await expect.poll(() => page.locator('.q-event-heading').textContent()).toBe('Speakers');
+}
+
+const cardNames = (page: Page) => page.locator('.speakers-view .speaker-card-name').allTextContents();
+
+describe('the speakers page', () => {
+  it('lists the speakers, searches them by name ignoring case, and opens a profile with the agenda', async () => {
+    const page = await phonePage();
+    await openSpeakers(page);
+
+    // Server order, the main speaker's large card first; only the cards near the view are built.
+    await expect.poll(() => cardNames(page)).toContain('Marcus Lee');
+    const names = await cardNames(page);
+    expect(names[0]).toBe('Evelyn Hart');
+    expect(names.length).toBeLessThan(20);
+    await expect.poll(() => page.locator('.speaker-card[data-main] .speaker-picture-square img').count()).toBe(1);
+    await page.locator('.speakers-view img').first().waitFor();
+    await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.speakers-view img')).every((img) => img.complete));
+    await page.screenshot({ path: 'docs/screenshots/speakers.png' });
+
+    const search = page.getByPlaceholder('Search');
+    await search.fill('MARCUS');
+    await expect.poll(() => cardNames(page)).toEqual(['Marcus Lee']);
+    await search.fill('Marcus Lee');
+    await page.getByText('No speakers found.').waitFor();
+    await search.fill('marcuslee');
+    await expect.poll(() => cardNames(page)).toEqual(['Marcus Lee']);
+
+    await page.locator('.speaker-card', { hasText: 'Marcus Lee' }).click();
+    const profile = page.locator('.quorvane-pushed-screen');
+    await expect.poll(() => profile.locator('.speaker-profile-name').textContent()).toBe('Marcus Lee');
+    await profile.getByText("Speaker's Agenda").waitFor();
+    const panel = profile.locator('.agenda-item-card', { hasText: 'Panel: The Next Five Years of Hybrid Work' });
+    await panel.waitFor();
+    await profile.locator('.speaker-profile-picture img').waitFor();
+    // The screen slides in; take the picture once it has arrived.
+    await page.waitForFunction(() =>
+      (document.querySelector('.quorvane-pushed-screen')?.getAnimations() ?? []).every((a) => a.playState === 'finished'));
+    await page.screenshot({ path: 'docs/screenshots/speaker-profile.png' });
+
+    // The star takes its new look from the reloaded agenda.
+    const star = panel.locator('.agenda-star');
+    expect(await star.getAttribute('aria-pressed')).toBe('false');
+    await star.click();
+    await expect.poll(() => star.getAttribute('aria-pressed')).toBe('true');
+    // Leave the seeded agenda as other journeys expect it.
+    await star.click();
+    await expect.poll(() => star.getAttribute('aria-pressed')).toBe('false');
+
+    await profile.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => profile.count()).toBe(0);
+    await expect.poll(() => cardNames(page)).toEqual(['Marcus Lee']);
+
+    // Clearing the field shows everyone again; scrolling builds the cards that come into view.
+    await search.fill('');
+    await expect.poll(async () => (await cardNames(page))[0]).toBe('Evelyn Hart');
+    await page.locator('.speakers-view ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect.poll(() => cardNames(page)).toContain('Samir Patel');
+    expect(await cardNames(page)).not.toContain('Evelyn Hart');
+  });
+});
