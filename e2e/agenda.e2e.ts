@@ -170,6 +170,26 @@ describe('the agenda page', () => {
     await expect.poll(() => pushed(page).locator('.speaker-profile-name').textContent()).toBe('Evelyn Hart');
   });
 
+  it('opens nothing for a stream address the opener refuses, and says so', async () => {
+    const page = await phonePage();
+    await recordWindowOpen(page);
+    await openAgenda(page, SUMMIT);
+    const refused = 'javascript:alert(document.domain)';
+    await page.route('**/agenda', async (route: Route) => {
+      if (!route.request().postData()?.includes('agendaid=')) return route.continue();
+      const response = await route.fetch();
+      const body = (await response.json()) as { response: { agendaItem: { virtualUrl: string } } };
+      body.response.agendaItem.virtualUrl = refused;
+      return route.fulfill({ response, json: body });
+    });
+
+    await card(page, 'Opening Keynote: Building Teams That Last').locator('.agenda-item-card-line').first().click();
+    await pushed(page).getByText('Watch now').click();
+    await page.locator('ion-toast').getByText(`Could not launch ${refused}`).waitFor();
+    expect(await openedUrls(page)).toEqual([]);
+    expect(await pushed(page).count()).toBe(1);
+  });
+
   it('has neither the switch nor stars in an event without a personal agenda', async () => {
     const page = await phonePage();
     await openAgenda(page, PARTNER);

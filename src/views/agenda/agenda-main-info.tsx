@@ -5,7 +5,7 @@ import { HtmlFragment } from '../../widgets/generic/html-fragment';
 import './agenda.css';
 
 /** The message when the platform will not open an item's stream address. */
-export const couldNotLaunch = (url: string): string => `Could not launch ${url}`;
+const couldNotLaunch = (url: string): string => `Could not launch ${url}`;
 
 /** An agenda item's own details at the head of the session screen. */
 export function AgendaMainInfo({ item }: { item: AgendaItem }) {

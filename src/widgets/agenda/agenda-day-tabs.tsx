@@ -8,7 +8,7 @@ import type { OnFavouriteChanged } from './agenda-item-card';
 import './agenda.css';
 
 /** The first three words of a day's label, split at single spaces; a shorter label shows what it has. */
-export function dayLabelWords(dateString: string): readonly string[] {
+function dayLabelWords(dateString: string): readonly string[] {
   return dateString.split(' ').slice(0, 3);
 }
 
