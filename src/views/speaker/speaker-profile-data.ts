@@ -1,7 +1,7 @@
 import { AgendaItem } from '../../models/agenda';
 import { Speaker } from '../../models/speaker';
 import { loadObject } from '../../services/loaders';
-import { makeAPICall, type Fields } from '../../services/networking';
+import type { Fields } from '../../services/networking';
 import { asObject, listOf, optList } from '../../util/readers';
 
 /** What the profile loads: each member only when the reply held it and it was not null. */
@@ -20,9 +20,4 @@ export async function getAPIData(fields: Fields): Promise<SpeakerDetails> {
       ? { agendaItems: listOf(optList(response, 'agendaItems'), (o) => AgendaItem.fromJson(o), 'agendaItems') }
       : {}),
   };
-}
-
-/** Stars or un-stars an agenda item; the reply is not read. */
-export async function sendStar(id: bigint, favourited: boolean): Promise<void> {
-  await makeAPICall('agenda_favourite_update', { agendaid: String(id), favourited: favourited ? '1' : '0' });
 }

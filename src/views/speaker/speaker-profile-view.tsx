@@ -7,7 +7,8 @@ import { AgendaItemCard } from '../../widgets/agenda/agenda-item-card';
 import { PendingView } from '../../widgets/generic/pending-view';
 import { usePending } from '../../widgets/generic/use-pending';
 import { SpeakerPicture } from '../../widgets/speaker/speaker-picture';
-import { getAPIData, sendStar, type SpeakerDetails } from './speaker-profile-data';
+import { sendStar } from '../agenda/send-star';
+import { getAPIData, type SpeakerDetails } from './speaker-profile-data';
 import './speaker-profile-view.css';
 
 function SpeakerAgenda({ details, onFavouriteChanged }: {
