@@ -5,14 +5,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { agendaFilterBenchmark } from './agenda-filter';
+import { agendaRowsBenchmark } from './agenda-rows';
 import { bundleBenchmark } from './bundle';
 import { decodeBenchmark } from './decode';
 import { printSection } from './print-section';
+import { speakerSearchBenchmark } from './speaker-search';
 import type { Benchmark } from './section';
 
 const BENCHMARKS: Benchmark[] = [
   { name: 'decode', run: decodeBenchmark },
   { name: 'bundle', run: bundleBenchmark },
+  { name: 'agenda-filter', run: agendaFilterBenchmark },
+  { name: 'speaker-search', run: speakerSearchBenchmark },
+  { name: 'agenda-rows', run: agendaRowsBenchmark },
 ];
 
 async function main(): Promise<void> {
