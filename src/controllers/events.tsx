@@ -1,4 +1,9 @@
-import { IonButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../widgets/ionic/ion-button';
+import { IonButtons } from '../widgets/ionic/ion-buttons';
+import { IonHeader } from '../widgets/ionic/ion-header';
+import { IonPage } from '../widgets/ionic/ion-page';
+import { IonTitle } from '../widgets/ionic/ion-title';
+import { IonToolbar } from '../widgets/ionic/ion-toolbar';
 import { brandStyleOfInstance } from '../app/brand-theme';
 import { useQuorvaneAuth } from '../services/auth-scope';
 import { EventsView } from '../views/event/events-view';

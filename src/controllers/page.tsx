@@ -1,5 +1,6 @@
 import { useId, useRef } from 'react';
-import { IonMenu, IonPage } from '@ionic/react';
+import { IonMenu } from '../widgets/ionic/ion-menu';
+import { IonPage } from '../widgets/ionic/ion-page';
 import { brandStyleOfInstance } from '../app/brand-theme';
 import { GlobalData } from '../models/globals';
 import { useListenable } from '../util/use-listenable';

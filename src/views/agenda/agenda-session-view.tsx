@@ -1,5 +1,10 @@
 import { useCallback } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic/ion-button';
+import { IonButtons } from '../../widgets/ionic/ion-buttons';
+import { IonContent } from '../../widgets/ionic/ion-content';
+import { IonHeader } from '../../widgets/ionic/ion-header';
+import { IonTitle } from '../../widgets/ionic/ion-title';
+import { IonToolbar } from '../../widgets/ionic/ion-toolbar';
 import { brandStyleOfInstance } from '../../app/brand-theme';
 import type { AgendaItem } from '../../models/agenda';
 import { useNavigator } from '../../services/navigator-context';

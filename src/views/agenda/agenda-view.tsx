@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel } from '../../widgets/ionic/ion-label';
+import { IonSegment } from '../../widgets/ionic/ion-segment';
+import { IonSegmentButton } from '../../widgets/ionic/ion-segment-button';
 import { GlobalData } from '../../models/globals';
 import { useListenable } from '../../util/use-listenable';
 import { AgendaDayTabs } from '../../widgets/agenda/agenda-day-tabs';

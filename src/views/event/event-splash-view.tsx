@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic/ion-button';
+import { IonContent } from '../../widgets/ionic/ion-content';
 import { brandStyleOfInstance } from '../../app/brand-theme';
 import type { Event } from '../../models/event';
 import { useRouteState } from '../../routing/route-state-scope';

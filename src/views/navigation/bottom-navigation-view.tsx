@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../widgets/ionic/ion-ripple-effect';
 import { GlobalData } from '../../models/globals';
 import type { NavItem } from '../../models/navigation';
 import { useRouteState } from '../../routing/route-state-scope';

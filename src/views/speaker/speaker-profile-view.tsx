@@ -1,5 +1,11 @@
 import { useCallback } from 'react';
-import { IonButton, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic/ion-button';
+import { IonButtons } from '../../widgets/ionic/ion-buttons';
+import { IonCard } from '../../widgets/ionic/ion-card';
+import { IonContent } from '../../widgets/ionic/ion-content';
+import { IonHeader } from '../../widgets/ionic/ion-header';
+import { IonTitle } from '../../widgets/ionic/ion-title';
+import { IonToolbar } from '../../widgets/ionic/ion-toolbar';
 import { brandStyleOfInstance } from '../../app/brand-theme';
 import type { Speaker } from '../../models/speaker';
 import { useNavigator } from '../../services/navigator-context';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/ion-content';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { SearchField } from '../../widgets/generic/search-field';
 import { useListScreen } from '../../widgets/generic/use-list-screen';

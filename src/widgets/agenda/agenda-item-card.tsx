@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../ionic/ion-card';
 import type { AgendaItem } from '../../models/agenda';
 import { GlobalData } from '../../models/globals';
 import { useNavigator } from '../../services/navigator-context';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../ionic/ion-content';
 import { Virtuoso } from 'react-virtuoso';
 import type { AgendaItem } from '../../models/agenda';
 import { AgendaItemCard, type OnFavouriteChanged } from './agenda-item-card';

@@ -1,5 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { IonContent } from '../ionic/ion-content';
+import { IonRefresher } from '../ionic/ion-refresher';
+import { IonRefresherContent } from '../ionic/ion-refresher-content';
 
 export interface RefreshableProps {
   /** Starts the screen's loader again; the screen keeps its content until the new load settles. */

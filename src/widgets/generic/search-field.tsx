@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '../ionic/ion-input';
 import './generic.css';
 
 export interface SearchFieldProps {

@@ -1,4 +1,6 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem } from '../ionic/ion-item';
+import { IonLabel } from '../ionic/ion-label';
+import { IonList } from '../ionic/ion-list';
 import type { NavItem } from '../../models/navigation';
 import { useRouteState } from '../../routing/route-state-scope';
 import { NavGlyph } from './nav-glyph';

@@ -1,4 +1,4 @@
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../ionic/ion-card';
 import type { Speaker } from '../../models/speaker';
 import { useNavigator } from '../../services/navigator-context';
 import { SpeakerProfileView } from '../../views/speaker/speaker-profile-view';
