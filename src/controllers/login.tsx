@@ -10,9 +10,10 @@ import { useNavigator } from '../services/navigator-context';
 import { useListenable } from '../util/use-listenable';
 import { magicLinkMode } from '../views/login/magic-link-mode';
 import { MagicLinkView } from '../views/login/magic-link-view';
-import { REQUEST_FAILED, useMessageBar } from '../views/login/message-bar';
+import { REQUEST_FAILED } from '../views/login/request-failed';
 import { ResetPasswordView } from '../views/login/reset-password-view';
 import { SignInLogo } from '../views/login/sign-in-logo';
+import { useMessageBar } from '../widgets/generic/message-bar';
 import type { Credentials } from './credentials';
 import '../views/login/login.css';
 

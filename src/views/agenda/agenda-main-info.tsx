@@ -1,7 +1,8 @@
-import { IonButton, useIonToast } from '@ionic/react';
+import { IonButton } from '../../widgets/ionic/ion-button';
 import type { AgendaItem } from '../../models/agenda';
 import { platform } from '../../platform/platform';
 import { HtmlFragment } from '../../widgets/generic/html-fragment';
+import { useMessageBar } from '../../widgets/generic/message-bar';
 import './agenda.css';
 
 /** The message when the platform will not open an item's stream address. */
@@ -9,12 +10,12 @@ const couldNotLaunch = (url: string): string => `Could not launch ${url}`;
 
 /** An agenda item's own details at the head of the session screen. */
 export function AgendaMainInfo({ item }: { item: AgendaItem }) {
-  const [present] = useIonToast();
+  const showBar = useMessageBar();
 
   const watch = async () => {
     // The opener refuses what it cannot open (a script or malformed address) and opens nothing.
     if (!(await platform().urlOpener.open(item.virtualUrl))) {
-      void present({ message: couldNotLaunch(item.virtualUrl), duration: 3000, position: 'bottom' });
+      showBar(couldNotLaunch(item.virtualUrl), 3000);
     }
   };
 

@@ -2,9 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
-/** What a sign-in request that failed on its way (transport, status) tells the user. */
-export const REQUEST_FAILED = 'Something went wrong. Please try again.';
-
 interface Shown {
   readonly id: number;
   readonly message: string;
