@@ -1,6 +1,10 @@
 import { createRef } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../widgets/ionic/ion-button';
+import { IonContent } from '../widgets/ionic/ion-content';
+import { IonHeader } from '../widgets/ionic/ion-header';
+import { IonTitle } from '../widgets/ionic/ion-title';
+import { IonToolbar } from '../widgets/ionic/ion-toolbar';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../testing/fake-platform';
 import {

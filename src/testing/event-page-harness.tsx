@@ -1,6 +1,6 @@
 // Test helpers for the event page frame and its navigation chrome.
 import { act, render } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../widgets/ionic/ion-app';
 import { QuorvaneRootState } from '../app/quorvane';
 import { EventPageController } from '../controllers/page';
 import { Attendee } from '../models/attendee';

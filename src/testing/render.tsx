@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../widgets/ionic/ion-app';
 import { QuorvaneAuth } from '../services/auth';
 import { QuorvaneAuthScope } from '../services/auth-scope';
 

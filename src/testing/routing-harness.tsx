@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../widgets/ionic/ion-app';
 import type { BackButtonSource } from '../platform/back-button';
 import { ParsedRoute } from '../routing/parsed-route';
 import { TemplateRouteParser, type RouteGuard } from '../routing/parser';

@@ -1,11 +1,15 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../widgets/ionic/setup-ionic';
 
-setupIonicReact({ mode: 'md' });
+setupIonic();
 
 // jsdom has no layout; Ionic asks for the element under a point.
 if (!('elementFromPoint' in document)) Object.assign(document, { elementFromPoint: () => null });
+// Ionic's app element starts its tap, keyboard and focus helpers when the page is idle, by loading
+// their modules. No test needs them, and started late in a test file they would load into an
+// environment already torn down; jsdom has no idle callbacks, so the tests give one that never runs.
+if (!('requestIdleCallback' in window)) Object.assign(window, { requestIdleCallback: () => 0, cancelIdleCallback: () => undefined });
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../ionic/ion-content';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { makeSpeaker, renderOnPage } from '../../testing/speaker-harness';
 import { SpeakerCard } from './speaker-card';
