@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../scripts/chromium';
+import { DEMO_ACCOUNT } from '../demo-platform/seed/people';
 
 export const appUrl = inject('appUrl');
 export const demoUrl = inject('demoUrl');
@@ -53,4 +54,17 @@ export interface OutboxEntry {
 
 export async function outbox(): Promise<OutboxEntry[]> {
   return (await (await fetch(`${demoUrl}/outbox`)).json()) as OutboxEntry[];
+}
+
+/** Signs in with the demo account's password, from either form of the sign-in screen. */
+export async function signInWithPassword(page: Page): Promise<void> {
+  await page.goto(appUrl);
+  const toPassword = page.getByText('Login with password instead?');
+  const password = page.locator('ion-input input[type="password"]');
+  await toPassword.or(password).first().waitFor();
+  if (await toPassword.isVisible()) await toPassword.click();
+  await page.locator('ion-input input[type="email"]').fill(DEMO_ACCOUNT.email);
+  await password.fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText('Choose your event').waitFor();
 }
