@@ -37,9 +37,9 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2022',
     rolldownOptions: {
-      // Ionic's packages do not declare themselves free of side effects, so without this the
+      // Ionic's elements do not declare themselves free of side effects, so without this the
       // whole component set ships with the first screen.
-      treeshake: { moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(core|react)\/.*\.js$/.test(id) },
+      treeshake: { moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/.*\.js$/.test(id) },
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
@@ -53,7 +53,7 @@ export default defineConfig(({ command }) => ({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/testing/setup.ts'],
-          server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
+          server: { deps: { inline: ['@stencil/react-output-target', '@lit/react'] } },
         },
       },
       {
