@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
-import { appUrl, phonePage, useBrowser } from './support';
+import { phonePage, signInWithPassword, useBrowser } from './support';
 
 useBrowser();
 
-const DEMO_EMAIL = 'alex.morgan@quorvane.example';
-const DEMO_PASSWORD = 'summit-demo-2027';
 const SUMMIT = 'Quorvane Leadership Summit 2027';
 const PARTNER = 'Partner Enablement Days';
 
@@ -25,14 +23,7 @@ const openedUrls = (page: Page) => page.evaluate(() => (Reflect.get(window, '__o
 
 /** Signs in with the demo account's password and opens the event's first page, its agenda. */
 async function openAgenda(page: Page, event: string): Promise<void> {
-  await page.goto(appUrl);
-  const toPassword = page.getByText('Login with password instead?');
-  const password = page.locator('ion-input input[type="password"]');
-  await toPassword.or(password).first().waitFor();
-  if (await toPassword.isVisible()) await toPassword.click();
-  await page.locator('ion-input input[type="email"]').fill(DEMO_EMAIL);
-  await password.fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await signInWithPassword(page);
   await page.getByRole('button', { name: event }).click();
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toMatch(/^\/page\/\d+\/\d+\/agenda$/);
   await page.locator('.agenda-item-card').first().waitFor();

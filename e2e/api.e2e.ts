@@ -1,27 +1,10 @@
-import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { resolveAppSettings } from '../config/build-settings';
-import { appUrl, demoUrl, phonePage, useBrowser } from './support';
+import { API_PATH, appUrl, demoUrl, phonePage, signedHeaders, useBrowser } from './support';
 
 useBrowser();
 
-const settings = resolveAppSettings();
-const PATH = '/apis/mobile/attendeeapp/5/';
+const PATH = API_PATH;
 
-function headers(endpoint: string, opts: { seconds?: number; clientKey?: string; signingKey?: string } = {}) {
-  const seconds = opts.seconds ?? Math.floor(Date.now() / 1000);
-  const clientKey = opts.clientKey ?? settings.clientKey;
-  const datetime = new Date(seconds * 1000).toISOString().slice(0, 19);
-  const signed = `{"requestURL":"${PATH}${endpoint}","clientID":"${clientKey}","datetime":"${datetime}"}`;
-  return {
-    Accept: 'application/json',
-    'Access-Control_Allow_Origin': '*',
-    'quorvane-client-apikey': clientKey,
-    'quorvane-request-timestamp': String(seconds),
-    'quorvane-authentication': createHmac('sha256', opts.signingKey ?? settings.requestSigningKey).update(signed).digest('hex'),
-    'quorvane-system-os': 'android',
-  };
-}
 
 describe('the signed API from the built app', () => {
   it('sends a signed "config" at start that the platform accepts', async () => {
@@ -36,7 +19,7 @@ describe('the signed API from the built app', () => {
     expect(sent['quorvane-authentication']).toMatch(/^[0-9a-f]{64}$/);
   });
 
-  const cases: { what: string; endpoint: string; h: Parameters<typeof headers>[1]; fields: Record<string, string>; status: number; forceLogout: boolean }[] = [
+  const cases: { what: string; endpoint: string; h: Parameters<typeof signedHeaders>[1]; fields: Record<string, string>; status: number; forceLogout: boolean }[] = [
     { what: 'a correct request', endpoint: 'config', h: {}, fields: {}, status: 200, forceLogout: false },
     { what: 'a wrong signature', endpoint: 'config', h: { signingKey: 'x'.repeat(41) }, fields: {}, status: 401, forceLogout: false },
     { what: 'a stale timestamp', endpoint: 'config', h: { seconds: Math.floor(Date.now() / 1000) - 600 }, fields: {}, status: 401, forceLogout: false },
@@ -51,7 +34,7 @@ describe('the signed API from the built app', () => {
         const r = await fetch(url, { method: 'POST', headers, body: new URLSearchParams(body) });
         return { status: r.status, body: (await r.json()) as Record<string, unknown> };
       },
-      { url: `${demoUrl}${PATH}${endpoint}`, headers: headers(endpoint, h), body: fields },
+      { url: `${demoUrl}${PATH}${endpoint}`, headers: signedHeaders(endpoint, h), body: fields },
     );
     expect(result.status).toBe(status);
     const error = (status === 200 ? result.body.response : result.body) as Record<string, unknown>;

@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, phonePage, useBrowser } from './support';
+import { phonePage, useBrowser, signInWithPassword } from './support';
 
 useBrowser();
 
 const SUMMIT = 'Quorvane Leadership Summit 2027';
 const PARTNER = 'Partner Enablement Days';
-const DEMO_EMAIL = 'alex.morgan@quorvane.example';
-const DEMO_PASSWORD = 'summit-demo-2027';
-
-/** Signs in with the demo account's password, from either form of the sign-in screen. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto(appUrl);
-  const toPassword = page.getByText('Login with password instead?');
-  const password = page.locator('ion-input input[type="password"]');
-  await toPassword.or(password).first().waitFor();
-  if (await toPassword.isVisible()) await toPassword.click();
-  await page.locator('ion-input input[type="email"]').fill(DEMO_EMAIL);
-  await password.fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByText('Choose your event').waitFor();
-}
 
 const heading = (page: Page) => page.locator('.q-event-heading');
 const bar = (page: Page) => page.locator('.q-bottom-bar');
@@ -52,7 +37,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 describe('event pages', () => {
   it('moves between the summit\'s pages by the bottom bar and the drawer', async () => {
     const page = await phonePage();
-    await signIn(page);
+    await signInWithPassword(page);
     await openEvent(page, SUMMIT, 'Agenda');
     expect(pathOf(page)).toBe('/page/11/1101/agenda');
     await expect
@@ -94,7 +79,7 @@ describe('event pages', () => {
 
   it('leaves the event by "Change event", shows the other event\'s one-item bar, and signs out by "Logout"', async () => {
     const page = await phonePage();
-    await signIn(page);
+    await signInWithPassword(page);
     await openEvent(page, SUMMIT, 'Agenda');
 
     await openDrawer(page);

@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, phonePage, useBrowser } from './support';
+import { phonePage, useBrowser, signInWithPassword } from './support';
 
 useBrowser();
 
-const DEMO_EMAIL = 'alex.morgan@quorvane.example';
-const DEMO_PASSWORD = 'summit-demo-2027';
 const SUMMIT = 'Quorvane Leadership Summit 2027';
 const PARTNER = 'Partner Enablement Days';
-
-/** Signs in with the demo account's password, from either form of the sign-in screen. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto(appUrl);
-  const toPassword = page.getByText('Login with password instead?');
-  const password = page.locator('ion-input input[type="password"]');
-  await toPassword.or(password).first().waitFor();
-  if (await toPassword.isVisible()) await toPassword.click();
-  await page.locator('ion-input input[type="email"]').fill(DEMO_EMAIL);
-  await password.fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByText('Choose your event').waitFor();
-}
 
 const splash = (page: Page) => page.locator('.quorvane-pushed-screen .event-splash');
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -29,7 +14,7 @@ const heading = (page: Page) => page.locator('.q-event-heading');
 describe('choosing an event', () => {
   it('shows the summit\'s splash with its texts, then its first menu page', async () => {
     const page = await phonePage();
-    await signIn(page);
+    await signInWithPassword(page);
     await page.getByRole('button', { name: SUMMIT }).click();
 
     await splash(page).waitFor();
@@ -51,7 +36,7 @@ describe('choosing an event', () => {
 
   it('opens an event without transition texts and without tabs on its first menu page', async () => {
     const page = await phonePage();
-    await signIn(page);
+    await signInWithPassword(page);
     await page.getByRole('button', { name: PARTNER }).click();
     await splash(page).waitFor();
     expect(await splash(page).locator('.event-splash-texts').count()).toBe(0);
@@ -61,7 +46,7 @@ describe('choosing an event', () => {
 
   it('returns to the list from the splash by the browser\'s back, and the event does not open', async () => {
     const page = await phonePage();
-    await signIn(page);
+    await signInWithPassword(page);
     await page.getByRole('button', { name: SUMMIT }).click();
     await splash(page).waitFor();
     await page.goBack();

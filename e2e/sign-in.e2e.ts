@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, demoHook, demoUrl, outbox, phonePage, useBrowser } from './support';
+import { appUrl, DEMO_ACCOUNT, demoHook, demoUrl, outbox, phonePage, useBrowser } from './support';
 
 useBrowser();
 
-const DEMO_EMAIL = 'alex.morgan@quorvane.example';
-const DEMO_PASSWORD = 'summit-demo-2027';
 const SUMMIT = 'Quorvane Leadership Summit 2027';
 
 /** Switches the demo platform's sign-in mode; answers the mode it now has. */
@@ -29,10 +27,11 @@ const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in' 
 const eventList = (page: Page) => page.getByRole('button', { name: SUMMIT });
 const signInScreen = (page: Page) => page.getByText('PLEASE SIGN IN TO CONTINUE');
 
-async function signInWithPassword(page: Page): Promise<void> {
+/** Signs in on the password form, which the instance shows first in password mode. */
+async function signInOnPasswordForm(page: Page): Promise<void> {
   await page.goto(appUrl);
-  await emailField(page).fill(DEMO_EMAIL);
-  await passwordField(page).fill(DEMO_PASSWORD);
+  await emailField(page).fill(DEMO_ACCOUNT.email);
+  await passwordField(page).fill(DEMO_ACCOUNT.password);
   await signInButton(page).click();
   await eventList(page).waitFor();
 }
@@ -65,14 +64,14 @@ describe('password sign-in', () => {
     await picturesLoaded(page);
     await page.screenshot({ path: 'docs/screenshots/sign-in.png' });
 
-    await emailField(page).fill(DEMO_EMAIL);
+    await emailField(page).fill(DEMO_ACCOUNT.email);
     await passwordField(page).fill('not-the-password');
     await signInButton(page).click();
     await page.getByText('Login Failed').waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
-    expect(await emailField(page).inputValue()).toBe(DEMO_EMAIL);
+    expect(await emailField(page).inputValue()).toBe(DEMO_ACCOUNT.email);
 
-    await passwordField(page).fill(DEMO_PASSWORD);
+    await passwordField(page).fill(DEMO_ACCOUNT.password);
     await signInButton(page).click();
     await page.getByText('Choose your event').waitFor();
     await eventList(page).waitFor();
@@ -94,12 +93,12 @@ describe('sign-in link', () => {
     await page.getByText('Enter your email address to be sent a magic link.').waitFor();
     const before = (await outbox()).length;
 
-    await emailField(page).fill(DEMO_EMAIL);
+    await emailField(page).fill(DEMO_ACCOUNT.email);
     await signInButton(page).click();
     await page.getByText('CHECK YOUR EMAIL').waitFor();
-    await page.getByText(`receive a link in your ${DEMO_EMAIL} inbox`, { exact: false }).waitFor();
+    await page.getByText(`receive a link in your ${DEMO_ACCOUNT.email} inbox`, { exact: false }).waitFor();
 
-    const mails = (await outbox()).slice(before).filter((m) => m.to === DEMO_EMAIL);
+    const mails = (await outbox()).slice(before).filter((m) => m.to === DEMO_ACCOUNT.email);
     expect(mails).toHaveLength(1);
     const path = mails[0]?.path ?? '';
     expect(path).toMatch(/^\/loginlink:101:[^:]+$/);
@@ -113,10 +112,10 @@ describe('sign-in link', () => {
     await setLinkMode(true);
     const page = await phonePage();
     await page.goto(appUrl);
-    await emailField(page).fill(DEMO_EMAIL);
+    await emailField(page).fill(DEMO_ACCOUNT.email);
     await page.getByText('Login with password instead?').click();
     await passwordField(page).waitFor();
-    expect(await emailField(page).inputValue()).toBe(DEMO_EMAIL);
+    expect(await emailField(page).inputValue()).toBe(DEMO_ACCOUNT.email);
     await page.getByText('Go back to magic link').click();
     await page.getByText('Enter your email address to be sent a magic link.').waitFor();
     expect(await passwordField(page).count()).toBe(0);
@@ -127,7 +126,7 @@ describe('stored session', () => {
   it('is restored by a reload without a password', async () => {
     await setLinkMode(false);
     const page = await phonePage();
-    await signInWithPassword(page);
+    await signInOnPasswordForm(page);
     await page.reload();
     await eventList(page).waitFor();
     expect(new URL(page.url()).pathname).toBe('/events');
@@ -137,15 +136,15 @@ describe('stored session', () => {
   it('ends on the sign-in screen once the platform has revoked it', async () => {
     await setLinkMode(false);
     const page = await phonePage();
-    await signInWithPassword(page);
-    expect(await demoHook('/testing/revoke-sessions', { email: DEMO_EMAIL })).toMatchObject({ revoked: expect.any(Number) as number });
+    await signInOnPasswordForm(page);
+    expect(await demoHook('/testing/revoke-sessions', { email: DEMO_ACCOUNT.email })).toMatchObject({ revoked: expect.any(Number) as number });
     await page.reload();
     await signInScreen(page).waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
 
     // Signing in again works as before.
-    await passwordField(page).fill(DEMO_PASSWORD);
-    await emailField(page).fill(DEMO_EMAIL);
+    await passwordField(page).fill(DEMO_ACCOUNT.password);
+    await emailField(page).fill(DEMO_ACCOUNT.email);
     await signInButton(page).click();
     await eventList(page).waitFor();
   });
@@ -153,9 +152,9 @@ describe('stored session', () => {
   it('ends on the sign-in screen when a pull-to-refresh of the events finds it revoked', async () => {
     await setLinkMode(false);
     const page = await phonePage();
-    await signInWithPassword(page);
+    await signInOnPasswordForm(page);
     await page.locator('.fade-transition-page-entering').waitFor({ state: 'detached' });
-    await demoHook('/testing/revoke-sessions', { email: DEMO_EMAIL });
+    await demoHook('/testing/revoke-sessions', { email: DEMO_ACCOUNT.email });
     const reloaded = page.waitForResponse((r) => r.url().endsWith('/events'));
     await pullDown(page);
     await reloaded;
@@ -166,7 +165,7 @@ describe('stored session', () => {
   it('"Logout" on the event list leads to the sign-in screen, and a reload stays there', async () => {
     await setLinkMode(false);
     const page = await phonePage();
-    await signInWithPassword(page);
+    await signInOnPasswordForm(page);
     await page.getByRole('button', { name: 'Logout' }).click();
     await signInScreen(page).waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');

@@ -1,37 +1,9 @@
-import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { resolveAppSettings } from '../config/build-settings';
-import { appUrl, demoUrl, outbox, phonePage, useBrowser } from './support';
+import { appUrl, phonePage, signInLinkPath, useBrowser } from './support';
 
 useBrowser();
 
-const settings = resolveAppSettings();
-const PATH = '/apis/mobile/attendeeapp/5/';
-const EMAIL = 'alex.morgan@quorvane.example';
-
-/** Asks the platform for a sign-in link, as the sign-in screen does, and returns its path. */
-async function signInLinkPath(): Promise<string> {
-  const endpoint = 'request_magic_link';
-  const seconds = Math.floor(Date.now() / 1000);
-  const datetime = new Date(seconds * 1000).toISOString().slice(0, 19);
-  const signed = `{"requestURL":"${PATH}${endpoint}","clientID":"${settings.clientKey}","datetime":"${datetime}"}`;
-  const before = (await outbox()).length;
-  const reply = await fetch(`${demoUrl}${PATH}${endpoint}`, {
-    method: 'POST',
-    headers: {
-      'quorvane-client-apikey': settings.clientKey,
-      'quorvane-request-timestamp': String(seconds),
-      'quorvane-authentication': createHmac('sha256', settings.requestSigningKey).update(signed).digest('hex'),
-      'quorvane-system-os': 'android',
-    },
-    body: new URLSearchParams({ email: EMAIL, systemos: 'android' }),
-  });
-  expect(reply.status).toBe(200);
-  const mail = (await outbox()).slice(before).find((m) => m.to === EMAIL);
-  if (!mail) throw new Error('no sign-in link in the outbox');
-  return mail.path;
-}
 
 /** Signs in by link, opens the summit and goes to its speakers page through the drawer. */
 async function openSpeakers(page: Page): Promise<void> {
