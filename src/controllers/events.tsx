@@ -4,7 +4,7 @@ import { IonHeader } from '../widgets/ionic/ion-header';
 import { IonPage } from '../widgets/ionic/ion-page';
 import { IonTitle } from '../widgets/ionic/ion-title';
 import { IonToolbar } from '../widgets/ionic/ion-toolbar';
-import { brandStyleOfInstance } from '../app/brand-theme';
+import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 import { useQuorvaneAuth } from '../services/auth-scope';
 import { EventsView } from '../views/event/events-view';
 import '../views/event/event.css';

@@ -1,6 +1,6 @@
 import { IonPage } from '../widgets/ionic/ion-page';
 import { LoadingEffect } from '../widgets/generic/loading-effect';
-import { brandStyleOfInstance } from '../app/brand-theme';
+import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 
 /** The first placeholder, before the splash: a spinner on the default theme. */
 export function InitialController() {

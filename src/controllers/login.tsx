@@ -3,7 +3,7 @@ import { IonButton } from '../widgets/ionic/ion-button';
 import { IonContent } from '../widgets/ionic/ion-content';
 import { IonInput } from '../widgets/ionic/ion-input';
 import { IonPage } from '../widgets/ionic/ion-page';
-import { brandStyleOfInstance } from '../app/brand-theme';
+import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 import { GlobalData } from '../models/globals';
 import { makeAPICall } from '../services/networking';
 import { useNavigator } from '../services/navigator-context';

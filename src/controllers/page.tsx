@@ -1,7 +1,7 @@
 import { useId, useRef } from 'react';
 import { IonMenu } from '../widgets/ionic/ion-menu';
 import { IonPage } from '../widgets/ionic/ion-page';
-import { brandStyleOfInstance } from '../app/brand-theme';
+import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 import { GlobalData } from '../models/globals';
 import { useListenable } from '../util/use-listenable';
 import { BottomNavigationView } from '../views/navigation/bottom-navigation-view';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { IonContent } from '../widgets/ionic/ion-content';
 import { IonPage } from '../widgets/ionic/ion-page';
-import { brandStyleOfInstance } from '../app/brand-theme';
+import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 import { GlobalData } from '../models/globals';
 import { useQuorvaneAuth } from '../services/auth-scope';
 import { useListenable } from '../util/use-listenable';

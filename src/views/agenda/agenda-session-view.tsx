@@ -1,13 +1,8 @@
 import { useCallback } from 'react';
-import { IonButton } from '../../widgets/ionic/ion-button';
-import { IonButtons } from '../../widgets/ionic/ion-buttons';
+import { PushedScreenHeader } from '../../widgets/generic/pushed-screen-header';
 import { IonContent } from '../../widgets/ionic/ion-content';
-import { IonHeader } from '../../widgets/ionic/ion-header';
-import { IonTitle } from '../../widgets/ionic/ion-title';
-import { IonToolbar } from '../../widgets/ionic/ion-toolbar';
-import { brandStyleOfInstance } from '../../app/brand-theme';
+import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
 import type { AgendaItem } from '../../models/agenda';
-import { useNavigator } from '../../services/navigator-context';
 import { EmptyState } from '../../widgets/generic/empty-state';
 import { PendingView } from '../../widgets/generic/pending-view';
 import { usePending } from '../../widgets/generic/use-pending';
@@ -38,7 +33,6 @@ function SessionSections({ item, details }: { item: AgendaItem; details: Session
  * once, for any item; only an item with a detail page waits for them and shows them.
  */
 export function AgendaSessionView({ item }: { item: AgendaItem }) {
-  const navigator = useNavigator();
   const load = useCallback(() => getAPIData({ agendaid: item.id.toString(), type: item.type }), [item]);
   const apiData = usePending(load);
   // Pushed screens sit outside the page, so they carry the brand colours themselves.
@@ -46,16 +40,7 @@ export function AgendaSessionView({ item }: { item: AgendaItem }) {
 
   return (
     <>
-      <IonHeader style={brand}>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => navigator.pop()} aria-label="Back">
-              <span className="material-icon" aria-hidden="true">arrow_back</span>
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Agenda</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PushedScreenHeader title="Agenda" style={brand} />
       <IonContent style={brand}>
         <div className="agenda-session">
           {item.type === 'page' ? (

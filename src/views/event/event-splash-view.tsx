@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonButton } from '../../widgets/ionic/ion-button';
 import { IonContent } from '../../widgets/ionic/ion-content';
-import { brandStyleOfInstance } from '../../app/brand-theme';
+import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
 import type { Event } from '../../models/event';
 import { useRouteState } from '../../routing/route-state-scope';
 import { useNavigator } from '../../services/navigator-context';

@@ -1,9 +1,9 @@
 import { IonButton } from '../../widgets/ionic/ion-button';
 import { IonContent } from '../../widgets/ionic/ion-content';
-import { brandStyleOfInstance } from '../../app/brand-theme';
+import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
 import { useNavigator } from '../../services/navigator-context';
 import { SignInLogo } from './sign-in-logo';
-import { SignInScreenHeader } from './sign-in-screen-header';
+import { PushedScreenHeader } from '../../widgets/generic/pushed-screen-header';
 import './login.css';
 
 /** Opened over the sign-in screen once a sign-in link has been requested for `email`. */
@@ -13,7 +13,7 @@ export function MagicLinkView({ email }: { email: string }) {
   const close = () => navigator.pop();
   return (
     <>
-      <SignInScreenHeader style={style} />
+      <PushedScreenHeader className="ion-no-border login-header" style={style} />
       <IonContent style={style}>
         <div className="login-frame">
           <div className="login-column login-column-short">

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { IonButton } from '../../widgets/ionic/ion-button';
 import { IonContent } from '../../widgets/ionic/ion-content';
 import { IonInput } from '../../widgets/ionic/ion-input';
-import { brandStyleOfInstance } from '../../app/brand-theme';
+import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
 import { makeAPICall } from '../../services/networking';
 import { useNavigator } from '../../services/navigator-context';
 import { useMessageBar } from '../../widgets/generic/message-bar';
 import { REQUEST_FAILED } from './request-failed';
 import { SignInLogo } from './sign-in-logo';
-import { SignInScreenHeader } from './sign-in-screen-header';
+import { PushedScreenHeader } from '../../widgets/generic/pushed-screen-header';
 import './login.css';
 
 /** Opened over the sign-in screen: asks for password reset instructions for an address. */
@@ -31,7 +31,7 @@ export function ResetPasswordView({ email }: { email: string }) {
 
   return (
     <>
-      <SignInScreenHeader style={style} />
+      <PushedScreenHeader className="ion-no-border login-header" style={style} />
       <IonContent style={style}>
         <div className="login-frame">
           <div className="login-column login-column-short">

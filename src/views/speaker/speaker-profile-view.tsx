@@ -1,14 +1,9 @@
 import { useCallback } from 'react';
-import { IonButton } from '../../widgets/ionic/ion-button';
-import { IonButtons } from '../../widgets/ionic/ion-buttons';
 import { IonCard } from '../../widgets/ionic/ion-card';
+import { PushedScreenHeader } from '../../widgets/generic/pushed-screen-header';
 import { IonContent } from '../../widgets/ionic/ion-content';
-import { IonHeader } from '../../widgets/ionic/ion-header';
-import { IonTitle } from '../../widgets/ionic/ion-title';
-import { IonToolbar } from '../../widgets/ionic/ion-toolbar';
-import { brandStyleOfInstance } from '../../app/brand-theme';
+import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
 import type { Speaker } from '../../models/speaker';
-import { useNavigator } from '../../services/navigator-context';
 import { AgendaItemCard } from '../../widgets/agenda/agenda-item-card';
 import { PendingView } from '../../widgets/generic/pending-view';
 import { usePending } from '../../widgets/generic/use-pending';
@@ -39,7 +34,6 @@ function SpeakerAgenda({ details, onFavouriteChanged }: {
  * agenda, loaded when the profile opens and again after every star.
  */
 export function SpeakerProfileView({ speaker }: { speaker: Speaker }) {
-  const navigator = useNavigator();
   const details = usePending(() => getAPIData({ speakerid: String(speaker.id) }));
   const { reload } = details;
   // Pushed screens sit outside the page, so they carry the brand colours themselves.
@@ -52,16 +46,7 @@ export function SpeakerProfileView({ speaker }: { speaker: Speaker }) {
 
   return (
     <>
-      <IonHeader style={brand}>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => navigator.pop()} aria-label="Back">
-              <span className="material-icon" aria-hidden="true">arrow_back</span>
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Speakers</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PushedScreenHeader title="Speakers" style={brand} />
       <IonContent style={brand}>
         <div className="speaker-profile">
           <IonCard className="speaker-profile-picture">

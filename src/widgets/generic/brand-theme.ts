@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { colourToCss, type Colour } from '../models/colour';
-import { GlobalData } from '../models/globals';
+import { colourToCss, type Colour } from '../../models/colour';
+import { GlobalData } from '../../models/globals';
 
 const channel = (c: Colour, shift: number) => (c >>> shift) & 0xff;
 
