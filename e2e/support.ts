@@ -38,6 +38,10 @@ export async function phonePage(): Promise<Page> {
   contexts.push(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => pageErrors.push(e.message));
+  // A blocked load means the app's Content-Security-Policy and the app disagree.
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('Content Security Policy')) pageErrors.push(m.text());
+  });
   return page;
 }
 
