@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { IonButton } from '../widgets/ionic/ion-button';
 import { IonContent } from '../widgets/ionic/ion-content';
-import { IonInput } from '../widgets/ionic/ion-input';
 import { IonPage } from '../widgets/ionic/ion-page';
 import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 import { GlobalData } from '../models/globals';
@@ -11,6 +10,7 @@ import { useListenable } from '../util/use-listenable';
 import { magicLinkMode } from '../views/login/magic-link-mode';
 import { MagicLinkView } from '../views/login/magic-link-view';
 import { REQUEST_FAILED } from '../views/login/request-failed';
+import { SignInField } from '../views/login/sign-in-field';
 import { ResetPasswordView } from '../views/login/reset-password-view';
 import { SignInLogo } from '../views/login/sign-in-logo';
 import { useMessageBar } from '../widgets/generic/message-bar';
@@ -67,29 +67,10 @@ export function LogInController({ onSignIn }: LogInControllerProps) {
             <SignInLogo />
             <h1 className="login-title">PLEASE SIGN IN TO CONTINUE</h1>
             {linkForm && <p className="login-centred">Enter your email address to be sent a magic link.</p>}
-            <IonInput
-              className="login-field"
-              label="Email address"
-              labelPlacement="floating"
-              fill="outline"
-              type="email"
-              inputmode="email"
-              autocomplete="email"
-              value={email}
-              onIonInput={(event) => setEmail(event.detail.value ?? '')}
-            />
+            <SignInField label="Email address" kind="email" value={email} onChange={setEmail} />
             {!linkForm && (
               <>
-                <IonInput
-                  className="login-field"
-                  label="Password"
-                  labelPlacement="floating"
-                  fill="outline"
-                  type="password"
-                  autocomplete="current-password"
-                  value={password}
-                  onIonInput={(event) => setPassword(event.detail.value ?? '')}
-                />
+                <SignInField label="Password" kind="password" value={password} onChange={setPassword} />
                 <button
                   type="button"
                   className="login-link login-link-end"

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonButton } from '../../widgets/ionic/ion-button';
 import { IonContent } from '../../widgets/ionic/ion-content';
-import { IonInput } from '../../widgets/ionic/ion-input';
+import { SignInField } from './sign-in-field';
 import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
 import { makeAPICall } from '../../services/networking';
 import { useNavigator } from '../../services/navigator-context';
@@ -37,17 +37,7 @@ export function ResetPasswordView({ email }: { email: string }) {
           <div className="login-column login-column-short">
             <SignInLogo boxed />
             <h1 className="login-title login-title-plain">Forgotten password</h1>
-            <IonInput
-              className="login-field"
-              label="Email address"
-              labelPlacement="floating"
-              fill="outline"
-              type="email"
-              inputmode="email"
-              autocomplete="email"
-              value={address}
-              onIonInput={(event) => setAddress(event.detail.value ?? '')}
-            />
+            <SignInField label="Email address" kind="email" value={address} onChange={setAddress} />
             <IonButton expand="block" className="login-button" onClick={() => void requestReset()}>
               Email me reset instructions
             </IonButton>
