@@ -42,6 +42,9 @@ export default defineConfig(({ command }) => ({
       treeshake: { moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/.*\.js$/.test(id) },
     },
   },
+  // Every screen's dependencies are found when the dev server starts, not when a lazily loaded
+  // screen first asks for them (which would make the dev server reload that screen).
+  optimizeDeps: { entries: ['index.html', 'src/**/*.tsx', '!src/**/*.test.tsx'] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   test: {
