@@ -47,16 +47,6 @@ export function setPersonalAgenda(showPersonalAgenda: boolean): void {
   GlobalData.instance.currentEventConfig = EventConfig.fromJson({ canEditProfilePicture: false, canMessage: true, showPersonalAgenda });
 }
 
-/** A promise settled by the test. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets pending replies, decoding and the redraws they cause run. */
 export async function settle(): Promise<void> {

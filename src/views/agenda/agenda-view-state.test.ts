@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AgendaDay } from '../../models/agenda';
 import { reply } from '../../testing/fake-transport';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { dayJson, deferred, itemJson, settle, trackJson } from '../../testing/agenda-harness';
+import { dayJson, itemJson, settle, trackJson } from '../../testing/agenda-harness';
+import { deferred } from '../../testing/deferred';
 import type { Json, JsonObject } from '../../util/json';
 import { AgendaViewState } from './agenda-view-state';
 

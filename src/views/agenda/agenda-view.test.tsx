@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import {
-  dayJson, deferred, itemJson, pressSegment, renderAsPage, setPersonalAgenda, settle, trackJson,
+  dayJson, itemJson, pressSegment, renderAsPage, setPersonalAgenda, settle, trackJson,
 } from '../../testing/agenda-harness';
+import { deferred } from '../../testing/deferred';
 import type { Json } from '../../util/json';
 import { AgendaView } from './agenda-view';
 

@@ -7,17 +7,8 @@ import { PendingList } from './pending-list';
 import { Refreshable } from './refreshable';
 import { SearchField } from './search-field';
 import { useListScreen } from './use-list-screen';
+import { deferred } from '../../testing/deferred';
 
-/** A promise settled by the test. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Runs `f` and lets the promises it settles reach the screen. */
 const settle = (f: () => void) => act(() => {
