@@ -1,10 +1,33 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import checkFile from 'eslint-plugin-check-file';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
+/** A layer may not import from these folders (paths from the project root). */
+const layerZones = [
+  { target: './src/util', from: ['./src/views', './src/widgets', './src/controllers', './src/app', './src/services', './src/routing', './src/platform', './src/models'], message: 'util is the bottom layer.' },
+  { target: './src/models', from: ['./src/views', './src/widgets', './src/controllers', './src/app'], message: 'Records import no screen.' },
+  { target: ['./src/services', './src/platform', './src/routing'], from: ['./src/views', './src/widgets', './src/controllers', './src/app'], message: 'Services, platform and routing import no view or widget.' },
+  { target: './src/widgets', from: ['./src/views', './src/controllers', './src/app'], message: 'Widgets import no view or controller: open screens through an opener.' },
+];
+
+/** Each feature's views import no other feature's views (shared actions live outside views/). */
+const VIEW_FEATURES = [
+  'login', 'event', 'navigation', 'notification', 'agenda', 'speaker', 'file', 'grid', 'text', 'info',
+  'live-wall', 'poll', 'q-and-a', 'attendee', 'message', 'note', 'contact', 'qr-code',
+];
+const featureZones = VIEW_FEATURES.map((feature) => ({
+  target: `./src/views/${feature}`,
+  from: './src/views',
+  except: [`./${feature}`],
+  message: 'A feature view imports no other feature view: share through services, models or an opener.',
+}));
+
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', '.demo-data/', 'coverage/'] },
+  { ignores: ['dist/', 'node_modules/', '.demo-data/', 'coverage/', 'e2e-output/'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -19,6 +42,48 @@ export default tseslint.config(
       '@typescript-eslint/no-unnecessary-condition': 'off',
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-confusing-void-expression': 'off',
+    },
+  },
+  {
+    // The app's layers: no cycles, imports only downwards, phone facilities behind platform/.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      // The cycle check parses every file it follows, so it needs the TypeScript parser too.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx'],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{ name: '@ionic/react', allowTypeImports: true, message: 'Use the one-element wrappers of src/widgets/ionic/; @ionic/react for types only.' }],
+        patterns: [
+          { group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase', 'firebase/*'], message: 'Phone facilities live behind src/platform/ adapters.' },
+        ],
+      }],
+    },
+  },
+  {
+    // Tests and their harnesses assemble screens from any layer.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{ name: '@ionic/react', allowTypeImports: true, message: 'Use the one-element wrappers of src/widgets/ionic/; @ionic/react for types only.' }],
+      }],
+    },
+  },
+  {
+    files: ['src/**', 'e2e/**', 'demo-platform/**', 'bench/**', 'scripts/**', 'config/**'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': ['error', { '**/*.{ts,tsx,css,html,json}': 'KEBAB_CASE' }, { ignoreMiddleExtensions: true }],
+      'check-file/folder-naming-convention': ['error', { '**/': 'KEBAB_CASE' }],
     },
   },
   {
