@@ -12,6 +12,7 @@ const layerZones = [
   { target: './src/models', from: ['./src/views', './src/widgets', './src/controllers', './src/app'], message: 'Records import no screen.' },
   { target: ['./src/services', './src/platform', './src/routing'], from: ['./src/views', './src/widgets', './src/controllers', './src/app'], message: 'Services, platform and routing import no view or widget.' },
   { target: './src/widgets', from: ['./src/views', './src/controllers', './src/app'], message: 'Widgets import no view or controller: open screens through an opener.' },
+  { target: './src/openers', from: ['./src/controllers', './src/app'], message: 'Openers load screens, never the app around them.' },
 ];
 
 /** Each feature's views import no other feature's views (shared actions live outside views/). */
@@ -55,12 +56,13 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.tsx'],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A screen's module fetched on first use (import()) is a split point, not a cycle.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
       '@typescript-eslint/no-restricted-imports': ['error', {
         paths: [{ name: '@ionic/react', allowTypeImports: true, message: 'Use the one-element wrappers of src/widgets/ionic/; @ionic/react for types only.' }],
         patterns: [
-          { group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'firebase', 'firebase/*'], message: 'Phone facilities live behind src/platform/ adapters.' },
+          { regex: '^(@capacitor/|@capacitor-firebase/|@aparajita/|firebase(/|$))', message: 'Phone facilities live behind src/platform/ adapters.' },
         ],
       }],
     },

@@ -14,7 +14,12 @@ import '../../src/app/theme.css';
 import '../../src/views/agenda/agenda.css';
 
 /** Nothing is tapped here, so no screen is ever pushed. */
-const STILL_NAVIGATOR: NavigatorHandle = { push: () => Promise.resolve(undefined), pop: () => undefined, canPop: false };
+const STILL_NAVIGATOR: NavigatorHandle = {
+  push: () => Promise.resolve(undefined),
+  pop: () => undefined,
+  isOpen: () => true,
+  canPop: false,
+};
 
 function objectOf(value: Json): Record<string, Json> {
   if (!isJsonObject(value)) throw new Error('not a JSON object');

@@ -1,6 +1,6 @@
-import { initializeApp } from 'firebase/app';
 import { Flavor } from '../models/flavor';
 import { GlobalData } from '../models/globals';
+import { initialiseFirebase } from '../platform/firebase';
 import { setPlatform, runtimePlatform } from '../platform/platform';
 import { setSystemBars } from '../platform/system-bars';
 import { appSettings } from '../settings';
@@ -14,7 +14,6 @@ export function setFlavour(): void {
 export async function startUp(): Promise<void> {
   setPlatform(runtimePlatform());
   setFlavour();
-  const { apiKey, appId, messagingSenderId, projectId, databaseURL, storageBucket } = appSettings.firebase;
-  await Promise.resolve(initializeApp({ apiKey, appId, messagingSenderId, projectId, databaseURL, storageBucket }));
+  await initialiseFirebase(appSettings.firebase);
   await setSystemBars();
 }

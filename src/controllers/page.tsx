@@ -5,7 +5,7 @@ import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 import { GlobalData } from '../models/globals';
 import { useListenable } from '../util/use-listenable';
 import { BottomNavigationView } from '../views/navigation/bottom-navigation-view';
-import { getContentPage } from '../views/navigation/content-page';
+import { getContentPage } from './content-page';
 import { SideNavigationView } from '../views/navigation/side-navigation-view';
 import './page.css';
 

@@ -2,7 +2,8 @@ import type { JsonObject } from '../util/json';
 import {
   listOf, optInt, optIntOrNone, optList, optString, readInt, readString,
 } from '../util/readers';
-import { fromHex, GREY, type Colour } from './colour';
+import { optColour, type Colour } from './colour';
+import { initialsOf } from './initials';
 
 export interface RegistrationEntry {
   readonly label: string;
@@ -35,8 +36,7 @@ export class Attendee {
     const lastName = readString(o, 'lastName');
     optString(o, 'email');
     const image = optString(o, 'image');
-    const colourText = optString(o, 'colour');
-    const colour = colourText === '' ? GREY : fromHex(colourText);
+    const colour = optColour(optString(o, 'colour'));
     const registration = listOf(optList(o, 'registration'), registrationFromJson, 'registration');
     const subtitle = optString(o, 'subtitle');
     const lastActive = optInt(o, 'lastActive');
@@ -45,9 +45,8 @@ export class Attendee {
     return new Attendee(id, firstName, lastName, image, colour, registration, subtitle, lastActive, sessionKey);
   }
 
-  /** First letter of each name; an empty name contributes nothing. */
   get initials(): string {
-    return (Array.from(this.firstName)[0] ?? '') + (Array.from(this.lastName)[0] ?? '');
+    return initialsOf(this.firstName, this.lastName);
   }
 
   get fullName(): string {

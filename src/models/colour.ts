@@ -15,6 +15,11 @@ export function fromHex(text: string): Colour {
   return Number(BigInt(`0x${buffer}`) & 0xffffffffn);
 }
 
+/** An optional server colour: absent or "" is grey, anything else must parse. */
+export function optColour(text: string): Colour {
+  return text === '' ? GREY : fromHex(text);
+}
+
 /** CSS form of a colour. */
 export function colourToCss(c: Colour): string {
   const a = (c >>> 24) & 0xff;

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../util/json';
 import { optBool, optString, readInt, readString } from '../util/readers';
-import { fromHex, GREY, type Colour } from './colour';
+import { optColour, type Colour } from './colour';
+import { initialsOf } from './initials';
 
 /** A person who speaks at one or more agenda items. */
 export class Speaker {
@@ -26,8 +27,7 @@ export class Speaker {
     const company = optString(o, 'company');
     const jobTitle = optString(o, 'jobTitle');
     const image = optString(o, 'image');
-    const colourText = optString(o, 'colour');
-    const colour = colourText === '' ? GREY : fromHex(colourText);
+    const colour = optColour(optString(o, 'colour'));
     const bio = readString(o, 'bio');
     const isMainSpeaker = optBool(o, 'isMainSpeaker');
     const speakerType = optString(o, 'speakerType');
@@ -40,9 +40,8 @@ export class Speaker {
     return `${this.firstName} ${this.lastName}`;
   }
 
-  /** First character of each name (by code point, so an emoji or accented letter stays whole). */
   get initials(): string {
-    return (Array.from(this.firstName)[0] ?? '') + (Array.from(this.lastName)[0] ?? '');
+    return initialsOf(this.firstName, this.lastName);
   }
 
   /** Company and job title; the separator stands even when a part is empty. */

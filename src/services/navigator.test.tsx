@@ -20,9 +20,13 @@ import { QuorvaneAuth } from './auth';
 import { QuorvaneNavigator } from './navigator';
 import { useNavigator, type NavigatorHandle } from './navigator-context';
 
+/** The navigator each shown picker screen sees, by name. */
+const screenHandles = new Map<string, NavigatorHandle>();
+
 /** A pushed screen laid out the Ionic way, closing itself with a result. */
 function PickerScreen({ name, result }: { name: string; result?: string }) {
   const navigator = useNavigator();
+  screenHandles.set(name, navigator);
   return (
     <>
       <IonHeader>
@@ -62,11 +66,16 @@ function handle(): NavigatorHandle {
   return navigatorKey.current;
 }
 
-/** Pushes a screen and waits until it shows; `closed` settles when it is closed. */
-async function push(name: string, result?: string): Promise<{ closed: Promise<string | undefined> }> {
+/**
+ * Pushes a screen, from the page or over the named screen, and waits until it shows; `closed`
+ * settles when it is closed.
+ */
+async function push(name: string, result?: string, over?: string): Promise<{ closed: Promise<string | undefined> }> {
+  const from = over === undefined ? handle() : screenHandles.get(over);
+  if (!from) throw new Error(`no screen ${over}`);
   let closed: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {
-    closed = handle().push<string>(<PickerScreen name={name} result={result} />);
+    closed = from.push<string>(<PickerScreen name={name} result={result} />);
   });
   await screen.findByText(`close ${name}`);
   return { closed };
@@ -117,7 +126,7 @@ describe('QuorvaneNavigator pushed screens', () => {
   it('closes the top screen, with no result, on the browser back', async () => {
     await showAt('/events');
     const { closed: first } = await push('first');
-    const { closed: second } = await push('second');
+    const { closed: second } = await push('second', undefined, 'first');
     expect(screen.getByText('close first').closest('.quorvane-pushed-screen')?.hasAttribute('inert')).toBe(true);
 
     await browserBack();
@@ -133,7 +142,7 @@ describe('QuorvaneNavigator pushed screens', () => {
   it('closes every pushed screen, with no result, when the route changes', async () => {
     await showAt('/events');
     const { closed: first } = await push('first');
-    const { closed: second } = await push('second');
+    const { closed: second } = await push('second', undefined, 'first');
     await act(() => routeState.go('/page/12/345/agenda'));
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
     expect(screen.queryByText(/close/)).toBeNull();
@@ -149,6 +158,43 @@ describe('QuorvaneNavigator pushed screens', () => {
     fireEvent.click(screen.getByText('close first'));
     expect(screen.getByText('close first+')).toBeTruthy();
     expect(screen.getByText('close first')).toBeTruthy();
+  });
+
+  it.each([
+    ['the page', undefined],
+    ['a pushed screen', 'base'],
+  ])('opens one screen when %s pushes twice before the first has closed', async (_, over) => {
+    await showAt('/events');
+    if (over) await push(over);
+    const from = over === undefined ? handle() : screenHandles.get(over);
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => {
+      void from?.push(<PickerScreen name="once" />);
+      second = from?.push(<PickerScreen name="twice" />) ?? second;
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getAllByText('close once')).toHaveLength(1);
+    expect(screen.queryByText('close twice')).toBeNull();
+
+    // Once it has closed, the next push opens again.
+    fireEvent.click(screen.getByText('close once'));
+    await push('again', undefined, over);
+    expect(screen.getByText('close again')).toBeTruthy();
+  });
+
+  it('closes a screen at most once, and tells it when it is no longer shown', async () => {
+    await showAt('/events');
+    await push('first');
+    await push('second', undefined, 'first');
+    const second = screenHandles.get('second');
+    expect(second?.isOpen()).toBe(true);
+    act(() => {
+      second?.pop('done');
+      second?.pop('again');
+    });
+    expect(second?.isOpen()).toBe(false);
+    expect(screen.getByText('close first')).toBeTruthy();
+    expect(screenHandles.get('first')?.isOpen()).toBe(true);
   });
 
   it('gives the pages under it the same navigator', async () => {

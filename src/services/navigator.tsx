@@ -5,7 +5,7 @@ import type { ParsedRoute } from '../routing/parsed-route';
 import { useRouteState } from '../routing/route-state-scope';
 import { ChangeNotifier } from '../util/change-notifier';
 import { useListenable } from '../util/use-listenable';
-import { FadeTransitionPage } from '../widgets/generic/fade-transition-page';
+import { FadeTransitionPage } from './fade-transition-page';
 import { useQuorvaneAuth } from './auth-scope';
 import { NavigatorContext, type NavigatorHandle } from './navigator-context';
 import './navigator.css';
@@ -18,29 +18,40 @@ export interface RoutePage {
 
 interface PushedScreen {
   id: number;
+  /** The screen that pushed this one (0 for the route's page). */
+  owner: number;
   element: ReactNode;
   /** What the screen itself sees as its navigator. */
   handle: NavigatorHandle;
   close: (result: unknown) => void;
 }
 
+/** The id of the route's page as an owner of pushed screens. */
+const PAGE = 0;
+
 /** The screens pushed over the route's page, bottom first. */
 class ScreenStack extends ChangeNotifier {
   screens: readonly PushedScreen[] = [];
   private idCount = 0;
 
-  push<T>(element: ReactNode): Promise<T | undefined> {
+  /**
+   * Pushes a screen for `owner`. While a screen that the owner pushed is still open, a second
+   * push from it opens nothing and settles at once, so a double tap opens one screen.
+   */
+  push<T>(owner: number, element: ReactNode): Promise<T | undefined> {
+    if (this.screens.some((screen) => screen.owner === owner)) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const id = ++this.idCount;
       const handle: NavigatorHandle = {
-        push: <U,>(screen: ReactNode) => this.push<U>(screen),
+        push: <U,>(screen: ReactNode) => this.push<U>(id, screen),
         pop: (result?: unknown) => {
           if (this.screens.at(-1)?.id === id) this.popTop(result);
         },
+        isOpen: () => this.screens.some((screen) => screen.id === id),
         canPop: true,
       };
       // Whatever the screen closes with is handed to the pusher as its T.
-      this.screens = [...this.screens, { id, element, handle, close: resolve as (result: unknown) => void }];
+      this.screens = [...this.screens, { id, owner, element, handle, close: resolve as (result: unknown) => void }];
       browserHistory.pushScreen();
       this.notifyListeners();
     });
@@ -93,8 +104,9 @@ export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorPr
   const depth = stack.screens.length;
   const handle = useMemo<NavigatorHandle>(
     () => ({
-      push: <T,>(screen: ReactNode) => stack.push<T>(screen),
+      push: <T,>(screen: ReactNode) => stack.push<T>(PAGE, screen),
       pop: (result?: unknown) => stack.popTop(result),
+      isOpen: () => true,
       canPop: depth > 0,
     }),
     [stack, depth],

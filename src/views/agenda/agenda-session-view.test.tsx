@@ -120,7 +120,7 @@ describe('AgendaSessionView', () => {
     await renderAsPage(<AgendaItemCard item={AgendaItem.fromJson(itemJson(5))} onFavouriteChanged={() => undefined} />);
     await settle();
     fireEvent.click(screen.getByText('Item 5'));
-    await settle();
+    await screen.findByText('Fresh name');
     const layer = document.querySelector('.quorvane-pushed-screen');
     expect(layer?.querySelector('ion-title')?.textContent).toBe('Agenda');
     expect(layer?.textContent).toContain('Fresh name');

@@ -1,7 +1,5 @@
 import { useCallback } from 'react';
-import { PushedScreenHeader } from '../../widgets/generic/pushed-screen-header';
-import { IonContent } from '../../widgets/ionic/ion-content';
-import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
+import { PushedScreen } from '../../widgets/generic/pushed-screen';
 import type { AgendaItem } from '../../models/agenda';
 import { EmptyState } from '../../widgets/generic/empty-state';
 import { PendingView } from '../../widgets/generic/pending-view';
@@ -35,31 +33,26 @@ function SessionSections({ item, details }: { item: AgendaItem; details: Session
 export function AgendaSessionView({ item }: { item: AgendaItem }) {
   const load = useCallback(() => getAPIData({ agendaid: item.id.toString(), type: item.type }), [item]);
   const apiData = usePending(load);
-  // Pushed screens sit outside the page, so they carry the brand colours themselves.
-  const brand = brandStyleOfInstance();
 
   return (
-    <>
-      <PushedScreenHeader title="Agenda" style={brand} />
-      <IonContent style={brand}>
-        <div className="agenda-session">
-          {item.type === 'page' ? (
-            <PendingView
-              result={apiData}
-              kind="agenda"
-              render={(details) =>
-                details.empty ? (
-                  <EmptyState message="No agenda items found." />
-                ) : (
-                  <SessionSections item={item} details={details} />
-                )
-              }
-            />
-          ) : (
-            <AgendaMainInfo item={item} />
-          )}
-        </div>
-      </IonContent>
-    </>
+    <PushedScreen title="Agenda">
+      <div className="agenda-session">
+        {item.type === 'page' ? (
+          <PendingView
+            result={apiData}
+            kind="agenda"
+            render={(details) =>
+              details.empty ? (
+                <EmptyState message="No agenda items found." />
+              ) : (
+                <SessionSections item={item} details={details} />
+              )
+            }
+          />
+        ) : (
+          <AgendaMainInfo item={item} />
+        )}
+      </div>
+    </PushedScreen>
   );
 }

@@ -3,7 +3,7 @@ import { loadList } from '../../services/loaders';
 import { ChangeNotifier } from '../../util/change-notifier';
 import type { PendingResult } from '../../widgets/generic/use-pending';
 import { ALL_ITEMS, filterList, selectionOf, type ViewSelection } from './filter-list';
-import { sendStar } from './send-star';
+import { sendStar } from '../../services/send-star';
 
 /** The page's agenda as the server sends it; a reply without "agenda" is an empty agenda. */
 export function getAPIData(pageId: bigint): Promise<readonly AgendaDay[]> {

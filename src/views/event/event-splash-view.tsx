@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonButton } from '../../widgets/ionic/ion-button';
 import { IonContent } from '../../widgets/ionic/ion-content';
 import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
+import { RemoteImage } from '../../widgets/generic/remote-image';
 import type { Event } from '../../models/event';
 import { useRouteState } from '../../routing/route-state-scope';
 import { useNavigator } from '../../services/navigator-context';
@@ -27,7 +28,6 @@ export function EventSplashView({ event }: { event: Event }) {
   const routeState = useRouteState();
   const navigator = useNavigator();
   const [failed, setFailed] = useState(false);
-  const [imageFailed, setImageFailed] = useState(false);
 
   useEffect(() => {
     const closing = new AbortController();
@@ -40,9 +40,7 @@ export function EventSplashView({ event }: { event: Event }) {
   return (
     <IonContent className="event-splash" style={brandStyleOfInstance()}>
       <div slot="fixed" className="event-splash-stage">
-        {!imageFailed && event.transitionImage !== '' && (
-          <img className="event-splash-image" src={event.transitionImage} alt="" onError={() => setImageFailed(true)} />
-        )}
+        <RemoteImage className="event-splash-image" url={event.transitionImage} lazy={false} />
         {!failed && <SplashProgress />}
         {event.showTransitionText && (
           <div className="event-splash-texts">

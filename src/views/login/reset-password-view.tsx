@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { IonButton } from '../../widgets/ionic/ion-button';
-import { IonContent } from '../../widgets/ionic/ion-content';
 import { SignInField } from './sign-in-field';
-import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
 import { makeAPICall } from '../../services/networking';
 import { useNavigator } from '../../services/navigator-context';
 import { useMessageBar } from '../../widgets/generic/message-bar';
 import { REQUEST_FAILED } from './request-failed';
 import { SignInLogo } from './sign-in-logo';
-import { PushedScreenHeader } from '../../widgets/generic/pushed-screen-header';
+import { PushedScreen } from '../../widgets/generic/pushed-screen';
 import './login.css';
 
 /** Opened over the sign-in screen: asks for password reset instructions for an address. */
@@ -16,7 +14,6 @@ export function ResetPasswordView({ email }: { email: string }) {
   const navigator = useNavigator();
   const [address, setAddress] = useState(email);
   const showBar = useMessageBar();
-  const style = brandStyleOfInstance();
 
   const requestReset = async () => {
     try {
@@ -30,23 +27,20 @@ export function ResetPasswordView({ email }: { email: string }) {
   };
 
   return (
-    <>
-      <PushedScreenHeader className="ion-no-border login-header" style={style} />
-      <IonContent style={style}>
-        <div className="login-frame">
-          <div className="login-column login-column-short">
-            <SignInLogo boxed />
-            <h1 className="login-title login-title-plain">Forgotten password</h1>
-            <SignInField label="Email address" kind="email" value={address} onChange={setAddress} />
-            <IonButton expand="block" className="login-button" onClick={() => void requestReset()}>
-              Email me reset instructions
-            </IonButton>
-            <button type="button" className="login-link" onClick={() => navigator.pop()}>
-              Cancel
-            </button>
-          </div>
+    <PushedScreen headerClassName="ion-no-border login-header">
+      <div className="login-frame">
+        <div className="login-column login-column-short">
+          <SignInLogo boxed />
+          <h1 className="login-title login-title-plain">Forgotten password</h1>
+          <SignInField label="Email address" kind="email" value={address} onChange={setAddress} />
+          <IonButton expand="block" className="login-button" onClick={() => void requestReset()}>
+            Email me reset instructions
+          </IonButton>
+          <button type="button" className="login-link" onClick={() => navigator.pop()}>
+            Cancel
+          </button>
         </div>
-      </IonContent>
-    </>
+      </div>
+    </PushedScreen>
   );
 }

@@ -1,21 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { AgendaItem } from '../../models/agenda';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { reply } from '../../testing/fake-transport';
+import { setPersonalAgenda } from '../../testing/agenda-harness';
 import { agendaItemJson, makeSpeaker, renderOnPage, speakerJson } from '../../testing/speaker-harness';
 import type { Json } from '../../util/json';
 import { useNavigator } from '../../services/navigator-context';
 import { SpeakerProfileView } from './speaker-profile-view';
-
-// The agenda card is the agenda screen's own; here a stand-in shows its item and offers its star.
-vi.mock('../../widgets/agenda/agenda-item-card', () => ({
-  AgendaItemCard: ({ item, onFavouriteChanged }: { item: AgendaItem; onFavouriteChanged: (id: bigint, v: boolean) => void }) => (
-    <button className="agenda-card" onClick={() => onFavouriteChanged(item.id, !item.favourited)}>
-      {item.name} {item.favourited ? 'starred' : 'not starred'}
-    </button>
-  ),
-}));
 
 const SPEAKER = makeSpeaker(7001, {
   firstName: 'Evelyn', lastName: 'Hart', company: 'Quorvane', jobTitle: 'Chief Executive Officer',
@@ -39,12 +30,26 @@ function heldReplies() {
   };
 }
 
-const cardTexts = () => Array.from(document.querySelectorAll('.agenda-card'), (el) => el.textContent);
+/** Each agenda card's name and the state of its star. */
+const cardTexts = () =>
+  Array.from(document.querySelectorAll('.agenda-item-card'), (card) => {
+    const starred = card.querySelector('.agenda-star')?.getAttribute('aria-pressed') === 'true';
+    return `${card.querySelector('.agenda-item-card-name')?.textContent} ${starred ? 'starred' : 'not starred'}`;
+  });
+
+/** Taps the star of the card with this name. */
+async function tapStar(name: string) {
+  const card = (await screen.findByText(name)).closest('.agenda-item-card');
+  const star = card?.querySelector('.agenda-star');
+  if (!star) throw new Error(`no star on ${name}`);
+  fireEvent.click(star);
+}
 const heading = () => screen.queryByRole('heading', { name: "Speaker's Agenda" });
 
 let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
+  setPersonalAgenda(true);
 });
 
 describe('SpeakerProfileView', () => {
@@ -103,7 +108,7 @@ describe('SpeakerProfileView', () => {
     await waitFor(() => expect(replies.count).toBe(1));
     await replies.release({ agendaItems: [agendaItemJson(11, { name: 'Opening', favourited: false })] });
 
-    fireEvent.click(screen.getByText('Opening not starred'));
+    await tapStar('Opening');
     await waitFor(() => expect(replies.count).toBe(1));
     expect(fake.http.callsTo('agenda_favourite_update').map((c) => [c.fields.agendaid, c.fields.favourited])).toEqual([['11', '1']]);
     expect(fake.http.callsTo('speakers').map((c) => c.fields.speakerid)).toEqual(['7001', '7001']);
@@ -114,7 +119,7 @@ describe('SpeakerProfileView', () => {
     await replies.release({ agendaItems: [agendaItemJson(11, { name: 'Opening', favourited: true })] });
     expect(cardTexts()).toEqual(['Opening starred']);
 
-    fireEvent.click(screen.getByText('Opening starred'));
+    await tapStar('Opening');
     await waitFor(() => expect(replies.count).toBe(1));
     expect(fake.http.callsTo('agenda_favourite_update').at(-1)?.fields.favourited).toBe('0');
     await replies.release({ error: 'down', errorMessage: 'Try again later.', showMessage: true });
@@ -126,7 +131,7 @@ describe('SpeakerProfileView', () => {
     fake.http.on('speakers', { agendaItems: [agendaItemJson(11, { name: 'Opening' })] });
     fake.http.on('agenda_favourite_update', () => reply(500, 'Server error'));
     renderOnPage(<SpeakerProfileView speaker={SPEAKER} />);
-    fireEvent.click(await screen.findByText('Opening not starred'));
+    await tapStar('Opening');
     await waitFor(() => expect(fake.http.callsTo('agenda_favourite_update')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(fake.http.callsTo('speakers')).toHaveLength(1);

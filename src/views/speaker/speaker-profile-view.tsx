@@ -1,14 +1,12 @@
 import { useCallback } from 'react';
 import { IonCard } from '../../widgets/ionic/ion-card';
-import { PushedScreenHeader } from '../../widgets/generic/pushed-screen-header';
-import { IonContent } from '../../widgets/ionic/ion-content';
-import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
+import { PushedScreen } from '../../widgets/generic/pushed-screen';
 import type { Speaker } from '../../models/speaker';
 import { AgendaItemCard } from '../../widgets/agenda/agenda-item-card';
 import { PendingView } from '../../widgets/generic/pending-view';
 import { usePending } from '../../widgets/generic/use-pending';
 import { SpeakerPicture } from '../../widgets/speaker/speaker-picture';
-import { sendStar } from '../agenda/send-star';
+import { sendStar } from '../../services/send-star';
 import { getAPIData, type SpeakerDetails } from './speaker-profile-data';
 import './speaker-profile-view.css';
 
@@ -36,8 +34,6 @@ function SpeakerAgenda({ details, onFavouriteChanged }: {
 export function SpeakerProfileView({ speaker }: { speaker: Speaker }) {
   const details = usePending(() => getAPIData({ speakerid: String(speaker.id) }));
   const { reload } = details;
-  // Pushed screens sit outside the page, so they carry the brand colours themselves.
-  const brand = brandStyleOfInstance();
 
   const onFavouriteChanged = useCallback((id: bigint, favourited: boolean) => {
     // A failed star is not reported, and the agenda is then not reloaded.
@@ -45,23 +41,20 @@ export function SpeakerProfileView({ speaker }: { speaker: Speaker }) {
   }, [reload]);
 
   return (
-    <>
-      <PushedScreenHeader title="Speakers" style={brand} />
-      <IonContent style={brand}>
-        <div className="speaker-profile">
-          <IonCard className="speaker-profile-picture">
-            <SpeakerPicture speaker={speaker} shape="banner" />
-          </IonCard>
-          <h1 className="speaker-profile-name">{speaker.fullName}</h1>
-          <p className="speaker-profile-affiliation">{speaker.affiliation}</p>
-          <p className="speaker-profile-bio">{speaker.bio}</p>
-          <PendingView
-            result={details}
-            kind="agenda"
-            render={(loaded) => <SpeakerAgenda details={loaded} onFavouriteChanged={onFavouriteChanged} />}
-          />
-        </div>
-      </IonContent>
-    </>
+    <PushedScreen title="Speakers">
+      <div className="speaker-profile">
+        <IonCard className="speaker-profile-picture">
+          <SpeakerPicture speaker={speaker} shape="banner" />
+        </IonCard>
+        <h1 className="speaker-profile-name">{speaker.fullName}</h1>
+        <p className="speaker-profile-affiliation">{speaker.affiliation}</p>
+        <p className="speaker-profile-bio">{speaker.bio}</p>
+        <PendingView
+          result={details}
+          kind="agenda"
+          render={(loaded) => <SpeakerAgenda details={loaded} onFavouriteChanged={onFavouriteChanged} />}
+        />
+      </div>
+    </PushedScreen>
   );
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AgendaItem } from '../../models/agenda';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { itemJson, renderAsPage, setPersonalAgenda, settle, speakerJson } from '../../testing/agenda-harness';
@@ -65,10 +65,9 @@ describe('AgendaItemCard', () => {
     fake.http.on('agenda', { agendaItem: itemJson(5, { name: 'Fresh name' }) });
     await showCard();
     fireEvent.click(screen.getByText('09:00 - 10:00'));
-    await settle();
+    expect(await screen.findByText('Fresh name')).toBeTruthy();
     expect(pushed()).toHaveLength(1);
     expect(fake.http.callsTo('agenda')[0]?.fields).toMatchObject({ agendaid: '5', type: 'page' });
-    expect(await screen.findByText('Fresh name')).toBeTruthy();
   });
 
   it('shows its speakers, each opening that speaker\'s profile rather than the session', async () => {
@@ -86,9 +85,8 @@ describe('AgendaItemCard', () => {
     ]);
 
     fireEvent.click(screen.getByText('Evelyn Hart'));
-    await settle();
+    await waitFor(() => expect(fake.http.callsTo('speakers')[0]?.fields).toMatchObject({ speakerid: '8' }));
     expect(pushed()).toHaveLength(1);
     expect(fake.http.callsTo('agenda')).toEqual([]);
-    expect(fake.http.callsTo('speakers')[0]?.fields).toMatchObject({ speakerid: '8' });
   });
 });

@@ -4,7 +4,7 @@ import type { AgendaItem } from '../../models/agenda';
 import { GlobalData } from '../../models/globals';
 import { useNavigator } from '../../services/navigator-context';
 import { useListenable } from '../../util/use-listenable';
-import { AgendaSessionView } from '../../views/agenda/agenda-session-view';
+import { openSession } from '../../openers/open-session';
 import { SpeakerItem } from '../speaker/speaker-item';
 import './agenda.css';
 
@@ -26,7 +26,7 @@ export function AgendaItemCard({ item, onFavouriteChanged }: AgendaItemCardProps
   const navigator = useNavigator();
   const showStar = GlobalData.instance.currentEventConfig.showPersonalAgenda;
 
-  const open = () => void navigator.push(<AgendaSessionView item={item} />);
+  const open = () => void openSession(navigator, { item });
   const star = (event: MouseEvent) => {
     // The star is not a tap on the card.
     event.stopPropagation();

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '../ionic/ion-content';
 import { Virtuoso } from 'react-virtuoso';
 import type { AgendaItem } from '../../models/agenda';
+import { useScrollParent } from '../generic/use-scroll-parent';
 import { AgendaItemCard, type OnFavouriteChanged } from './agenda-item-card';
 import './agenda.css';
 
@@ -26,36 +26,27 @@ export interface AgendaListProps {
  * more than one item the cards are joined by a timeline.
  */
 export function AgendaList({ items, onFavouriteChanged }: AgendaListProps) {
-  const content = useRef<HTMLIonContentElement>(null);
-  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void content.current?.getScrollElement().then((element) => {
-      if (shown) setScrollParent(element);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
-
+  const [ref, scrollParent] = useScrollParent();
   const timeline = items.length > 1;
   return (
-    <IonContent ref={content} className="agenda-list">
-      {scrollParent && (
-        <Virtuoso
-          customScrollParent={scrollParent}
-          data={items}
-          computeItemKey={(_, item) => item.id.toString()}
-          itemContent={(index, item) => (
-            <div className={timeline ? 'agenda-row agenda-row-timeline' : 'agenda-row'}>
-              {timeline && <TimelineMarker first={index === 0} last={index === items.length - 1} />}
-              <div className="agenda-row-card">
-                <AgendaItemCard item={item} onFavouriteChanged={onFavouriteChanged} />
+    <IonContent className="agenda-list">
+      <div ref={ref}>
+        {scrollParent && (
+          <Virtuoso
+            customScrollParent={scrollParent}
+            data={items}
+            computeItemKey={(_, item) => item.id.toString()}
+            itemContent={(index, item) => (
+              <div className={timeline ? 'agenda-row agenda-row-timeline' : 'agenda-row'}>
+                {timeline && <TimelineMarker first={index === 0} last={index === items.length - 1} />}
+                <div className="agenda-row-card">
+                  <AgendaItemCard item={item} onFavouriteChanged={onFavouriteChanged} />
+                </div>
               </div>
-            </div>
-          )}
-        />
-      )}
+            )}
+          />
+        )}
+      </div>
     </IonContent>
   );
 }

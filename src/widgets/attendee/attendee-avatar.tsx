@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { Attendee } from '../../models/attendee';
 import { colourToCss } from '../../models/colour';
+import { RemoteImage } from '../generic/remote-image';
 import '../generic/generic.css';
 
 /** Seconds after `lastActive` during which a person counts as online. */
@@ -21,13 +22,6 @@ function FittedText({ text, box }: { text: string; box: number }) {
     el.style.transform = scale < 1 ? `scale(${scale})` : '';
   }, [text, box]);
   return <span ref={ref} className="q-avatar-initials">{text}</span>;
-}
-
-/** A picture from a URL; one that cannot be loaded leaves its space empty. */
-function AvatarImage({ url }: { url: string }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (failedUrl === url) return null;
-  return <img className="q-avatar-image" src={url} alt="" loading="lazy" onError={() => setFailedUrl(url)} />;
 }
 
 export interface AttendeeAvatarProps {
@@ -54,12 +48,12 @@ export function AttendeeAvatar({ radius, attendee, showBorder }: AttendeeAvatarP
       ) : showBorder ? (
         <span className="q-avatar-circle" style={{ background: colour }}>
           <span className="q-avatar-circle q-avatar-ringed">
-            <AvatarImage url={attendee.image} />
+            <RemoteImage className="q-avatar-image" url={attendee.image} />
           </span>
         </span>
       ) : (
         <span className="q-avatar-circle">
-          <AvatarImage url={attendee.image} />
+          <RemoteImage className="q-avatar-image" url={attendee.image} />
         </span>
       )}
       {attendee.lastActive !== 0n && (

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import type { Event } from '../../models/event';
+import { RemoteImage } from '../generic/remote-image';
 import './event-card.css';
 
 export interface EventCardProps {
@@ -10,12 +10,9 @@ export interface EventCardProps {
 
 /** An event's picture, with its title, date and venue on a band in the brand colour when it asks for them. */
 export function EventCard({ event, onOpen }: EventCardProps) {
-  const [imageFailed, setImageFailed] = useState(false);
   return (
     <button type="button" className="event-card" aria-label={event.title} onClick={() => onOpen(event)}>
-      {!imageFailed && event.image !== '' && (
-        <img className="event-card-image" src={event.image} alt="" loading="lazy" onError={() => setImageFailed(true)} />
-      )}
+      <RemoteImage className="event-card-image" url={event.image} />
       {event.showBannerText && (
         <span className="event-card-banner">
           <span className="event-card-title">{event.title}</span>

@@ -6,24 +6,36 @@ import { IonHeader } from '../ionic/ion-header';
 import { IonTitle } from '../ionic/ion-title';
 import { IonToolbar } from '../ionic/ion-toolbar';
 
+/** How a pushed screen is left: a back arrow at the start, or a close cross at the top right (editors, composers). */
+export type CloseControl = 'back' | 'close';
+
 export interface PushedScreenHeaderProps {
   title?: string;
+  closeWith?: CloseControl;
+  /** What the control does; closing the screen unless the screen must finish something first. */
+  onClose?: () => void;
   className?: string;
   style?: CSSProperties;
 }
 
-/** The bar of a screen pushed over a page: a back arrow that closes it, and its title. */
-export function PushedScreenHeader({ title, className, style }: PushedScreenHeaderProps) {
+/** The bar of a screen pushed over a page: the control that closes it, and its title. */
+export function PushedScreenHeader({ title, closeWith = 'back', onClose, className, style }: PushedScreenHeaderProps) {
   const navigator = useNavigator();
+  const close = onClose ?? (() => navigator.pop());
+  const back = closeWith === 'back';
+  const control = (
+    <IonButtons slot={back ? 'start' : 'end'}>
+      <IonButton aria-label={back ? 'Back' : 'Close'} onClick={close}>
+        <span className="material-icon" aria-hidden="true">{back ? 'arrow_back' : 'close'}</span>
+      </IonButton>
+    </IonButtons>
+  );
   return (
     <IonHeader className={className} style={style}>
       <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-            <span className="material-icon" aria-hidden="true">arrow_back</span>
-          </IonButton>
-        </IonButtons>
+        {back && control}
         {title !== undefined && <IonTitle>{title}</IonTitle>}
+        {!back && control}
       </IonToolbar>
     </IonHeader>
   );

@@ -2,8 +2,14 @@ import { Component, type ReactNode } from 'react';
 import { QuorvaneError } from '../../models/quorvane-error';
 import { ErrorBlock } from './error-block';
 
+export interface ScreenLoadBoundaryProps {
+  children: ReactNode;
+  /** Puts the error view in the screen's frame (a pushed screen keeps its way back). */
+  frame?: (content: ReactNode) => ReactNode;
+}
+
 /** A screen whose code could not be loaded (offline, say) shows the error view, not a blank page. */
-export class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class ScreenLoadBoundary extends Component<ScreenLoadBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -11,6 +17,8 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, { fai
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <ErrorBlock error={new QuorvaneError('', false, false)} /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    const error = <ErrorBlock error={new QuorvaneError('', false, false)} />;
+    return this.props.frame ? this.props.frame(error) : error;
   }
 }

@@ -56,12 +56,10 @@ describe('SpeakerCard', () => {
   it('opens the speaker profile over the page when tapped', async () => {
     renderOnPage(<SpeakerCard speaker={makeSpeaker(7002, { firstName: 'Marcus', lastName: 'Lee' })} />);
     fireEvent.click(card());
-    const profile = await waitFor(() => {
-      const layer = document.querySelector('.quorvane-pushed-screen');
-      expect(layer).not.toBeNull();
-      return layer as HTMLElement;
+    // The profile's code arrives on first use.
+    await waitFor(() => {
+      expect(document.querySelector('.quorvane-pushed-screen .speaker-profile-name')?.textContent).toBe('Marcus Lee');
     });
-    expect(profile.querySelector('.speaker-profile-name')?.textContent).toBe('Marcus Lee');
     await waitFor(() => expect(fake.http.callsTo('speakers')[0]?.fields.speakerid).toBe('7002'));
   });
 });

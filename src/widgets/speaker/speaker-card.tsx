@@ -1,7 +1,7 @@
 import { IonCard } from '../ionic/ion-card';
 import type { Speaker } from '../../models/speaker';
 import { useNavigator } from '../../services/navigator-context';
-import { SpeakerProfileView } from '../../views/speaker/speaker-profile-view';
+import { openSpeakerProfile } from '../../openers/open-speaker-profile';
 import { SpeakerPicture } from './speaker-picture';
 import './speaker-card.css';
 
@@ -11,7 +11,7 @@ import './speaker-card.css';
  */
 export function SpeakerCard({ speaker }: { speaker: Speaker }) {
   const navigator = useNavigator();
-  const open = () => void navigator.push(<SpeakerProfileView speaker={speaker} />);
+  const open = () => void openSpeakerProfile(navigator, { speaker });
   return (
     <IonCard button className="speaker-card" onClick={open} data-main={speaker.isMainSpeaker || undefined}>
       {speaker.isMainSpeaker && <SpeakerPicture speaker={speaker} shape="square" />}

@@ -1,13 +1,13 @@
-import { useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { colourToCss } from '../../models/colour';
 import type { Speaker } from '../../models/speaker';
 import { useNavigator } from '../../services/navigator-context';
-import { SpeakerProfileView } from '../../views/speaker/speaker-profile-view';
+import { openSpeakerProfile } from '../../openers/open-speaker-profile';
+import { RemoteImage } from '../generic/remote-image';
 import './speaker-item.css';
 
 /** The round 40-unit picture, or the initials in white on the speaker's colour. */
 function SpeakerItemPicture({ speaker }: { speaker: Speaker }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (speaker.image === '') {
     return (
       <span className="speaker-item-picture" style={{ background: colourToCss(speaker.colour) }} aria-hidden="true">
@@ -17,9 +17,7 @@ function SpeakerItemPicture({ speaker }: { speaker: Speaker }) {
   }
   return (
     <span className="speaker-item-picture" aria-hidden="true">
-      {failedUrl !== speaker.image && (
-        <img src={speaker.image} alt="" loading="lazy" onError={() => setFailedUrl(speaker.image)} />
-      )}
+      <RemoteImage url={speaker.image} />
     </span>
   );
 }
@@ -30,7 +28,7 @@ export function SpeakerItem({ speaker }: { speaker: Speaker }) {
   const open = (event: MouseEvent) => {
     // Inside a card, a tap on the speaker is not a tap on the card.
     event.stopPropagation();
-    void navigator.push(<SpeakerProfileView speaker={speaker} />);
+    void openSpeakerProfile(navigator, { speaker });
   };
   return (
     <button type="button" className="speaker-item" onClick={open}>

@@ -1,7 +1,7 @@
 import { Virtuoso } from 'react-virtuoso';
 import type { Speaker } from '../../models/speaker';
 import { SpeakerCard } from './speaker-card';
-import { useScrollParent } from './use-scroll-parent';
+import { useScrollParent } from '../generic/use-scroll-parent';
 import './speaker-card.css';
 
 /**

@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { colourToCss } from '../../models/colour';
 import type { Speaker } from '../../models/speaker';
+import { RemoteImage } from '../generic/remote-image';
 import './speaker-card.css';
 
 export type SpeakerPictureShape =
@@ -16,7 +16,6 @@ export type SpeakerPictureShape =
  * speaker's colour. A picture that cannot be loaded leaves its box empty.
  */
 export function SpeakerPicture({ speaker, shape }: { speaker: Speaker; shape: SpeakerPictureShape }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const { image } = speaker;
   if (image === '') {
     return (
@@ -31,10 +30,8 @@ export function SpeakerPicture({ speaker, shape }: { speaker: Speaker; shape: Sp
     );
   }
   return (
-    <div className={`speaker-picture speaker-picture-${shape}`} data-failed={failedUrl === image || undefined}>
-      {failedUrl !== image && (
-        <img src={image} alt={speaker.fullName} loading="lazy" onError={() => setFailedUrl(image)} />
-      )}
+    <div className={`speaker-picture speaker-picture-${shape}`}>
+      <RemoteImage url={image} alt={speaker.fullName} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { LoadingEffect } from '../../widgets/generic/loading-effect';
-import { ScreenLoadBoundary } from '../../widgets/generic/screen-load-boundary';
+import { LoadingEffect } from '../widgets/generic/loading-effect';
+import { ScreenLoadBoundary } from '../widgets/generic/screen-load-boundary';
 
 /** Loads a feature screen's module on first use and hands back the screen. */
 type ScreenLoader<P> = () => Promise<ComponentType<P>>;
@@ -26,7 +26,7 @@ const withPageId = (pageId: bigint) => ({ pageId });
 
 /** Page types, compared exactly, and the screens they open. */
 export const PAGE_SCREENS: ReadonlyMap<string, PageScreen> = new Map([
-  ['agenda', pageScreen('AgendaView', () => import('../agenda/agenda-view').then((m) => m.AgendaView), withPageId)],
+  ['agenda', pageScreen('AgendaView', () => import('../views/agenda/agenda-view').then((m) => m.AgendaView), withPageId)],
   ['settings', pageScreen('AppInfoView', null, noProps)],
   ['attendees', pageScreen('AttendeesView', null, noProps)],
   ['contact', pageScreen('ContactView', null, noProps)],
@@ -40,7 +40,7 @@ export const PAGE_SCREENS: ReadonlyMap<string, PageScreen> = new Map([
   ['notifications', pageScreen('NotificationsView', null, noProps)],
   ['qrcode', pageScreen('QRCodeView', null, noProps)],
   ['questions', pageScreen('QandACategoriesView', null, noProps)],
-  ['speakers', pageScreen('SpeakersView', () => import('../speaker/speakers-view').then((m) => m.SpeakersView), noProps)],
+  ['speakers', pageScreen('SpeakersView', () => import('../views/speaker/speakers-view').then((m) => m.SpeakersView), noProps)],
   ['text', pageScreen('TextPageView', null, withPageId)],
 ]);
 

@@ -1,0 +1,35 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { NavigatorHandle } from '../services/navigator-context';
+import { LoadingEffect } from '../widgets/generic/loading-effect';
+import { PushedScreen } from '../widgets/generic/pushed-screen';
+import { ScreenLoadBoundary } from '../widgets/generic/screen-load-boundary';
+
+/** Pushes a screen from its own module; the module is fetched on first use. */
+export type ScreenOpener<P> = (navigator: NavigatorHandle, props: P) => Promise<void>;
+
+/**
+ * An opener for a screen whose code is its own chunk. The screen is pushed at once: its frame
+ * with `title` shows a spinner while the code arrives and the error view if it cannot, with the
+ * way back in both. A failed fetch is tried again at the next open.
+ */
+export function lazyScreen<P extends object>(title: string, load: () => Promise<ComponentType<P>>): ScreenOpener<P> {
+  let module: Promise<ComponentType<P>> | null = null;
+  const loadOnce = () => {
+    module ??= load().catch((error: unknown) => {
+      module = null;
+      throw error;
+    });
+    return module;
+  };
+  const frame = (content: ReactNode) => <PushedScreen title={title}>{content}</PushedScreen>;
+  return async (navigator, props) => {
+    const Screen = lazy(() => loadOnce().then((component) => ({ default: component })));
+    await navigator.push(
+      <ScreenLoadBoundary frame={frame}>
+        <Suspense fallback={frame(<LoadingEffect kind="screen" />)}>
+          <Screen {...props} />
+        </Suspense>
+      </ScreenLoadBoundary>,
+    );
+  };
+}
