@@ -1,5 +1,6 @@
 // Reply decoding: the main thread's longest block while a ~10 MB reply is decoded, for plain
-// JSON.parse and for the worker forms, in one Chromium page.
+// JSON.parse and for the app's worker decoder, in one Chromium page. README.md keeps the last
+// figures of the forms that were measured before and removed.
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,7 +56,6 @@ export async function decodeBenchmark({ browser, workDir, log }: BenchContext): 
         ms(Math.max(...r.blockMs)),
         ms(Math.max(...r.longTaskMs)),
         ms(median(r.wallMs)),
-        r.workerParseMs.length ? ms(median(r.workerParseMs)) : '-',
         ratio(median(r.blockMs) / baseBlock),
         r.sameTree ? 'yes' : 'no',
         form,
@@ -64,17 +64,13 @@ export async function decodeBenchmark({ browser, workDir, log }: BenchContext): 
 
     const app = results.get(APP);
     const appRatio = app ? median(app.blockMs) / baseBlock : NaN;
-    const exactWorkers = [...results].filter(([name, r]) => r.sameTree && name.startsWith('worker'));
-    const best = exactWorkers.sort(([, a], [, b]) => median(a.blockMs) - median(b.blockMs))[0];
     const notes = [
       `reply: ${info.items.toLocaleString('en-US')} items, ${kb(Buffer.byteLength(reply))} UTF-8 (${info.chars.toLocaleString('en-US')} chars); ${WARM_UP} warm-up and ${ROUNDS} measured rounds each; medians unless marked worst.`,
       'block = longest gap between MessageChannel heartbeats from the call until the value is usable on the main thread (clone back included); longtask = longest "longtask" entry in the same window (0 = none of 50 ms or more).',
-      `JSON.parse source text access in this Chromium: ${info.sourceAccess ? 'yes' : 'no'}.`,
-      `exact integers: app items[0].id = ${app?.firstId ?? '-'} (expected ${EXACT_ID}n): ${app?.firstId === `${EXACT_ID}n` && app.sameTree ? 'exact, same tree as lossless-json' : 'NOT EXACT'}; JSON.parse gives ${baseline?.firstId ?? '-'}.`,
+      `exact integers: app items[0].id = ${app?.firstId ?? '-'} (expected ${EXACT_ID}n): ${app?.firstId === `${EXACT_ID}n` && app.sameTree ? 'exact, same tree as decodeJson on the main thread' : 'NOT EXACT'}; JSON.parse gives ${baseline?.firstId ?? '-'}.`,
       `app worker / JSON.parse, longest block: ${ratio(appRatio)} (target at most ${TARGET}x: ${appRatio <= TARGET ? 'met' : 'not met'}).`,
-      best ? `best exact worker form by longest block: ${best[0]} (${ms(median(best[1].blockMs))}, ${ratio(median(best[1].blockMs) / baseBlock)}).` : 'no exact worker form',
     ];
-    return [{ title: 'Reply decoding (~10 MB reply, main-thread blocking)', header: ['form', 'block', 'worst block', 'longtask', 'wall', 'worker parse', 'block / JSON.parse', 'exact', 'how'], rows, notes }];
+    return [{ title: 'Reply decoding (~10 MB reply, main-thread blocking)', header: ['form', 'block', 'worst block', 'longtask', 'wall', 'block / JSON.parse', 'exact', 'how'], rows, notes }];
   } finally {
     await page.close();
     await server.close();

@@ -13,16 +13,14 @@ export interface CandidateResult {
   longTaskMs: number[];
   /** From the call until the value was usable on the main thread, per round. */
   wallMs: number[];
-  /** The worker's own parse time, where the candidate reports it. */
-  workerParseMs: number[];
-  /** Same tree as the reference decoder: bigint for every integer lexeme, numbers elsewhere. */
+  /** Same tree as the app's decoder on the main thread: bigint for every integer lexeme, numbers elsewhere. */
   sameTree: boolean;
   /** items[0].id as the candidate returned it. */
   firstId: string;
 }
 
 export interface DecodeBenchApi {
-  prepare: (url: string) => Promise<{ chars: number; sourceAccess: boolean; items: number }>;
+  prepare: (url: string) => Promise<{ chars: number; items: number }>;
   candidates: () => CandidateInfo[];
   run: (name: string, warmUp: number, rounds: number) => Promise<CandidateResult>;
 }

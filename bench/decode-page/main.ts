@@ -1,11 +1,9 @@
 // The decoding benchmark page: fetches the reply once, then measures each candidate on demand.
-import type { Json } from '../../src/util/json';
+import { decodeJson, type Json } from '../../src/util/json';
 import { CANDIDATES } from './candidates';
 import type { CandidateResult, DecodeBenchApi } from './decode-bench-api';
-import { losslessDecode } from './lossless-decode';
 import { measureBlocking } from './measure-blocking';
 import { sameJson } from './same-json';
-import { hasSourceAccess } from './source-reviver';
 
 let text = '';
 let reference: Json = null;
@@ -20,24 +18,24 @@ function firstId(value: Json): string {
 const api: DecodeBenchApi = {
   async prepare(url) {
     text = await (await fetch(url)).text();
-    reference = (losslessDecode(text) as { response: Json }).response;
+    // The app's decoder run here on the main thread: what the worker's clone must give back.
+    reference = (decodeJson(text) as { response: Json }).response;
     const items = (reference as { items: Json[] }).items.length;
-    return { chars: text.length, sourceAccess: hasSourceAccess(), items };
+    return { chars: text.length, items };
   },
   candidates: () => CANDIDATES.map(({ name, form }) => ({ name, form })),
   async run(name, warmUp, rounds) {
     const candidate = CANDIDATES.find((c) => c.name === name);
     if (!candidate) throw new Error(`no candidate named ${name}`);
     for (let i = 0; i < warmUp; i++) await candidate.decode(text);
-    const result: CandidateResult = { blockMs: [], longTaskMs: [], wallMs: [], workerParseMs: [], sameTree: false, firstId: '' };
+    const result: CandidateResult = { blockMs: [], longTaskMs: [], wallMs: [], sameTree: false, firstId: '' };
     let last: Json = null;
     for (let i = 0; i < rounds; i++) {
       const m = await measureBlocking(() => candidate.decode(text));
       result.blockMs.push(m.blockMs);
       result.longTaskMs.push(m.longTaskMs);
       result.wallMs.push(m.wallMs);
-      if (m.value.parseMs !== undefined) result.workerParseMs.push(m.value.parseMs);
-      last = m.value.value;
+      last = m.value;
     }
     result.sameTree = sameJson(last, reference);
     result.firstId = firstId(last);

@@ -1,7 +1,7 @@
 import { AgendaDay } from '../../models/agenda';
 import { loadList } from '../../services/loaders';
 import { ChangeNotifier } from '../../util/change-notifier';
-import type { PendingResult } from '../../widgets/generic/use-pending';
+import type { PendingResult } from '../../util/pending-result';
 import { ALL_ITEMS, filterList, selectionOf, type ViewSelection } from './filter-list';
 import { sendStar } from '../../services/send-star';
 

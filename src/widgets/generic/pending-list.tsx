@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PendingResult } from './use-pending';
+import type { PendingResult } from '../../util/pending-result';
 import { EmptyState } from './empty-state';
 import { PendingView } from './pending-view';
 

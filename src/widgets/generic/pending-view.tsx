@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { QuorvaneError } from '../../models/quorvane-error';
-import type { PendingResult } from './use-pending';
+import type { PendingResult } from '../../util/pending-result';
 import { ErrorBlock } from './error-block';
 import { LoadingEffect } from './loading-effect';
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { usePending, type PendingResult } from './use-pending';
+import type { PendingResult } from '../../util/pending-result';
+import { usePending } from './use-pending';
 
 export interface ListScreenOptions<T> {
   /** The screen's `getAPIData`. */

@@ -1,10 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-
-/** Where a pending result stands. `done` and `failed` persist while a newer load runs. */
-export type PendingResult<T> =
-  | { readonly state: 'loading' }
-  | { readonly state: 'done'; readonly value: T }
-  | { readonly state: 'failed'; readonly error: unknown };
+import type { PendingResult } from '../../util/pending-result';
 
 export type Pending<T> = PendingResult<T> & {
   /** Starts the loader again; the result on screen stays until the new load settles. */
