@@ -3,18 +3,11 @@ import { screen, waitFor } from '@testing-library/react';
 import { GlobalData } from '../models/globals';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { reply } from '../testing/fake-transport';
+import { instanceJson } from '../testing/instance-json';
 import { renderInApp } from '../testing/render';
 import { SplashPageController } from './splash';
 
-const CONFIG = {
-  config: {
-    magicLink: true,
-    htmlStyle: '',
-    allowDarkMode: false,
-    lightModeColors: { color: '#1E5AA8', textColor: '#FFFFFF', logo: '' },
-    darkModeColors: { color: '#6FA8F0', textColor: '#0B1622', logo: '' },
-  },
-};
+const CONFIG = instanceJson({ magicLink: true });
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuorvaneNavigator } from '../services/navigator';
 import { useNavigator, type NavigatorHandle } from '../services/navigator-context';
-import { Event } from '../models/event';
 import { GlobalData } from '../models/globals';
+import { testEvent } from '../testing/event-json';
 import { installFakePlatform } from '../testing/fake-platform';
 import { browserBack, renderWithScopes, signInGuard, TEST_TEMPLATES, testPageFor } from '../testing/routing-harness';
 import { SimpleRouterDelegate } from './delegate';
@@ -28,10 +28,7 @@ beforeEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 10));
   installFakePlatform();
   // An event is open, so restored event pages can be shown.
-  GlobalData.instance.currentEvent = Event.fromJson({
-    id: 12n, title: 'T', dateString: 'D', location: '', image: '', transitionImage: '',
-    showBannerText: false, showTransitionText: false, timeZone: 'UTC',
-  });
+  GlobalData.instance.currentEvent = testEvent({ id: 12n });
   auth = { signedIn: true };
   guard = vi.fn(signInGuard(auth));
   routeState = new RouteState(new TemplateRouteParser(TEST_TEMPLATES, guard));

@@ -1,12 +1,10 @@
-// Agenda screens under test: JSON fixtures of the agenda replies and a render inside a navigator.
+// Agenda screens under test: the event's switches and a render inside a navigator.
 import type { ReactNode } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { AgendaDay } from '../models/agenda';
 import { EventConfig } from '../models/event-config';
 import { GlobalData } from '../models/globals';
 import { QuorvaneNavigator } from '../services/navigator';
-import type { JsonObject } from '../util/json';
 import { makeRouteState, renderWithScopes } from './routing-harness';
 
 // jsdom has no ResizeObserver; the virtual list needs it only to exist while its sizes are mocked.
@@ -15,32 +13,6 @@ globalThis.ResizeObserver ??= class {
   unobserve(): void {}
   disconnect(): void {}
 };
-
-/** An agenda item's JSON with every required key; `changes` adds or replaces members. */
-export function itemJson(id: number, changes: JsonObject = {}): JsonObject {
-  return {
-    id: BigInt(id), timeString: '09:00 - 10:00', dateString: 'Tuesday 11 May', name: `Item ${id}`, location: 'Hall A',
-    type: 'page', typeString: 'Talk', startTimestamp: 1_778_486_400n, endTimestamp: 1_778_490_000n, dateTimestamp: 1_778_457_600n,
-    ...changes,
-  };
-}
-
-export function speakerJson(id: number, changes: JsonObject = {}): JsonObject {
-  return { id: BigInt(id), firstName: 'Evelyn', lastName: 'Hart', company: 'Northwind', jobTitle: 'CEO', bio: 'Builds teams.', ...changes };
-}
-
-export function trackJson(id: number, title: string, items: JsonObject[]): JsonObject {
-  return { id: BigInt(id), order: BigInt(id), title, items };
-}
-
-export function dayJson(dateString: string, tracks: JsonObject[]): JsonObject {
-  return { dateString, tracks };
-}
-
-/** The days of an agenda reply as the screen builds them. */
-export function daysOf(days: JsonObject[]): readonly AgendaDay[] {
-  return days.map((day) => AgendaDay.fromJson(day));
-}
 
 /** The event's switches as the event splash stores them. */
 export function setPersonalAgenda(showPersonalAgenda: boolean): void {

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { Instance } from '../models/instance';
 import type { RouteState } from '../routing/route-state';
 import { QuorvaneAuth } from '../services/auth';
 import { QuorvaneNavigator } from '../services/navigator';
@@ -21,16 +20,3 @@ export function renderScreen(
   return { ...result, auth, routeState };
 }
 
-/** Instance settings as "config" delivers them, in either sign-in mode. */
-export function testInstance(magicLink: boolean): Instance {
-  const colours = (color: string) => ({ color, textColor: '#FFFFFF', logo: 'https://cdn.example/logo.png' });
-  return Instance.fromJson({
-    config: {
-      magicLink,
-      htmlStyle: '',
-      allowDarkMode: false,
-      lightModeColors: colours('#1E5AA8'),
-      darkModeColors: colours('#6FA8F0'),
-    },
-  });
-}

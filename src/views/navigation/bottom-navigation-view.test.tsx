@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QuorvaneRootState } from '../../app/quorvane';
 import { RouteStateScope } from '../../routing/route-state-scope';
-import { chooseEvent, navItem, startSignedIn } from '../../testing/event-page-harness';
+import { chooseEvent, startSignedIn } from '../../testing/event-page-harness';
+import { navItem } from '../../testing/navigation-json';
 import { renderInApp } from '../../testing/render';
 import { _currentIndex, _goToPage, BottomNavigationView } from './bottom-navigation-view';
 

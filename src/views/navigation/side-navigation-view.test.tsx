@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QuorvaneRootState } from '../../app/quorvane';
 import { GlobalData } from '../../models/globals';
 import { RouteStateScope } from '../../routing/route-state-scope';
-import { chooseEvent, EVENT, navItem, startSignedIn } from '../../testing/event-page-harness';
+import { chooseEvent, EVENT, startSignedIn } from '../../testing/event-page-harness';
+import { navItem } from '../../testing/navigation-json';
 import { renderInApp } from '../../testing/render';
 import { SideNavigationView } from './side-navigation-view';
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { renderOnPage, speakerJson } from '../../testing/speaker-harness';
+import { renderOnPage } from '../../testing/speaker-harness';
+import { speakerJson } from '../../testing/speaker-json';
 import type { Json } from '../../util/json';
 import { SpeakersView } from './speakers-view';
 

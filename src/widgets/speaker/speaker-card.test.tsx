@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { IonContent } from '../ionic/ion-content';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { makeSpeaker, renderOnPage } from '../../testing/speaker-harness';
+import { renderOnPage } from '../../testing/speaker-harness';
+import { makeSpeaker } from '../../testing/speaker-json';
 import { SpeakerCard } from './speaker-card';
 import { SpeakerList } from './speaker-list';
 
