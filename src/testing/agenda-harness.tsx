@@ -7,13 +7,6 @@ import { GlobalData } from '../models/globals';
 import { QuorvaneNavigator } from '../services/navigator';
 import { makeRouteState, renderWithScopes } from './routing-harness';
 
-// jsdom has no ResizeObserver; the virtual list needs it only to exist while its sizes are mocked.
-globalThis.ResizeObserver ??= class {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-};
-
 /** The event's switches as the event splash stores them. */
 export function setPersonalAgenda(showPersonalAgenda: boolean): void {
   GlobalData.instance.currentEventConfig = EventConfig.fromJson({ canEditProfilePicture: false, canMessage: true, showPersonalAgenda });

@@ -4,13 +4,6 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { QuorvaneNavigator } from '../services/navigator';
 import { makeRouteState, renderWithScopes } from './routing-harness';
 
-// jsdom has no ResizeObserver; the virtual list only needs it to exist when its sizes are mocked.
-globalThis.ResizeObserver ??= class {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-};
-
 /**
  * Renders a screen as the event page inside a real page stack. jsdom measures nothing, so virtual
  * lists take every row as 100 high in a viewport tall enough for 100 rows unless told otherwise.

@@ -4,6 +4,7 @@ import type { AgendaItem } from '../../models/agenda';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { reply } from '../../testing/fake-transport';
 import { agendaItemJson } from '../../testing/agenda-json';
+import { deferred } from '../../testing/deferred';
 import { renderOnPage } from '../../testing/speaker-harness';
 import { makeSpeaker, speakerJson } from '../../testing/speaker-json';
 import type { Json } from '../../util/json';
@@ -26,15 +27,19 @@ const SPEAKER = makeSpeaker(7001, {
 
 /** Replies that the test lets through one by one, in the order they were asked for. */
 function heldReplies() {
-  const waiting: ((response: Json) => void)[] = [];
+  const waiting: ReturnType<typeof deferred<Json>>[] = [];
   return {
-    handler: () => new Promise<Json>((resolve) => waiting.push(resolve)),
+    handler: () => {
+      const held = deferred<Json>();
+      waiting.push(held);
+      return held.promise;
+    },
     get count() {
       return waiting.length;
     },
     async release(response: Json) {
       await act(async () => {
-        waiting.shift()?.(response);
+        waiting.shift()?.resolve(response);
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
     },

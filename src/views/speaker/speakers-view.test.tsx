@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { deferred } from '../../testing/deferred';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { renderOnPage } from '../../testing/speaker-harness';
 import { speakerJson } from '../../testing/speaker-json';
@@ -12,15 +13,6 @@ const SPEAKERS = [
   speakerJson(7002, { firstName: 'Marcus', lastName: 'Lee', company: 'Northwind' }),
   speakerJson(7003, { firstName: 'Aisha', lastName: 'Rahman', company: 'Lumen' }),
 ];
-
-/** A reply that the test lets through. */
-function deferredReply() {
-  let release!: (response: Json) => void;
-  const reply = new Promise<Json>((resolve) => {
-    release = resolve;
-  });
-  return { reply, release };
-}
 
 const shownNames = () => Array.from(document.querySelectorAll('.speaker-card-name'), (el) => el.textContent);
 
@@ -37,7 +29,7 @@ beforeEach(() => {
 
 describe('SpeakersView', () => {
   it('shows the loading effect, then every speaker in server order, loaded once', async () => {
-    const { reply, release } = deferredReply();
+    const { promise: reply, resolve: release } = deferred<Json>();
     fake.http.on('speakers', () => reply);
     renderOnPage(<SpeakersView />);
     const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
@@ -85,7 +77,7 @@ describe('SpeakersView', () => {
   });
 
   it('applies text typed while the speakers load once they arrive', async () => {
-    const { reply, release } = deferredReply();
+    const { promise: reply, resolve: release } = deferred<Json>();
     fake.http.on('speakers', () => reply);
     renderOnPage(<SpeakersView />);
     await search('ai');
