@@ -5,7 +5,7 @@ import { GlobalData } from '../models/globals';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { reply } from '../testing/fake-transport';
 import { testInstance } from '../testing/instance-json';
-import { renderScreen } from '../testing/screen-harness';
+import { renderScreen } from '../testing/render-screen';
 import { magicLinkMode } from '../views/login/magic-link-mode';
 import type { Credentials } from './credentials';
 import { LogInController } from './login';

@@ -4,7 +4,7 @@ import { GlobalData } from '../models/globals';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { reply } from '../testing/fake-transport';
 import { instanceJson } from '../testing/instance-json';
-import { renderInApp } from '../testing/render';
+import { renderScreen } from '../testing/render-screen';
 import { SplashPageController } from './splash';
 
 const CONFIG = instanceJson({ magicLink: true });
@@ -18,7 +18,7 @@ describe('SplashPageController', () => {
   it('loads the instance settings, then tells its caller once', async () => {
     fake.http.on('config', CONFIG);
     const onComplete = vi.fn();
-    renderInApp(<SplashPageController onComplete={onComplete} />, { strict: true });
+    renderScreen(<SplashPageController onComplete={onComplete} />, { strict: true });
     expect(document.querySelector('[data-kind="splash"]')).not.toBeNull();
     await waitFor(() => expect(onComplete).toHaveBeenCalledWith(true));
     expect(GlobalData.instance.currentInstance?.magicLink).toBe(true);
@@ -28,7 +28,7 @@ describe('SplashPageController', () => {
   it('stays on "App could not be initilised." when start-up fails', async () => {
     fake.http.on('config', () => reply(500, 'down', 'text/plain'));
     const onComplete = vi.fn();
-    renderInApp(<SplashPageController onComplete={onComplete} />);
+    renderScreen(<SplashPageController onComplete={onComplete} />);
     expect(await screen.findByText('App could not be initilised.')).toBeTruthy();
     expect(onComplete).not.toHaveBeenCalled();
   });

@@ -6,7 +6,8 @@ import { useNavigator, type NavigatorHandle } from '../services/navigator-contex
 import { GlobalData } from '../models/globals';
 import { testEvent } from '../testing/event-json';
 import { installFakePlatform } from '../testing/fake-platform';
-import { browserBack, renderWithScopes, signInGuard, TEST_TEMPLATES, testPageFor } from '../testing/routing-harness';
+import { renderInApp } from '../testing/render-in-app';
+import { browserBack, signInGuard, TEST_TEMPLATES, testPageFor } from '../testing/routing-harness';
 import { SimpleRouterDelegate } from './delegate';
 import type { ParsedRoute } from './parsed-route';
 import { TemplateRouteParser } from './parser';
@@ -47,7 +48,7 @@ async function startAt(location: string, { strict = false } = {}) {
   );
   const historyLength = window.history.length;
   const router = <QuorvaneRouter parser={routeState.parser} delegate={delegate} />;
-  const rendered = renderWithScopes(strict ? <StrictMode>{router}</StrictMode> : router, routeState);
+  const rendered = renderInApp(strict ? <StrictMode>{router}</StrictMode> : router, { routeState });
   await act(() => vi.waitFor(() => expect(guard).toHaveBeenCalled()));
   return { historyLength, delegate, unmount: rendered.unmount };
 }

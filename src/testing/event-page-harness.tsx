@@ -1,19 +1,17 @@
 // Test helpers for the event page frame and its navigation chrome.
-import { act, render } from '@testing-library/react';
-import { IonApp } from '../widgets/ionic/ion-app';
+import { act } from '@testing-library/react';
 import { QuorvaneRootState } from '../app/quorvane';
 import { EventPageController } from '../controllers/page';
 import { GlobalData } from '../models/globals';
 import type { NavItem } from '../models/navigation';
 import { EVENT_PAGE_TEMPLATE } from '../routing/quorvane-router';
 import type { ParsedRoute } from '../routing/parsed-route';
-import { RouteStateScope } from '../routing/route-state-scope';
-import { QuorvaneAuthScope } from '../services/auth-scope';
 import { QuorvaneNavigator, type RoutePage } from '../services/navigator';
 import { makeAttendee } from './attendee-json';
 import { testEvent } from './event-json';
 import { installFakePlatform, type FakePlatform } from './fake-platform';
 import { testInstance } from './instance-json';
+import { renderInApp } from './render-in-app';
 
 export const BRAND = '#0a7c6e';
 
@@ -55,13 +53,5 @@ export function startSignedIn(): { root: QuorvaneRootState; platform: FakePlatfo
 /** Goes to a location and shows it through the navigator, event pages in their real frame. */
 export async function showLocation(root: QuorvaneRootState, location: string) {
   await act(() => root._routeState.go(location));
-  return render(
-    <RouteStateScope routeState={root._routeState}>
-      <QuorvaneAuthScope auth={root.auth}>
-        <IonApp>
-          <QuorvaneNavigator pageFor={pageFor} />
-        </IonApp>
-      </QuorvaneAuthScope>
-    </RouteStateScope>,
-  );
+  return renderInApp(<QuorvaneNavigator pageFor={pageFor} />, { auth: root.auth, routeState: root._routeState });
 }

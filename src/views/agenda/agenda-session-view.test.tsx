@@ -3,7 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AgendaItem } from '../../models/agenda';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { agendaItemJson } from '../../testing/agenda-json';
-import { renderAsPage, setPersonalAgenda, settle } from '../../testing/agenda-harness';
+import { renderScreen } from '../../testing/render-screen';
+import { setPersonalAgenda } from '../../testing/set-personal-agenda';
+import { settle } from '../../testing/settle';
 import { speakerJson } from '../../testing/speaker-json';
 import { deferred } from '../../testing/deferred';
 import type { Json, JsonObject } from '../../util/json';
@@ -18,7 +20,7 @@ beforeEach(() => {
 
 async function showSession(response: Json | Promise<Json>, changes: JsonObject = {}) {
   fake.http.on('agenda', () => response);
-  await renderAsPage(<AgendaSessionView item={AgendaItem.fromJson(agendaItemJson(5, changes))} />);
+  renderScreen(<AgendaSessionView item={AgendaItem.fromJson(agendaItemJson(5, changes))} />);
   await settle();
 }
 
@@ -119,7 +121,7 @@ describe('AgendaSessionView', () => {
 
   it('is pushed by a card and closed by the back arrow, leaving the screen below as it was', async () => {
     fake.http.on('agenda', { agendaItem: agendaItemJson(5, { name: 'Fresh name' }) });
-    await renderAsPage(<AgendaItemCard item={AgendaItem.fromJson(agendaItemJson(5))} onFavouriteChanged={() => undefined} />);
+    renderScreen(<AgendaItemCard item={AgendaItem.fromJson(agendaItemJson(5))} onFavouriteChanged={() => undefined} />);
     await settle();
     fireEvent.click(screen.getByText('Item 5'));
     await settle();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AgendaDay } from '../../models/agenda';
 import { reply } from '../../testing/fake-transport';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { settle } from '../../testing/agenda-harness';
+import { settle } from '../../testing/settle';
 import { agendaItemJson, dayJson, trackJson } from '../../testing/agenda-json';
 import { deferred } from '../../testing/deferred';
 import type { Json, JsonObject } from '../../util/json';

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { pressSegment, renderAsPage, setPersonalAgenda, settle } from '../../testing/agenda-harness';
+import { pressSegment } from '../../testing/press-segment';
+import { renderScreen } from '../../testing/render-screen';
+import { setPersonalAgenda } from '../../testing/set-personal-agenda';
+import { settle } from '../../testing/settle';
 import { agendaItemJson, dayJson, trackJson } from '../../testing/agenda-json';
 import { deferred } from '../../testing/deferred';
 import type { Json } from '../../util/json';
@@ -22,7 +25,7 @@ beforeEach(() => {
 async function showAgenda(response: Json | (() => Json | Promise<Json>), { personal = true } = {}) {
   setPersonalAgenda(personal);
   fake.http.on('agenda', typeof response === 'function' ? response : () => response);
-  await renderAsPage(<AgendaView pageId={7n} />);
+  renderScreen(<AgendaView pageId={7n} />);
   await settle();
 }
 

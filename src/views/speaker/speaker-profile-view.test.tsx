@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '../../testing/fake-platf
 import { reply } from '../../testing/fake-transport';
 import { agendaItemJson } from '../../testing/agenda-json';
 import { deferred } from '../../testing/deferred';
-import { renderOnPage } from '../../testing/speaker-harness';
+import { renderScreen } from '../../testing/render-screen';
 import { makeSpeaker, speakerJson } from '../../testing/speaker-json';
 import type { Json } from '../../util/json';
 import { useNavigator } from '../../services/navigator-context';
@@ -58,7 +58,7 @@ describe('SpeakerProfileView', () => {
   it('shows the speaker handed in at once, and loads the agenda by "speakerid"', async () => {
     const replies = heldReplies();
     fake.http.on('speakers', replies.handler);
-    renderOnPage(<SpeakerProfileView speaker={SPEAKER} />);
+    renderScreen(<SpeakerProfileView speaker={SPEAKER} />);
 
     expect(await screen.findByText('Speakers')).toBeTruthy();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Evelyn Hart');
@@ -86,7 +86,7 @@ describe('SpeakerProfileView', () => {
     ['"agendaItems" null', { agendaItems: null }],
   ])('shows no agenda heading for a reply with %s', async (_, response) => {
     fake.http.on('speakers', response);
-    renderOnPage(<SpeakerProfileView speaker={SPEAKER} />);
+    renderScreen(<SpeakerProfileView speaker={SPEAKER} />);
     await waitFor(() => expect(document.querySelector('.speaker-profile-gap')).not.toBeNull());
     expect(heading()).toBeNull();
     expect(cardTexts()).toEqual([]);
@@ -97,7 +97,7 @@ describe('SpeakerProfileView', () => {
     ['an item that fails to parse', { agendaItems: [{ id: 1n }] }, 'An error has occurred!'],
   ])('shows the error block for a reply with %s, below the speaker details', async (_, response, text) => {
     fake.http.on('speakers', response);
-    renderOnPage(<SpeakerProfileView speaker={SPEAKER} />);
+    renderScreen(<SpeakerProfileView speaker={SPEAKER} />);
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', text);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Evelyn Hart');
   });
@@ -106,7 +106,7 @@ describe('SpeakerProfileView', () => {
     const replies = heldReplies();
     fake.http.on('speakers', replies.handler);
     fake.http.on('agenda_favourite_update', { success: true });
-    renderOnPage(<SpeakerProfileView speaker={SPEAKER} />);
+    renderScreen(<SpeakerProfileView speaker={SPEAKER} />);
     await waitFor(() => expect(replies.count).toBe(1));
     await replies.release({ agendaItems: [agendaItemJson(11, { name: 'Opening', favourited: false })] });
 
@@ -132,7 +132,7 @@ describe('SpeakerProfileView', () => {
   it('does not reload the agenda when the star fails', async () => {
     fake.http.on('speakers', { agendaItems: [agendaItemJson(11, { name: 'Opening' })] });
     fake.http.on('agenda_favourite_update', () => reply(500, 'Server error'));
-    renderOnPage(<SpeakerProfileView speaker={SPEAKER} />);
+    renderScreen(<SpeakerProfileView speaker={SPEAKER} />);
     fireEvent.click(await screen.findByText('Opening not starred'));
     await waitFor(() => expect(fake.http.callsTo('agenda_favourite_update')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -147,7 +147,7 @@ describe('SpeakerProfileView', () => {
       const navigator = useNavigator();
       return <button onClick={() => void navigator.push(<SpeakerProfileView speaker={SPEAKER} />)}>open</button>;
     }
-    renderOnPage(<Below />);
+    renderScreen(<Below />);
     fireEvent.click(screen.getByText('open'));
     fireEvent.click(await screen.findByLabelText('Back'));
     await waitFor(() => expect(document.querySelector('.quorvane-pushed-screen')).toBeNull());

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { deferred } from '../../testing/deferred';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { renderOnPage } from '../../testing/speaker-harness';
+import { renderScreen } from '../../testing/render-screen';
 import { speakerJson } from '../../testing/speaker-json';
 import type { Json } from '../../util/json';
 import { SpeakersView } from './speakers-view';
@@ -31,7 +31,7 @@ describe('SpeakersView', () => {
   it('shows the loading effect, then every speaker in server order, loaded once', async () => {
     const { promise: reply, resolve: release } = deferred<Json>();
     fake.http.on('speakers', () => reply);
-    renderOnPage(<SpeakersView />);
+    renderScreen(<SpeakersView />);
     const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
     expect(spinner.closest('[data-kind]')?.getAttribute('data-kind')).toBe('speakers');
 
@@ -48,21 +48,21 @@ describe('SpeakersView', () => {
     ['an empty list', { speakers: [] }],
   ])('shows "No speakers found." for %s, under the search field', async (_, response) => {
     fake.http.on('speakers', response);
-    renderOnPage(<SpeakersView />);
+    renderScreen(<SpeakersView />);
     expect(await screen.findByText('No speakers found.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
   });
 
   it('shows the error block of a failed load and keeps the search field', async () => {
     fake.http.on('speakers', { error: 'closed', errorMessage: 'The event is closed.', showMessage: true });
-    renderOnPage(<SpeakersView />);
+    renderScreen(<SpeakersView />);
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'The event is closed.');
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
   });
 
   it('searches the loaded list without calling the server, ignoring case; a blank between the names finds nobody', async () => {
     fake.http.on('speakers', { speakers: SPEAKERS });
-    renderOnPage(<SpeakersView />);
+    renderScreen(<SpeakersView />);
     await waitFor(() => expect(shownNames()).toHaveLength(3));
 
     await search('MARCUS');
@@ -79,7 +79,7 @@ describe('SpeakersView', () => {
   it('applies text typed while the speakers load once they arrive', async () => {
     const { promise: reply, resolve: release } = deferred<Json>();
     fake.http.on('speakers', () => reply);
-    renderOnPage(<SpeakersView />);
+    renderScreen(<SpeakersView />);
     await search('ai');
     await act(async () => {
       release({ speakers: SPEAKERS });

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { installFakePlatform } from '../../testing/fake-platform';
-import { renderAsPage, setPersonalAgenda, settle } from '../../testing/agenda-harness';
+import { renderScreen } from '../../testing/render-screen';
+import { setPersonalAgenda } from '../../testing/set-personal-agenda';
+import { settle } from '../../testing/settle';
 import { agendaItemJson, dayJson, daysOf, trackJson } from '../../testing/agenda-json';
 import type { JsonObject } from '../../util/json';
 import { AgendaDayTabs } from './agenda-day-tabs';
@@ -12,7 +14,7 @@ beforeEach(() => {
 });
 
 async function showDays(days: JsonObject[]) {
-  await renderAsPage(<AgendaDayTabs days={daysOf(days)} onFavouriteChanged={() => undefined} />);
+  renderScreen(<AgendaDayTabs days={daysOf(days)} onFavouriteChanged={() => undefined} />);
   await settle();
 }
 

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { AgendaItem } from '../../models/agenda';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { renderAsPage, setPersonalAgenda, settle } from '../../testing/agenda-harness';
+import { renderScreen } from '../../testing/render-screen';
+import { setPersonalAgenda } from '../../testing/set-personal-agenda';
+import { settle } from '../../testing/settle';
 import { agendaItemJson } from '../../testing/agenda-json';
 import { speakerJson } from '../../testing/speaker-json';
 import type { JsonObject } from '../../util/json';
@@ -16,7 +18,7 @@ beforeEach(() => {
 
 async function showCard(changes: JsonObject = {}) {
   const onFavouriteChanged = vi.fn();
-  await renderAsPage(<AgendaItemCard item={AgendaItem.fromJson(agendaItemJson(5, changes))} onFavouriteChanged={onFavouriteChanged} />);
+  renderScreen(<AgendaItemCard item={AgendaItem.fromJson(agendaItemJson(5, changes))} onFavouriteChanged={onFavouriteChanged} />);
   await settle();
   return onFavouriteChanged;
 }
