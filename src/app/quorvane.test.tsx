@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParsedRoute } from '../routing/parsed-route';
+import { attendeeJson } from '../testing/attendee-json';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
+import { instanceJson } from '../testing/instance-json';
 import { QuorvaneRootState, ROUTE_TEMPLATES } from './quorvane';
 
-const mode = { color: '#123456', textColor: '#FFFFFF', logo: 'l' };
-const config = { config: { magicLink: true, lightModeColors: mode, darkModeColors: mode, htmlStyle: '', allowDarkMode: false } };
+const config = instanceJson({ magicLink: true });
 
 let fake: FakePlatform;
 let root: QuorvaneRootState;
@@ -77,7 +78,7 @@ describe('sign-in links', () => {
   });
 
   it('signs in with the user id and token of a link, then shows the events', async () => {
-    fake.http.on('login', { user: { id: 42, firstName: 'A', lastName: 'B', sessionKey: 'sk' } });
+    fake.http.on('login', { user: attendeeJson(42, { sessionKey: 'sk' }) });
     fake.deliverLink('https://app.example/loginlink:42:tok-en');
     await vi.waitFor(() => expect(root._routeState.route.path).toBe('/events'));
     expect(fake.http.callsTo('login')[0]?.fields).toEqual({ userid: '42', magictoken: 'tok-en', appversion: '1.4.2' });

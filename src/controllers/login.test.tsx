@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { GlobalData } from '../models/globals';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { reply } from '../testing/fake-transport';
-import { renderScreen, testInstance } from '../testing/screen-harness';
+import { testInstance } from '../testing/instance-json';
+import { renderScreen } from '../testing/render-screen';
 import { magicLinkMode } from '../views/login/magic-link-mode';
 import type { Credentials } from './credentials';
 import { LogInController } from './login';
@@ -18,7 +19,7 @@ beforeEach(async () => {
 });
 
 function showSignIn(magicLink: boolean, onSignIn: (c: Credentials) => Promise<boolean> = () => Promise.resolve(false)) {
-  GlobalData.instance.currentInstance = testInstance(magicLink);
+  GlobalData.instance.currentInstance = testInstance({ magicLink });
   return renderScreen(<LogInController onSignIn={onSignIn} />);
 }
 

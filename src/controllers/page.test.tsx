@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { QuorvaneRootState } from '../app/quorvane';
 import { GlobalData } from '../models/globals';
-import { chooseEvent, EVENT, navItem, showLocation, startSignedIn } from '../testing/event-page-harness';
+import { chooseEvent, EVENT, showLocation, startSignedIn } from '../testing/event-page-harness';
+import { navItem } from '../testing/navigation-json';
 
 const agenda = navItem(1, 'Agenda', 'agenda');
 const wall = navItem(2, 'Live Wall', 'livewall');

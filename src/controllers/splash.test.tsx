@@ -3,18 +3,11 @@ import { screen, waitFor } from '@testing-library/react';
 import { GlobalData } from '../models/globals';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { reply } from '../testing/fake-transport';
-import { renderInApp } from '../testing/render';
+import { instanceJson } from '../testing/instance-json';
+import { renderScreen } from '../testing/render-screen';
 import { SplashPageController } from './splash';
 
-const CONFIG = {
-  config: {
-    magicLink: true,
-    htmlStyle: '',
-    allowDarkMode: false,
-    lightModeColors: { color: '#1E5AA8', textColor: '#FFFFFF', logo: '' },
-    darkModeColors: { color: '#6FA8F0', textColor: '#0B1622', logo: '' },
-  },
-};
+const CONFIG = instanceJson({ magicLink: true });
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -25,7 +18,7 @@ describe('SplashPageController', () => {
   it('loads the instance settings, then tells its caller once', async () => {
     fake.http.on('config', CONFIG);
     const onComplete = vi.fn();
-    renderInApp(<SplashPageController onComplete={onComplete} />, { strict: true });
+    renderScreen(<SplashPageController onComplete={onComplete} />, { strict: true });
     expect(document.querySelector('[data-kind="splash"]')).not.toBeNull();
     await waitFor(() => expect(onComplete).toHaveBeenCalledWith(true));
     expect(GlobalData.instance.currentInstance?.magicLink).toBe(true);
@@ -35,7 +28,7 @@ describe('SplashPageController', () => {
   it('stays on "App could not be initilised." when start-up fails', async () => {
     fake.http.on('config', () => reply(500, 'down', 'text/plain'));
     const onComplete = vi.fn();
-    renderInApp(<SplashPageController onComplete={onComplete} />);
+    renderScreen(<SplashPageController onComplete={onComplete} />);
     expect(await screen.findByText('App could not be initilised.')).toBeTruthy();
     expect(onComplete).not.toHaveBeenCalled();
   });

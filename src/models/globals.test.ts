@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Attendee } from './attendee';
+import { makeAttendee } from '../testing/attendee-json';
 import { GlobalData, NotInitialisedError } from './globals';
 
 describe('GlobalData', () => {
@@ -19,7 +19,7 @@ describe('GlobalData', () => {
   it('tells its listeners when a field is written', () => {
     const listener = vi.fn();
     GlobalData.instance.addListener(listener);
-    GlobalData.instance.currentUser = Attendee.fromJson({ id: 1n, firstName: 'A', lastName: 'B' });
+    GlobalData.instance.currentUser = makeAttendee(1, { firstName: 'A', lastName: 'B' });
     GlobalData.instance.currentEvent = null;
     GlobalData.instance.removeListener(listener);
     expect(listener).toHaveBeenCalledTimes(2);

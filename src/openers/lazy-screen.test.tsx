@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../services/navigator-context';
 import { deferred } from '../testing/deferred';
 import { installFakePlatform } from '../testing/fake-platform';
-import { renderOnPage } from '../testing/speaker-harness';
+import { renderScreen } from '../testing/render-screen';
 import { lazyScreen } from './lazy-screen';
 
 function Greeting({ name }: { name: string }) {
@@ -26,7 +26,7 @@ describe('lazyScreen', () => {
   it('pushes at once, with a spinner under its title until the code arrives, and once per double tap', async () => {
     const code = deferred<typeof Greeting>();
     const load = vi.fn(() => code.promise);
-    renderOnPage(<Page open={lazyScreen('Speakers', load)} />);
+    renderScreen(<Page open={lazyScreen('Speakers', load)} />);
 
     fireEvent.click(screen.getByText('card'));
     fireEvent.click(screen.getByText('card'));
@@ -44,7 +44,7 @@ describe('lazyScreen', () => {
     const load = vi.fn()
       .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
       .mockResolvedValueOnce(Greeting);
-    renderOnPage(<Page open={lazyScreen('Speakers', load)} />);
+    renderScreen(<Page open={lazyScreen('Speakers', load)} />);
 
     fireEvent.click(screen.getByText('card'));
     expect(await screen.findByText('An error has occurred!')).toBeTruthy();

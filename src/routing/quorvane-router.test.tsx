@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuorvaneNavigator } from '../services/navigator';
 import { useNavigator, type NavigatorHandle } from '../services/navigator-context';
-import { Event } from '../models/event';
 import { GlobalData } from '../models/globals';
+import { testEvent } from '../testing/event-json';
 import { installFakePlatform } from '../testing/fake-platform';
-import { browserBack, renderWithScopes, signInGuard, TEST_TEMPLATES, testPageFor } from '../testing/routing-harness';
+import { renderInApp } from '../testing/render-in-app';
+import { browserBack, signInGuard, TEST_TEMPLATES, testPageFor } from '../testing/routing-harness';
 import { SimpleRouterDelegate } from './delegate';
 import type { ParsedRoute } from './parsed-route';
 import { TemplateRouteParser } from './parser';
@@ -28,10 +29,7 @@ beforeEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 10));
   installFakePlatform();
   // An event is open, so restored event pages can be shown.
-  GlobalData.instance.currentEvent = Event.fromJson({
-    id: 12n, title: 'T', dateString: 'D', location: '', image: '', transitionImage: '',
-    showBannerText: false, showTransitionText: false, timeZone: 'UTC',
-  });
+  GlobalData.instance.currentEvent = testEvent({ id: 12n });
   auth = { signedIn: true };
   guard = vi.fn(signInGuard(auth));
   routeState = new RouteState(new TemplateRouteParser(TEST_TEMPLATES, guard));
@@ -50,7 +48,7 @@ async function startAt(location: string, { strict = false } = {}) {
   );
   const historyLength = window.history.length;
   const router = <QuorvaneRouter parser={routeState.parser} delegate={delegate} />;
-  const rendered = renderWithScopes(strict ? <StrictMode>{router}</StrictMode> : router, routeState);
+  const rendered = renderInApp(strict ? <StrictMode>{router}</StrictMode> : router, { routeState });
   await act(() => vi.waitFor(() => expect(guard).toHaveBeenCalled()));
   return { historyLength, delegate, unmount: rendered.unmount };
 }

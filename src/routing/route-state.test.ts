@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../testing/deferred';
 import { ParsedRoute } from './parsed-route';
 import { TemplateRouteParser, type RouteGuard } from './parser';
 import { RouteState } from './route-state';
@@ -15,10 +16,11 @@ function stateWith(guard: RouteGuard = (route) => Promise.resolve(route)) {
 /** A guard whose answers the test releases one by one, in any order. */
 function heldGuard() {
   const held: { route: ParsedRoute; release: () => void }[] = [];
-  const guard: RouteGuard = (route) =>
-    new Promise((resolve) => {
-      held.push({ route, release: () => resolve(route) });
-    });
+  const guard: RouteGuard = (route) => {
+    const answer = deferred<ParsedRoute>();
+    held.push({ route, release: () => answer.resolve(route) });
+    return answer.promise;
+  };
   return { guard, held };
 }
 

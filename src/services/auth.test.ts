@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalData } from '../models/globals';
+import { attendeeJson } from '../testing/attendee-json';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { reply } from '../testing/fake-transport';
+import { instanceJson } from '../testing/instance-json';
 import { QuorvaneAuth } from './auth';
 
-const mode = { color: '#123456', textColor: '#FFFFFF', logo: 'https://x/logo.png' };
-const config = { config: { magicLink: true, lightModeColors: mode, darkModeColors: mode, htmlStyle: '', allowDarkMode: false } };
-const user = (sessionKey?: string) => ({ user: { id: 42, firstName: 'Ann', lastName: 'Lee', ...(sessionKey === undefined ? {} : { sessionKey }) } });
+const config = instanceJson({ magicLink: true });
+const user = (sessionKey?: string) => ({ user: attendeeJson(42, sessionKey === undefined ? {} : { sessionKey }) });
 
 let fake: FakePlatform;
 let auth: QuorvaneAuth;
@@ -56,7 +57,7 @@ describe('initialiseApp', () => {
 
   it.each([
     ['a non-200 "config"', () => reply(500, 'down'), false],
-    ['a "config" with a bad colour', { config: { ...config.config, lightModeColors: { ...mode, color: 'blue' } } }, false],
+    ['a "config" with a bad colour', instanceJson({ magicLink: true, lightModeColors: { color: 'blue', textColor: '#FFFFFF', logo: '' } }), false],
   ])('fails on %s with nothing loaded', async (_, handler, initialised) => {
     fake.http.on('config', handler);
     await expect(auth.initialiseApp()).rejects.toThrow();

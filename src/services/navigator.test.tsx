@@ -12,9 +12,9 @@ import {
   fakeBackButton,
   makeRouteState,
   nextPopState,
-  renderWithScopes,
   testPageFor,
 } from '../testing/routing-harness';
+import { renderInApp } from '../testing/render-in-app';
 import type { RouteState } from '../routing/route-state';
 import { QuorvaneAuth } from './auth';
 import { QuorvaneNavigator } from './navigator';
@@ -58,7 +58,7 @@ beforeEach(async () => {
 
 async function showAt(location: string) {
   await routeState.go(location);
-  renderWithScopes(<QuorvaneNavigator pageFor={testPageFor} navigatorKey={navigatorKey} />, routeState);
+  renderInApp(<QuorvaneNavigator pageFor={testPageFor} navigatorKey={navigatorKey} />, { routeState });
 }
 
 function handle(): NavigatorHandle {
@@ -202,10 +202,7 @@ describe('QuorvaneNavigator pushed screens', () => {
       const navigator = useNavigator();
       return <IonButton onClick={() => void navigator.push(<PickerScreen name="from page" />)}>open</IonButton>;
     }
-    renderWithScopes(
-      <QuorvaneNavigator pageFor={() => ({ key: 'App scaffold', element: <Opener /> })} />,
-      routeState,
-    );
+    renderInApp(<QuorvaneNavigator pageFor={() => ({ key: 'App scaffold', element: <Opener /> })} />, { routeState });
     fireEvent.click(screen.getByText('open'));
     expect(await screen.findByText('close from page')).toBeTruthy();
   });
@@ -214,10 +211,9 @@ describe('QuorvaneNavigator pushed screens', () => {
 describe('QuorvaneNavigator pages', () => {
   it('draws the page again when the auth service notifies', () => {
     const auth = new QuorvaneAuth();
-    renderWithScopes(
+    renderInApp(
       <QuorvaneNavigator pageFor={() => ({ key: 'Sign in', element: <p>signed in: {String(auth.signedIn)}</p> })} />,
-      routeState,
-      auth,
+      { routeState, auth },
     );
     act(() => {
       auth.signedIn = true;

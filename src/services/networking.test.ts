@@ -1,18 +1,14 @@
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Event } from '../models/event';
 import { GlobalData } from '../models/globals';
 import { appSettings } from '../settings';
+import { testEvent } from '../testing/event-json';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { reply } from '../testing/fake-transport';
 import { ApiError } from './api-error';
 import { generateHash, makeAPICall } from './networking';
 
-const event = (id: string) =>
-  Event.fromJson({
-    id: BigInt(id), title: 'T', dateString: 'D', location: '', image: '', transitionImage: '',
-    showBannerText: false, showTransitionText: false, timeZone: 'UTC',
-  });
+const event = (id: string) => testEvent({ id: BigInt(id) });
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -19,10 +19,3 @@ export function eventJson(overrides: JsonObject = {}): JsonObject {
 
 export const testEvent = (overrides: JsonObject = {}): Event => Event.fromJson(eventJson(overrides));
 
-/** A navigation item object. */
-export const navItemJson = (pageId: bigint, pageType: string, title = pageType): JsonObject => ({
-  pageId,
-  title,
-  icon: '59512',
-  pageType,
-});

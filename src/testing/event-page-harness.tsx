@@ -1,41 +1,30 @@
 // Test helpers for the event page frame and its navigation chrome.
-import { act, render } from '@testing-library/react';
-import { IonApp } from '../widgets/ionic/ion-app';
+import { act } from '@testing-library/react';
 import { QuorvaneRootState } from '../app/quorvane';
 import { EventPageController } from '../controllers/page';
-import { Attendee } from '../models/attendee';
-import { Event } from '../models/event';
 import { GlobalData } from '../models/globals';
-import { Instance } from '../models/instance';
-import { NavItem } from '../models/navigation';
+import type { NavItem } from '../models/navigation';
 import { EVENT_PAGE_TEMPLATE } from '../routing/quorvane-router';
 import type { ParsedRoute } from '../routing/parsed-route';
-import { RouteStateScope } from '../routing/route-state-scope';
-import { QuorvaneAuthScope } from '../services/auth-scope';
 import { QuorvaneNavigator, type RoutePage } from '../services/navigator';
-import type { JsonObject } from '../util/json';
+import { makeAttendee } from './attendee-json';
+import { testEvent } from './event-json';
 import { installFakePlatform, type FakePlatform } from './fake-platform';
+import { testInstance } from './instance-json';
+import { renderInApp } from './render-in-app';
 
 export const BRAND = '#0a7c6e';
 
-export function navItem(pageId: number, title: string, pageType: string, extra: JsonObject = {}): NavItem {
-  return NavItem.fromJson({ pageId: BigInt(pageId), title, icon: '59512', pageType, ...extra });
-}
+// The pages' routes carry this event's id.
+export const EVENT = testEvent({ id: 12n });
 
-export const EVENT = Event.fromJson({
-  id: 12n, title: 'Harbour Summit', dateString: '1 May', location: 'Pier 4', image: '', transitionImage: '',
-  showBannerText: true, showTransitionText: true, timeZone: 'Europe/London',
-});
-
-export const ME = Attendee.fromJson({ id: 7n, firstName: 'Maria', lastName: 'Oduya' });
+export const ME = makeAttendee(7, { firstName: 'Maria', lastName: 'Oduya' });
 
 /** A signed-in user in a chosen event with this menu and bottom bar. */
 export function chooseEvent(nav: readonly NavItem[], tray: readonly NavItem[]): void {
   const mode = { color: BRAND, textColor: '#ffffff', logo: '' };
   const data = GlobalData.instance;
-  data.currentInstance = Instance.fromJson({
-    config: { magicLink: false, lightModeColors: mode, darkModeColors: mode, htmlStyle: '', allowDarkMode: false },
-  });
+  data.currentInstance = testInstance({ lightModeColors: mode, darkModeColors: mode });
   data.currentUser = ME;
   data.currentNav = nav;
   data.currentTray = tray;
@@ -64,13 +53,5 @@ export function startSignedIn(): { root: QuorvaneRootState; platform: FakePlatfo
 /** Goes to a location and shows it through the navigator, event pages in their real frame. */
 export async function showLocation(root: QuorvaneRootState, location: string) {
   await act(() => root._routeState.go(location));
-  return render(
-    <RouteStateScope routeState={root._routeState}>
-      <QuorvaneAuthScope auth={root.auth}>
-        <IonApp>
-          <QuorvaneNavigator pageFor={pageFor} />
-        </IonApp>
-      </QuorvaneAuthScope>
-    </RouteStateScope>,
-  );
+  return renderInApp(<QuorvaneNavigator pageFor={pageFor} />, { auth: root.auth, routeState: root._routeState });
 }

@@ -1,13 +1,8 @@
-import type { ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
-import { IonApp } from '../widgets/ionic/ion-app';
+import { act } from '@testing-library/react';
 import type { BackButtonSource } from '../platform/back-button';
 import { ParsedRoute } from '../routing/parsed-route';
 import { TemplateRouteParser, type RouteGuard } from '../routing/parser';
 import { RouteState } from '../routing/route-state';
-import { RouteStateScope } from '../routing/route-state-scope';
-import { QuorvaneAuth } from '../services/auth';
-import { QuorvaneAuthScope } from '../services/auth-scope';
 import type { RoutePage } from '../services/navigator';
 
 export const TEST_TEMPLATES = ['/initial', '/splash', '/login', '/events', '/page/:eventId/:pageId/:pageType'];
@@ -34,17 +29,6 @@ export function signInGuard(auth: { signedIn: boolean }): RouteGuard {
 
 export function makeRouteState(guard: RouteGuard = (route) => Promise.resolve(route)): RouteState {
   return new RouteState(new TemplateRouteParser(TEST_TEMPLATES, guard));
-}
-
-/** Renders inside IonApp with the route state and auth scopes, as the root places them. */
-export function renderWithScopes(ui: ReactNode, routeState: RouteState, auth = new QuorvaneAuth()) {
-  return render(
-    <IonApp>
-      <RouteStateScope routeState={routeState}>
-        <QuorvaneAuthScope auth={auth}>{ui}</QuorvaneAuthScope>
-      </RouteStateScope>
-    </IonApp>,
-  );
 }
 
 /** A hardware back button that the test presses. */

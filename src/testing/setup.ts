@@ -10,6 +10,12 @@ if (!('elementFromPoint' in document)) Object.assign(document, { elementFromPoin
 // their modules. No test needs them, and started late in a test file they would load into an
 // environment already torn down; jsdom has no idle callbacks, so the tests give one that never runs.
 if (!('requestIdleCallback' in window)) Object.assign(window, { requestIdleCallback: () => 0, cancelIdleCallback: () => undefined });
+// jsdom has no ResizeObserver; the virtual lists need it only to exist, as the tests mock their sizes.
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+};
 
 afterEach(() => {
   cleanup();

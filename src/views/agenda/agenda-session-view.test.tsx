@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AgendaItem } from '../../models/agenda';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { itemJson, renderAsPage, setPersonalAgenda, settle, speakerJson } from '../../testing/agenda-harness';
+import { agendaItemJson } from '../../testing/agenda-json';
+import { renderScreen } from '../../testing/render-screen';
+import { setPersonalAgenda } from '../../testing/set-personal-agenda';
+import { settle } from '../../testing/settle';
+import { speakerJson } from '../../testing/speaker-json';
 import { deferred } from '../../testing/deferred';
 import type { Json, JsonObject } from '../../util/json';
 import { AgendaItemCard } from '../../widgets/agenda/agenda-item-card';
@@ -16,7 +20,7 @@ beforeEach(() => {
 
 async function showSession(response: Json | Promise<Json>, changes: JsonObject = {}) {
   fake.http.on('agenda', () => response);
-  await renderAsPage(<AgendaSessionView item={AgendaItem.fromJson(itemJson(5, changes))} />);
+  renderScreen(<AgendaSessionView item={AgendaItem.fromJson(agendaItemJson(5, changes))} />);
   await settle();
 }
 
@@ -33,7 +37,7 @@ describe('AgendaSessionView', () => {
     expect(document.querySelector('[data-kind="agenda"]')).not.toBeNull();
     expect(screen.getByText('Agenda')).toBeTruthy();
 
-    load.resolve({ agendaItem: itemJson(5, { name: 'Fresh name' }), speakers: [speakerJson(8), speakerJson(9, { firstName: 'Ravi' })] });
+    load.resolve({ agendaItem: agendaItemJson(5, { name: 'Fresh name' }), speakers: [speakerJson(8), speakerJson(9, { firstName: 'Ravi' })] });
     await settle();
     expect(document.querySelector('[data-kind="agenda"]')).toBeNull();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Fresh name');
@@ -42,8 +46,8 @@ describe('AgendaSessionView', () => {
   });
 
   it.each([
-    ['only "agendaItem": the main information alone', { agendaItem: itemJson(5, { name: 'Fresh name' }) }, 'Fresh name'],
-    ['an empty "speakers": no "Speakers" heading', { agendaItem: itemJson(5, { name: 'Fresh name' }), speakers: [] }, 'Fresh name'],
+    ['only "agendaItem": the main information alone', { agendaItem: agendaItemJson(5, { name: 'Fresh name' }) }, 'Fresh name'],
+    ['an empty "speakers": no "Speakers" heading', { agendaItem: agendaItemJson(5, { name: 'Fresh name' }), speakers: [] }, 'Fresh name'],
     ['no "agendaItem" but another member: the card\'s item', { documents: [] }, 'Item 5'],
   ])('shows for a reply with %s', async (_, response, name) => {
     await showSession(response);
@@ -62,7 +66,7 @@ describe('AgendaSessionView', () => {
 
   it.each([
     ['an error reply: its message', { error: 'unknown_agenda_item', errorMessage: 'This agenda item could not be found.', showMessage: true }, 'This agenda item could not be found.'],
-    ['a reply that breaks the record rules: the generic text', { agendaItem: itemJson(5, { favourited: 1 }) }, 'An error has occurred!'],
+    ['a reply that breaks the record rules: the generic text', { agendaItem: agendaItemJson(5, { favourited: 1 }) }, 'An error has occurred!'],
   ])('shows the error block for %s, under the header', async (_, response, text) => {
     await showSession(response);
     expect((await screen.findByRole('alert')).textContent).toBe(text);
@@ -74,14 +78,14 @@ describe('AgendaSessionView', () => {
     await showSession(load.promise, { type: 'break', name: 'Coffee' });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Coffee');
     expect(fake.http.callsTo('agenda')[0]?.fields).toMatchObject({ agendaid: '5', type: 'break' });
-    load.resolve({ agendaItem: itemJson(5, { name: 'Fresh name' }), speakers: [speakerJson(8)] });
+    load.resolve({ agendaItem: agendaItemJson(5, { name: 'Fresh name' }), speakers: [speakerJson(8)] });
     await settle();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Coffee');
     expect(headings()).toEqual([]);
   });
 
   it('shows the main information in order, with the seating line only when table and seat are both given', async () => {
-    const item = itemJson(5, { typeString: 'Keynote', timeString: '09:30 - 10:30', dateString: 'Tuesday 11 May', location: 'Hall A', table: '12', seat: '4', content: '<p>About <strong>this</strong></p>' });
+    const item = agendaItemJson(5, { typeString: 'Keynote', timeString: '09:30 - 10:30', dateString: 'Tuesday 11 May', location: 'Hall A', table: '12', seat: '4', content: '<p>About <strong>this</strong></p>' });
     await showSession({ agendaItem: item });
     const info = document.querySelector('.agenda-main-info');
     expect(Array.from(info?.children ?? [], (e) => e.textContent)).toEqual([
@@ -93,7 +97,7 @@ describe('AgendaSessionView', () => {
   it.each([
     ['no badge, location, seating line, button or content', { typeString: '', location: '', table: '12', seat: '' }],
   ])('shows %s when they are empty', async (_, changes) => {
-    await showSession({ agendaItem: itemJson(5, changes) });
+    await showSession({ agendaItem: agendaItemJson(5, changes) });
     const info = document.querySelector('.agenda-main-info');
     expect(Array.from(info?.children ?? [], (e) => e.textContent)).toEqual(['Item 5', '09:00 - 10:00', 'Tuesday 11 May']);
     expect(screen.queryByText('Watch now')).toBeNull();
@@ -101,7 +105,7 @@ describe('AgendaSessionView', () => {
 
   it('hands the stream address to the URL opener on "Watch now"', async () => {
     const url = 'https://stream.example/keynote';
-    await showSession({ agendaItem: itemJson(5, { virtualUrl: url }) });
+    await showSession({ agendaItem: agendaItemJson(5, { virtualUrl: url }) });
     fireEvent.click(screen.getByText('Watch now'));
     await settle();
     expect(fake.opened).toEqual([url]);
@@ -109,15 +113,15 @@ describe('AgendaSessionView', () => {
   });
 
   it.each(['javascript:alert(1)', 'not a url'])('opens nothing for %j and says "Could not launch " with it', async (url) => {
-    await showSession({ agendaItem: itemJson(5, { virtualUrl: url }) });
+    await showSession({ agendaItem: agendaItemJson(5, { virtualUrl: url }) });
     fireEvent.click(screen.getByText('Watch now'));
     await waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe(`Could not launch ${url}`));
     expect(fake.opened).toEqual([]);
   });
 
   it('is pushed by a card and closed by the back arrow, leaving the screen below as it was', async () => {
-    fake.http.on('agenda', { agendaItem: itemJson(5, { name: 'Fresh name' }) });
-    await renderAsPage(<AgendaItemCard item={AgendaItem.fromJson(itemJson(5))} onFavouriteChanged={() => undefined} />);
+    fake.http.on('agenda', { agendaItem: agendaItemJson(5, { name: 'Fresh name' }) });
+    renderScreen(<AgendaItemCard item={AgendaItem.fromJson(agendaItemJson(5))} onFavouriteChanged={() => undefined} />);
     await settle();
     fireEvent.click(screen.getByText('Item 5'));
     await screen.findByText('Fresh name');

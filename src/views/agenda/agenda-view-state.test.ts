@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AgendaDay } from '../../models/agenda';
 import { reply } from '../../testing/fake-transport';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { dayJson, itemJson, settle, trackJson } from '../../testing/agenda-harness';
+import { settle } from '../../testing/settle';
+import { agendaItemJson, dayJson, trackJson } from '../../testing/agenda-json';
 import { deferred } from '../../testing/deferred';
 import type { Json, JsonObject } from '../../util/json';
 import { AgendaViewState } from './agenda-view-state';
@@ -45,7 +46,7 @@ async function started(pageId = 42n): Promise<AgendaViewState> {
 
 describe('AgendaViewState loading', () => {
   it.each([
-    ['the days of the reply', agendaOf(itemJson(1), itemJson(2)), ['1', '2']],
+    ['the days of the reply', agendaOf(agendaItemJson(1), agendaItemJson(2)), ['1', '2']],
     ['no days for a reply without "agenda"', {}, []],
     ['no days for a null "agenda"', { agenda: null }, []],
   ])('loads the page once and shows %s', async (_, response, expected) => {
@@ -57,7 +58,7 @@ describe('AgendaViewState loading', () => {
 
   it.each([
     ['an "error" member', { error: 'unknown_page', errorMessage: 'No such page', showMessage: true }],
-    ['an item that breaks the record rules', agendaOf(itemJson(1, { id: '1' }))],
+    ['an item that breaks the record rules', agendaOf(agendaItemJson(1, { id: '1' }))],
   ])('fails on a reply with %s', async (_, response) => {
     fake.http.on('agenda', response);
     const state = await started();
@@ -70,7 +71,7 @@ describe('AgendaViewState loading', () => {
     state.onToggleChanged(1);
     expect(state.viewSelection).toEqual([false, true]);
     expect(shown(state)).toBe('loading');
-    first?.resolve(agendaOf(itemJson(1), itemJson(2, { favourited: true })));
+    first?.resolve(agendaOf(agendaItemJson(1), agendaItemJson(2, { favourited: true })));
     await settle();
     expect(shown(state)).toEqual(['2*']);
     state.onToggleChanged(0);
@@ -85,7 +86,7 @@ describe('AgendaViewState stars', () => {
     [false, '0'],
   ])('stars to %s with "favourited" %s, then reloads and re-applies the selection', async (value, flag) => {
     let starredNow = !value;
-    fake.http.on('agenda', () => agendaOf(itemJson(1), itemJson(2, { favourited: starredNow }), itemJson(3, { favourited: true })));
+    fake.http.on('agenda', () => agendaOf(agendaItemJson(1), agendaItemJson(2, { favourited: starredNow }), agendaItemJson(3, { favourited: true })));
     fake.http.on('agenda_favourite_update', () => {
       starredNow = value;
       return { agendaid: 2n, favourited: value };
@@ -107,7 +108,7 @@ describe('AgendaViewState stars', () => {
     const [first, reload] = agendaReplies(2);
     fake.http.on('agenda_favourite_update', reply(500, 'down'));
     const state = await started();
-    first?.resolve(agendaOf(itemJson(1)));
+    first?.resolve(agendaOf(agendaItemJson(1)));
     await settle();
 
     state.onFavouriteChanged(1n, true);
@@ -120,7 +121,7 @@ describe('AgendaViewState stars', () => {
     await settle();
     expect(fake.http.callsTo('agenda')).toHaveLength(2);
     expect(shown(state)).toEqual(['1']);
-    reload?.resolve(agendaOf(itemJson(1, { favourited: true })));
+    reload?.resolve(agendaOf(agendaItemJson(1, { favourited: true })));
     await settle();
     expect(shown(state)).toEqual(['1*']);
   });
@@ -132,7 +133,7 @@ describe('AgendaViewState stars', () => {
     const replies = agendaReplies(3);
     fake.http.on('agenda_favourite_update', {});
     const state = await started();
-    replies[0]?.resolve(agendaOf(itemJson(1), itemJson(2)));
+    replies[0]?.resolve(agendaOf(agendaItemJson(1), agendaItemJson(2)));
     await settle();
 
     state.onFavouriteChanged(1n, true);
@@ -141,7 +142,7 @@ describe('AgendaViewState stars', () => {
     await settle();
     expect(fake.http.callsTo('agenda')).toHaveLength(3);
 
-    const results = [agendaOf(itemJson(1, { favourited: true }), itemJson(2)), agendaOf(itemJson(1), itemJson(2, { favourited: true }))];
+    const results = [agendaOf(agendaItemJson(1, { favourited: true }), agendaItemJson(2)), agendaOf(agendaItemJson(1), agendaItemJson(2, { favourited: true }))];
     state.onToggleChanged(1);
     for (const n of order) {
       replies[n]?.resolve(results[n - 1] ?? null);
@@ -154,7 +155,7 @@ describe('AgendaViewState stars', () => {
     const [first, failing] = agendaReplies(2);
     fake.http.on('agenda_favourite_update', {});
     const state = await started();
-    first?.resolve(agendaOf(itemJson(1), itemJson(2, { favourited: true })));
+    first?.resolve(agendaOf(agendaItemJson(1), agendaItemJson(2, { favourited: true })));
     await settle();
 
     state.onFavouriteChanged(1n, true);

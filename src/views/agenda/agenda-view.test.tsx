@@ -1,17 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import {
-  dayJson, itemJson, pressSegment, renderAsPage, setPersonalAgenda, settle, trackJson,
-} from '../../testing/agenda-harness';
+import { pressSegment } from '../../testing/press-segment';
+import { renderScreen } from '../../testing/render-screen';
+import { setPersonalAgenda } from '../../testing/set-personal-agenda';
+import { settle } from '../../testing/settle';
+import { agendaItemJson, dayJson, trackJson } from '../../testing/agenda-json';
 import { deferred } from '../../testing/deferred';
 import type { Json } from '../../util/json';
 import { AgendaView } from './agenda-view';
 
 const AGENDA: Json = {
   agenda: [
-    dayJson('Tuesday 11 May', [trackJson(1, 'Main', [itemJson(1), itemJson(2, { favourited: true })])]),
-    dayJson('Wednesday 12 May', [trackJson(2, 'Main', [itemJson(3)])]),
+    dayJson('Tuesday 11 May', [trackJson(1, 'Main', [agendaItemJson(1), agendaItemJson(2, { favourited: true })])]),
+    dayJson('Wednesday 12 May', [trackJson(2, 'Main', [agendaItemJson(3)])]),
   ],
 };
 
@@ -23,7 +25,7 @@ beforeEach(() => {
 async function showAgenda(response: Json | (() => Json | Promise<Json>), { personal = true } = {}) {
   setPersonalAgenda(personal);
   fake.http.on('agenda', typeof response === 'function' ? response : () => response);
-  await renderAsPage(<AgendaView pageId={7n} />);
+  renderScreen(<AgendaView pageId={7n} />);
   await settle();
 }
 
@@ -58,9 +60,9 @@ describe('AgendaView', () => {
   it('keeps the chosen track selected when "Personal" drops the tracks before it', async () => {
     await showAgenda({
       agenda: [dayJson('Tuesday 11 May', [
-        trackJson(1, 'Main', [itemJson(1)]),
-        trackJson(2, 'Workshops', [itemJson(2, { favourited: true })]),
-        trackJson(3, 'Lounge', [itemJson(3, { favourited: true })]),
+        trackJson(1, 'Main', [agendaItemJson(1)]),
+        trackJson(2, 'Workshops', [agendaItemJson(2, { favourited: true })]),
+        trackJson(3, 'Lounge', [agendaItemJson(3, { favourited: true })]),
       ])],
     });
     fireEvent.click(await screen.findByRole('tab', { name: 'Workshops' }));
@@ -72,7 +74,7 @@ describe('AgendaView', () => {
 
   it.each([
     ['a reply without "agenda"', {}, false],
-    ['"Personal" with nothing starred', { agenda: [dayJson('Friday', [trackJson(1, 'Main', [itemJson(1)])])] }, true],
+    ['"Personal" with nothing starred', { agenda: [dayJson('Friday', [trackJson(1, 'Main', [agendaItemJson(1)])])] }, true],
   ])('shows "No agenda items found." for %s, with the switch still there', async (_, response, personal) => {
     await showAgenda(response);
     if (personal) await pressSegment('Personal');
@@ -104,7 +106,7 @@ describe('AgendaView', () => {
     expect(stars()[0]?.getAttribute('aria-pressed')).toBe('false');
 
     reload.resolve({
-      agenda: [dayJson('Tuesday 11 May', [trackJson(1, 'Main', [itemJson(1, { favourited: true }), itemJson(2, { favourited: true })])])],
+      agenda: [dayJson('Tuesday 11 May', [trackJson(1, 'Main', [agendaItemJson(1, { favourited: true }), agendaItemJson(2, { favourited: true })])])],
     });
     await settle();
     expect(stars().map((s) => s.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
@@ -119,7 +121,7 @@ describe('AgendaView', () => {
       else starred.delete(agendaid);
       return {};
     });
-    const item = (id: number) => itemJson(id, { favourited: starred.has(String(id)) });
+    const item = (id: number) => agendaItemJson(id, { favourited: starred.has(String(id)) });
     await showAgenda(() => ({
       agenda: [
         dayJson('Tuesday 11 May', [trackJson(1, 'Main', [item(1)]), trackJson(2, 'Lounge', [item(2)])]),

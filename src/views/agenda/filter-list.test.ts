@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { AgendaDay } from '../../models/agenda';
-import { dayJson, daysOf, itemJson, trackJson } from '../../testing/agenda-harness';
+import { agendaItemJson, dayJson, daysOf, trackJson } from '../../testing/agenda-json';
 import { filterList, selectionOf } from './filter-list';
 
-const starred = (id: number) => itemJson(id, { favourited: true });
+const starred = (id: number) => agendaItemJson(id, { favourited: true });
 
 /** Days, tracks and items by their labels and ids, to compare shapes. */
 const shape = (days: readonly AgendaDay[]) =>
@@ -11,11 +11,11 @@ const shape = (days: readonly AgendaDay[]) =>
 
 const AGENDA = daysOf([
   dayJson('Tuesday 11 May', [
-    trackJson(1, 'Main', [itemJson(10), starred(11), starred(12)]),
-    trackJson(2, 'Workshops', [itemJson(20)]),
+    trackJson(1, 'Main', [agendaItemJson(10), starred(11), starred(12)]),
+    trackJson(2, 'Workshops', [agendaItemJson(20)]),
   ]),
-  dayJson('Wednesday 12 May', [trackJson(3, 'Main', [itemJson(30), itemJson(31)])]),
-  dayJson('Thursday 13 May', [trackJson(4, 'Main', [itemJson(40)]), trackJson(5, 'Lounge', [starred(50)])]),
+  dayJson('Wednesday 12 May', [trackJson(3, 'Main', [agendaItemJson(30), agendaItemJson(31)])]),
+  dayJson('Thursday 13 May', [trackJson(4, 'Main', [agendaItemJson(40)]), trackJson(5, 'Lounge', [starred(50)])]),
 ]);
 
 describe('filterList', () => {
@@ -32,7 +32,7 @@ describe('filterList', () => {
         ['Thursday 13 May', [[5n, 5n, 'Lounge', [50n]]]],
       ],
     ],
-    ['gives no days when nothing is starred', daysOf([dayJson('Friday', [trackJson(1, 'Main', [itemJson(1)])])]), []],
+    ['gives no days when nothing is starred', daysOf([dayJson('Friday', [trackJson(1, 'Main', [agendaItemJson(1)])])]), []],
     ['gives no days for a day without tracks', daysOf([dayJson('Friday', [])]), []],
     ['gives no days for an empty agenda', [], []],
   ])('for "Personal" %s', (_, days, expected) => {

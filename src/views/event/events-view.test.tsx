@@ -4,7 +4,7 @@ import { EventsController } from '../../controllers/events';
 import { eventJson } from '../../testing/event-json';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { reply } from '../../testing/fake-transport';
-import { renderScreen } from '../../testing/screen-harness';
+import { renderScreen } from '../../testing/render-screen';
 import type { JsonObject } from '../../util/json';
 
 let fake: FakePlatform;

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalData } from '../../models/globals';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { reply } from '../../testing/fake-transport';
-import { navItemJson, testEvent } from '../../testing/event-json';
+import { testEvent } from '../../testing/event-json';
+import { navItemJson } from '../../testing/navigation-json';
 import type { Json, JsonObject } from '../../util/json';
 import { openEvent, SPLASH_WAIT_MS } from './open-event';
 
-const MENU = [navItemJson(1101n, 'agenda'), navItemJson(1102n, 'speakers'), navItemJson(1105n, 'livewall')];
-const TABS = [navItemJson(1105n, 'livewall'), navItemJson(1102n, 'speakers')];
+const MENU = [navItemJson(1101, 'agenda', 'agenda'), navItemJson(1102, 'speakers', 'speakers'), navItemJson(1105, 'livewall', 'livewall')];
+const TABS = [navItemJson(1105, 'livewall', 'livewall'), navItemJson(1102, 'speakers', 'speakers')];
 const CONFIG = { canEditProfilePicture: true, canMessage: false, showPersonalAgenda: true };
 
 const navigationReply = (overrides: JsonObject = {}): JsonObject => ({ menu: MENU, tabs: TABS, config: CONFIG, ...overrides });

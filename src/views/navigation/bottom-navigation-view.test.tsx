@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QuorvaneRootState } from '../../app/quorvane';
-import { RouteStateScope } from '../../routing/route-state-scope';
-import { chooseEvent, navItem, startSignedIn } from '../../testing/event-page-harness';
-import { renderInApp } from '../../testing/render';
+import { chooseEvent, startSignedIn } from '../../testing/event-page-harness';
+import { navItem } from '../../testing/navigation-json';
+import { renderScreen } from '../../testing/render-screen';
 import { _currentIndex, _goToPage, BottomNavigationView } from './bottom-navigation-view';
 
 const agenda = navItem(1, 'Agenda', 'agenda', { icon: '59512' });
@@ -47,12 +47,7 @@ describe('BottomNavigationView', () => {
   });
 
   const show = (pageId: bigint) =>
-    renderInApp(
-      <RouteStateScope routeState={root._routeState}>
-        <BottomNavigationView pageId={pageId} openDrawer={openDrawer} />
-      </RouteStateScope>,
-      { auth: root.auth },
-    );
+    renderScreen(<BottomNavigationView pageId={pageId} openDrawer={openDrawer} />, { auth: root.auth, routeState: root._routeState });
 
   it('lists the tray items with their glyphs, then "Menu"; an icon that is no code point has no glyph', () => {
     show(1n);

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QuorvaneRootState } from '../../app/quorvane';
 import { GlobalData } from '../../models/globals';
-import { RouteStateScope } from '../../routing/route-state-scope';
-import { chooseEvent, EVENT, navItem, startSignedIn } from '../../testing/event-page-harness';
-import { renderInApp } from '../../testing/render';
+import { chooseEvent, EVENT, startSignedIn } from '../../testing/event-page-harness';
+import { navItem } from '../../testing/navigation-json';
+import { renderScreen } from '../../testing/render-screen';
 import { SideNavigationView } from './side-navigation-view';
 
 let root: QuorvaneRootState;
@@ -14,12 +14,7 @@ beforeEach(() => {
 });
 
 const show = (onEditOwnProfile?: () => void) =>
-  renderInApp(
-    <RouteStateScope routeState={root._routeState}>
-      <SideNavigationView closeDrawer={vi.fn()} onEditOwnProfile={onEditOwnProfile} />
-    </RouteStateScope>,
-    { auth: root.auth },
-  );
+  renderScreen(<SideNavigationView closeDrawer={vi.fn()} onEditOwnProfile={onEditOwnProfile} />, { auth: root.auth, routeState: root._routeState });
 
 describe('SideNavigationView', () => {
   it('heads the menu with the event title and the signed-in user\'s banner with its edit mark', async () => {

@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { reply } from '../../testing/fake-transport';
-import { setPersonalAgenda } from '../../testing/agenda-harness';
-import { agendaItemJson, makeSpeaker, renderOnPage, speakerJson } from '../../testing/speaker-harness';
+import { agendaItemJson } from '../../testing/agenda-json';
+import { deferred } from '../../testing/deferred';
+import { renderScreen } from '../../testing/render-screen';
+import { setPersonalAgenda } from '../../testing/set-personal-agenda';
+import { makeSpeaker, speakerJson } from '../../testing/speaker-json';
 import type { Json } from '../../util/json';
 import { useNavigator } from '../../services/navigator-context';
 import { SpeakerProfileView } from './speaker-profile-view';
@@ -15,15 +18,19 @@ const SPEAKER = makeSpeaker(7001, {
 
 /** Replies that the test lets through one by one, in the order they were asked for. */
 function heldReplies() {
-  const waiting: ((response: Json) => void)[] = [];
+  const waiting: ReturnType<typeof deferred<Json>>[] = [];
   return {
-    handler: () => new Promise<Json>((resolve) => waiting.push(resolve)),
+    handler: () => {
+      const held = deferred<Json>();
+      waiting.push(held);
+      return held.promise;
+    },
     get count() {
       return waiting.length;
     },
     async release(response: Json) {
       await act(async () => {
-        waiting.shift()?.(response);
+        waiting.shift()?.resolve(response);
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
     },
@@ -56,7 +63,7 @@ describe('SpeakerProfileView', () => {
   it('shows the speaker handed in at once, and loads the agenda by "speakerid"', async () => {
     const replies = heldReplies();
     fake.http.on('speakers', replies.handler);
-    renderOnPage(<SpeakerProfileView speaker={SPEAKER} />);
+    renderScreen(<SpeakerProfileView speaker={SPEAKER} />);
 
     expect(await screen.findByText('Speakers')).toBeTruthy();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Evelyn Hart');
@@ -84,7 +91,7 @@ describe('SpeakerProfileView', () => {
     ['"agendaItems" null', { agendaItems: null }],
   ])('shows no agenda heading for a reply with %s', async (_, response) => {
     fake.http.on('speakers', response);
-    renderOnPage(<SpeakerProfileView speaker={SPEAKER} />);
+    renderScreen(<SpeakerProfileView speaker={SPEAKER} />);
     await waitFor(() => expect(document.querySelector('.speaker-profile-gap')).not.toBeNull());
     expect(heading()).toBeNull();
     expect(cardTexts()).toEqual([]);
@@ -95,7 +102,7 @@ describe('SpeakerProfileView', () => {
     ['an item that fails to parse', { agendaItems: [{ id: 1n }] }, 'An error has occurred!'],
   ])('shows the error block for a reply with %s, below the speaker details', async (_, response, text) => {
     fake.http.on('speakers', response);
-    renderOnPage(<SpeakerProfileView speaker={SPEAKER} />);
+    renderScreen(<SpeakerProfileView speaker={SPEAKER} />);
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', text);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Evelyn Hart');
   });
@@ -104,7 +111,7 @@ describe('SpeakerProfileView', () => {
     const replies = heldReplies();
     fake.http.on('speakers', replies.handler);
     fake.http.on('agenda_favourite_update', { success: true });
-    renderOnPage(<SpeakerProfileView speaker={SPEAKER} />);
+    renderScreen(<SpeakerProfileView speaker={SPEAKER} />);
     await waitFor(() => expect(replies.count).toBe(1));
     await replies.release({ agendaItems: [agendaItemJson(11, { name: 'Opening', favourited: false })] });
 
@@ -130,7 +137,7 @@ describe('SpeakerProfileView', () => {
   it('does not reload the agenda when the star fails', async () => {
     fake.http.on('speakers', { agendaItems: [agendaItemJson(11, { name: 'Opening' })] });
     fake.http.on('agenda_favourite_update', () => reply(500, 'Server error'));
-    renderOnPage(<SpeakerProfileView speaker={SPEAKER} />);
+    renderScreen(<SpeakerProfileView speaker={SPEAKER} />);
     await tapStar('Opening');
     await waitFor(() => expect(fake.http.callsTo('agenda_favourite_update')).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -145,7 +152,7 @@ describe('SpeakerProfileView', () => {
       const navigator = useNavigator();
       return <button onClick={() => void navigator.push(<SpeakerProfileView speaker={SPEAKER} />)}>open</button>;
     }
-    renderOnPage(<Below />);
+    renderScreen(<Below />);
     fireEvent.click(screen.getByText('open'));
     fireEvent.click(await screen.findByLabelText('Back'));
     await waitFor(() => expect(document.querySelector('.quorvane-pushed-screen')).toBeNull());

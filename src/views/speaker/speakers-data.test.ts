@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { makeSpeaker, speakerJson } from '../../testing/speaker-harness';
+import { makeSpeaker, speakerJson } from '../../testing/speaker-json';
 import { filterList, getAPIData } from './speakers-data';
 
 const EVELYN = makeSpeaker(1, { firstName: 'Evelyn', lastName: 'Hart', company: 'Quorvane' });

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { deferred } from '../../testing/deferred';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { renderOnPage, speakerJson } from '../../testing/speaker-harness';
+import { renderScreen } from '../../testing/render-screen';
+import { speakerJson } from '../../testing/speaker-json';
 import type { Json } from '../../util/json';
 import { SpeakersView } from './speakers-view';
 
@@ -11,15 +13,6 @@ const SPEAKERS = [
   speakerJson(7002, { firstName: 'Marcus', lastName: 'Lee', company: 'Northwind' }),
   speakerJson(7003, { firstName: 'Aisha', lastName: 'Rahman', company: 'Lumen' }),
 ];
-
-/** A reply that the test lets through. */
-function deferredReply() {
-  let release!: (response: Json) => void;
-  const reply = new Promise<Json>((resolve) => {
-    release = resolve;
-  });
-  return { reply, release };
-}
 
 const shownNames = () => Array.from(document.querySelectorAll('.speaker-card-name'), (el) => el.textContent);
 
@@ -36,9 +29,9 @@ beforeEach(() => {
 
 describe('SpeakersView', () => {
   it('shows the loading effect, then every speaker in server order, loaded once', async () => {
-    const { reply, release } = deferredReply();
+    const { promise: reply, resolve: release } = deferred<Json>();
     fake.http.on('speakers', () => reply);
-    renderOnPage(<SpeakersView />);
+    renderScreen(<SpeakersView />);
     const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
     expect(spinner.closest('[data-kind]')?.getAttribute('data-kind')).toBe('speakers');
 
@@ -55,21 +48,21 @@ describe('SpeakersView', () => {
     ['an empty list', { speakers: [] }],
   ])('shows "No speakers found." for %s, under the search field', async (_, response) => {
     fake.http.on('speakers', response);
-    renderOnPage(<SpeakersView />);
+    renderScreen(<SpeakersView />);
     expect(await screen.findByText('No speakers found.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
   });
 
   it('shows the error block of a failed load and keeps the search field', async () => {
     fake.http.on('speakers', { error: 'closed', errorMessage: 'The event is closed.', showMessage: true });
-    renderOnPage(<SpeakersView />);
+    renderScreen(<SpeakersView />);
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'The event is closed.');
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
   });
 
   it('searches the loaded list without calling the server, ignoring case; a blank between the names finds nobody', async () => {
     fake.http.on('speakers', { speakers: SPEAKERS });
-    renderOnPage(<SpeakersView />);
+    renderScreen(<SpeakersView />);
     await waitFor(() => expect(shownNames()).toHaveLength(3));
 
     await search('MARCUS');
@@ -84,9 +77,9 @@ describe('SpeakersView', () => {
   });
 
   it('applies text typed while the speakers load once they arrive', async () => {
-    const { reply, release } = deferredReply();
+    const { promise: reply, resolve: release } = deferred<Json>();
     fake.http.on('speakers', () => reply);
-    renderOnPage(<SpeakersView />);
+    renderScreen(<SpeakersView />);
     await search('ai');
     await act(async () => {
       release({ speakers: SPEAKERS });

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { installFakePlatform } from '../../testing/fake-platform';
-import { dayJson, daysOf, itemJson, renderAsPage, setPersonalAgenda, settle, trackJson } from '../../testing/agenda-harness';
+import { renderScreen } from '../../testing/render-screen';
+import { setPersonalAgenda } from '../../testing/set-personal-agenda';
+import { settle } from '../../testing/settle';
+import { agendaItemJson, dayJson, daysOf, trackJson } from '../../testing/agenda-json';
 import type { JsonObject } from '../../util/json';
 import { AgendaDayTabs } from './agenda-day-tabs';
 
@@ -11,7 +14,7 @@ beforeEach(() => {
 });
 
 async function showDays(days: JsonObject[]) {
-  await renderAsPage(<AgendaDayTabs days={daysOf(days)} onFavouriteChanged={() => undefined} />);
+  renderScreen(<AgendaDayTabs days={daysOf(days)} onFavouriteChanged={() => undefined} />);
   await settle();
 }
 
@@ -26,9 +29,9 @@ const dayLabels = () =>
 describe('AgendaDayTabs', () => {
   it('labels each day with the first three words of its label, the second large, and shows the first day', async () => {
     await showDays([
-      dayJson('Tuesday 11 May 2027', [trackJson(1, 'Main', [itemJson(1)])]),
-      dayJson('Wednesday 12', [trackJson(2, 'Main', [itemJson(2)])]),
-      dayJson('Finale', [trackJson(3, 'Main', [itemJson(3)])]),
+      dayJson('Tuesday 11 May 2027', [trackJson(1, 'Main', [agendaItemJson(1)])]),
+      dayJson('Wednesday 12', [trackJson(2, 'Main', [agendaItemJson(2)])]),
+      dayJson('Finale', [trackJson(3, 'Main', [agendaItemJson(3)])]),
     ]);
     expect(dayLabels()).toEqual([['Tuesday', '[11]', 'May'], ['Wednesday', '[12]'], ['Finale']]);
     expect(screen.getByRole('tab', { name: 'Tuesday 11 May' }).getAttribute('aria-selected')).toBe('true');
@@ -44,8 +47,8 @@ describe('AgendaDayTabs', () => {
 
   it('shows the items of a day with one track directly, and track tabs for a day with two', async () => {
     await showDays([
-      dayJson('Tuesday 11 May', [trackJson(1, 'Main', [itemJson(1)])]),
-      dayJson('Wednesday 12 May', [trackJson(2, 'Main', [itemJson(2)]), trackJson(3, 'Workshops', [itemJson(3)])]),
+      dayJson('Tuesday 11 May', [trackJson(1, 'Main', [agendaItemJson(1)])]),
+      dayJson('Wednesday 12 May', [trackJson(2, 'Main', [agendaItemJson(2)]), trackJson(3, 'Workshops', [agendaItemJson(3)])]),
     ]);
     expect(screen.queryByRole('tablist', { name: 'Tracks' })).toBeNull();
     expect(screen.getByText('Item 1')).toBeTruthy();
@@ -75,7 +78,7 @@ describe('AgendaDayTabs', () => {
       { above: true, below: false },
     ]],
   ])('joins the cards by a timeline only for more than one item; %s', async (_, count, markers) => {
-    const items = Array.from({ length: count }, (__, i) => itemJson(i + 1));
+    const items = Array.from({ length: count }, (__, i) => agendaItemJson(i + 1));
     await showDays([dayJson('Tuesday 11 May', [trackJson(1, 'Main', items)])]);
     expect(document.querySelectorAll('.agenda-item-card')).toHaveLength(count);
     expect(Array.from(document.querySelectorAll('.agenda-timeline'), (marker) => ({

@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AgendaItem } from '../../models/agenda';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { itemJson, renderAsPage, setPersonalAgenda, settle, speakerJson } from '../../testing/agenda-harness';
+import { renderScreen } from '../../testing/render-screen';
+import { setPersonalAgenda } from '../../testing/set-personal-agenda';
+import { settle } from '../../testing/settle';
+import { agendaItemJson } from '../../testing/agenda-json';
+import { speakerJson } from '../../testing/speaker-json';
 import type { JsonObject } from '../../util/json';
 import { AgendaItemCard } from './agenda-item-card';
 
@@ -14,7 +18,7 @@ beforeEach(() => {
 
 async function showCard(changes: JsonObject = {}) {
   const onFavouriteChanged = vi.fn();
-  await renderAsPage(<AgendaItemCard item={AgendaItem.fromJson(itemJson(5, changes))} onFavouriteChanged={onFavouriteChanged} />);
+  renderScreen(<AgendaItemCard item={AgendaItem.fromJson(agendaItemJson(5, changes))} onFavouriteChanged={onFavouriteChanged} />);
   await settle();
   return onFavouriteChanged;
 }
@@ -62,7 +66,7 @@ describe('AgendaItemCard', () => {
   });
 
   it('opens the session screen of its item on a tap', async () => {
-    fake.http.on('agenda', { agendaItem: itemJson(5, { name: 'Fresh name' }) });
+    fake.http.on('agenda', { agendaItem: agendaItemJson(5, { name: 'Fresh name' }) });
     await showCard();
     fireEvent.click(screen.getByText('09:00 - 10:00'));
     expect(await screen.findByText('Fresh name')).toBeTruthy();
@@ -73,7 +77,7 @@ describe('AgendaItemCard', () => {
   it('shows its speakers, each opening that speaker\'s profile rather than the session', async () => {
     fake.http.on('speakers', { speaker: speakerJson(8), agendaItems: [] });
     await showCard({
-      speakers: [speakerJson(8), speakerJson(9, { firstName: 'Ravi', lastName: 'Patel', company: '', jobTitle: 'Designer', image: 'https://cdn.example/ravi.jpg' })],
+      speakers: [speakerJson(8, { company: 'Northwind', jobTitle: 'CEO' }), speakerJson(9, { firstName: 'Ravi', lastName: 'Patel', company: '', jobTitle: 'Designer', image: 'https://cdn.example/ravi.jpg' })],
     });
     const entries = Array.from(document.querySelectorAll('.speaker-item'), (e) => [
       e.querySelector('.speaker-item-picture')?.textContent, e.querySelector('img')?.getAttribute('src'),

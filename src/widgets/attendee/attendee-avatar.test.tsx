@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Attendee } from '../../models/attendee';
+import { makeAttendee } from '../../testing/attendee-json';
 import type { JsonObject } from '../../util/json';
 import { AttendeeAvatar } from './attendee-avatar';
 
-const attendee = (fields: JsonObject = {}) =>
-  Attendee.fromJson({ id: 7n, firstName: 'Ann', lastName: 'Lee', colour: '#336699', ...fields });
+const attendee = (fields: JsonObject = {}) => makeAttendee(7, { firstName: 'Ann', lastName: 'Lee', colour: '#336699', ...fields });
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 

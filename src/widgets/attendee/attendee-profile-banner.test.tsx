@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Attendee } from '../../models/attendee';
 import { GlobalData } from '../../models/globals';
+import { makeAttendee } from '../../testing/attendee-json';
 import type { JsonObject } from '../../util/json';
 import { AttendeeProfileBanner } from './attendee-profile-banner';
 
-const person = (fields: JsonObject) =>
-  Attendee.fromJson({ id: 1n, firstName: 'Ann', lastName: 'Lee', ...fields });
+const person = (fields: JsonObject) => makeAttendee(1, { firstName: 'Ann', lastName: 'Lee', ...fields });
 
 const me = person({ id: 1n, firstName: 'Maria', lastName: 'Oduya', lastActive: 1_000n });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { QuorvaneError } from '../../models/quorvane-error';
 import { QuorvaneAuth } from '../../services/auth';
-import { renderInApp } from '../../testing/render';
+import { renderScreen } from '../../testing/render-screen';
 import { ErrorBlock } from './error-block';
 
 function spiedAuth() {
@@ -17,14 +17,14 @@ describe('ErrorBlock', () => {
     ['the generic text when showMessage is not set, even with a message', new QuorvaneError('Internal detail', false, false), 'An error has occurred!'],
     ['the generic text for an error without a message', new QuorvaneError('', false, false), 'An error has occurred!'],
   ])('shows %s', async (_, error, text) => {
-    renderInApp(<ErrorBlock error={error} />, spiedAuth());
+    renderScreen(<ErrorBlock error={error} />, spiedAuth());
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', text);
   });
 
   it('signs out once per forceLogout error, across redraws and StrictMode, and again for a new error', async () => {
     const { auth, signOut } = spiedAuth();
     const first = new QuorvaneError('', true, false);
-    const { rerender } = renderInApp(<ErrorBlock error={first} />, { auth, strict: true });
+    const { rerender } = renderScreen(<ErrorBlock error={first} />, { auth, strict: true });
     await screen.findByRole('alert');
     rerender(<ErrorBlock error={first} />);
     act(() => auth.notifyListeners()); // the sign-out's own notification redraws the block
@@ -36,7 +36,7 @@ describe('ErrorBlock', () => {
 
   it('does not sign out for an error without forceLogout', async () => {
     const { auth, signOut } = spiedAuth();
-    renderInApp(<ErrorBlock error={new QuorvaneError('x', false, true)} />, { auth });
+    renderScreen(<ErrorBlock error={new QuorvaneError('x', false, true)} />, { auth });
     await screen.findByRole('alert');
     expect(signOut).not.toHaveBeenCalled();
   });

@@ -1,14 +1,14 @@
 import { lazy, Suspense } from 'react';
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../testing/render';
+import { renderScreen } from '../../testing/render-screen';
 import { ScreenLoadBoundary } from './screen-load-boundary';
 
 describe('ScreenLoadBoundary', () => {
   it('shows the error view when a screen module fails to load', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const Broken = lazy(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
-    renderInApp(
+    renderScreen(
       <ScreenLoadBoundary>
         <Suspense fallback={<p>loading</p>}>
           <Broken />

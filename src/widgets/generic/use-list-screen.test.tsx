@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QuorvaneAuth } from '../../services/auth';
-import { renderInApp } from '../../testing/render';
+import { renderScreen } from '../../testing/render-screen';
 import { PendingList } from './pending-list';
 import { Refreshable } from './refreshable';
 import { SearchField } from './search-field';
@@ -49,7 +49,7 @@ async function typeSearch(text: string) {
 describe('list screen', () => {
   it('applies a search typed before the load settles once it does, and "" shows the whole list again', async () => {
     const load = deferred<readonly string[]>();
-    renderInApp(<NamesView load={() => load.promise} />);
+    renderScreen(<NamesView load={() => load.promise} />);
     expect((await screen.findByRole('progressbar', { name: 'Loading' })).closest('[data-kind="names"]')).not.toBeNull();
 
     await typeSearch('an');
@@ -65,14 +65,14 @@ describe('list screen', () => {
   });
 
   it('shows the error block of a failed load', async () => {
-    renderInApp(<NamesView load={() => Promise.reject(new Error('{"error":"x","errorMessage":"Closed.","showMessage":true}'))} />);
+    renderScreen(<NamesView load={() => Promise.reject(new Error('{"error":"x","errorMessage":"Closed.","showMessage":true}'))} />);
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Closed.');
   });
 
   it('signs out once for a forceLogout failure, however often the screen redraws', async () => {
     const auth = new QuorvaneAuth();
     const signOut = vi.spyOn(auth, 'signOut').mockResolvedValue();
-    renderInApp(<NamesView load={() => Promise.reject(new Error('{"error":"x","forceLogout":true}'))} />, { auth });
+    renderScreen(<NamesView load={() => Promise.reject(new Error('{"error":"x","forceLogout":true}'))} />, { auth });
     await screen.findByText('An error has occurred!');
     await typeSearch('ann'); // each keystroke redraws the screen; the failed load stays failed
     expect(screen.getByText('An error has occurred!')).toBeTruthy();
@@ -82,7 +82,7 @@ describe('list screen', () => {
   it('a pull reloads, closes the indicator at once and keeps the list until the new one arrives', async () => {
     const loads = [deferred<readonly string[]>(), deferred<readonly string[]>()];
     let call = 0;
-    const { container } = renderInApp(<NamesView load={() => (loads[call++] ?? deferred<readonly string[]>()).promise} />);
+    const { container } = renderScreen(<NamesView load={() => (loads[call++] ?? deferred<readonly string[]>()).promise} />);
     await settle(() => loads[0]?.resolve(NAMES));
     await waitFor(() => expect(shownNames()).toEqual(NAMES));
 

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QuorvaneRootState } from '../../app/quorvane';
 import { GlobalData } from '../../models/globals';
 import type { NavItem } from '../../models/navigation';
-import { RouteStateScope } from '../../routing/route-state-scope';
-import { chooseEvent, navItem, startSignedIn } from '../../testing/event-page-harness';
-import { renderInApp } from '../../testing/render';
+import { chooseEvent, startSignedIn } from '../../testing/event-page-harness';
+import { navItem } from '../../testing/navigation-json';
+import { renderScreen } from '../../testing/render-screen';
 import { NavigationList } from './navigation-list';
 import { pageRoute } from './page-route';
 
@@ -16,12 +16,7 @@ beforeEach(() => {
 });
 
 const show = (items: readonly NavItem[], closeDrawer = vi.fn()) =>
-  renderInApp(
-    <RouteStateScope routeState={root._routeState}>
-      <NavigationList items={items} closeDrawer={closeDrawer} />
-    </RouteStateScope>,
-    { auth: root.auth },
-  );
+  renderScreen(<NavigationList items={items} closeDrawer={closeDrawer} />, { auth: root.auth, routeState: root._routeState });
 
 describe('NavigationList', () => {
   it.each([

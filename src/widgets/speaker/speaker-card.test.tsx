@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { IonContent } from '../ionic/ion-content';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
-import { makeSpeaker, renderOnPage } from '../../testing/speaker-harness';
+import { renderScreen } from '../../testing/render-screen';
+import { makeSpeaker } from '../../testing/speaker-json';
 import { SpeakerCard } from './speaker-card';
 import { SpeakerList } from './speaker-list';
 
@@ -20,14 +21,14 @@ describe('SpeakerCard', () => {
     ['a main speaker leads with the large picture and has no small one', true, 'square', 'thumbnail'],
     ['any other speaker has the small picture only', false, 'thumbnail', 'square'],
   ])('%s', (_, isMainSpeaker, shown, absent) => {
-    renderOnPage(<SpeakerCard speaker={makeSpeaker(1, { isMainSpeaker, image: 'https://cdn.example/evelyn.jpg' })} />);
+    renderScreen(<SpeakerCard speaker={makeSpeaker(1, { isMainSpeaker, image: 'https://cdn.example/evelyn.jpg' })} />);
     expect(picture(shown)?.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/evelyn.jpg');
     expect(picture(absent)).toBeNull();
     expect(card().querySelectorAll('.speaker-picture')).toHaveLength(1);
   });
 
   it('shows the type, the full name and the affiliation, which begins with ", " without a company', () => {
-    renderOnPage(
+    renderScreen(
       <SpeakerCard speaker={makeSpeaker(1, { firstName: 'Tobias', lastName: 'Weber', company: '', jobTitle: 'Facilitator', speakerType: 'Workshop Lead' })} />,
     );
     expect(card().querySelector('.speaker-card-type')?.textContent).toBe('Workshop Lead');
@@ -39,7 +40,7 @@ describe('SpeakerCard', () => {
     ['main', true, 'square'],
     ['ordinary', false, 'thumbnail'],
   ])('a %s speaker without a picture shows the initials in white on the speaker colour', (_, isMainSpeaker, shape) => {
-    renderOnPage(<SpeakerCard speaker={makeSpeaker(1, { isMainSpeaker, image: '', colour: '#AD1457', firstName: 'Aisha', lastName: 'Rahman' })} />);
+    renderScreen(<SpeakerCard speaker={makeSpeaker(1, { isMainSpeaker, image: '', colour: '#AD1457', firstName: 'Aisha', lastName: 'Rahman' })} />);
     const block = picture(shape) as HTMLElement;
     expect(block.textContent).toBe('AR');
     expect(block.style.background).toBe('rgb(173, 20, 87)');
@@ -47,14 +48,14 @@ describe('SpeakerCard', () => {
   });
 
   it('leaves the space of a picture that cannot be loaded empty', () => {
-    renderOnPage(<SpeakerCard speaker={makeSpeaker(1, { image: 'https://cdn.example/missing.jpg' })} />);
+    renderScreen(<SpeakerCard speaker={makeSpeaker(1, { image: 'https://cdn.example/missing.jpg' })} />);
     fireEvent.error(picture('thumbnail')?.querySelector('img') as HTMLImageElement);
     expect(picture('thumbnail')?.querySelector('img')).toBeNull();
     expect(picture('thumbnail')?.textContent).toBe('');
   });
 
   it('opens the speaker profile over the page when tapped', async () => {
-    renderOnPage(<SpeakerCard speaker={makeSpeaker(7002, { firstName: 'Marcus', lastName: 'Lee' })} />);
+    renderScreen(<SpeakerCard speaker={makeSpeaker(7002, { firstName: 'Marcus', lastName: 'Lee' })} />);
     fireEvent.click(card());
     // The profile's code arrives on first use.
     await waitFor(() => {
@@ -67,7 +68,7 @@ describe('SpeakerCard', () => {
 describe('SpeakerList', () => {
   it('builds only the cards in view, in order', async () => {
     const speakers = Array.from({ length: 40 }, (_, i) => makeSpeaker(i + 1, { firstName: `Speaker${i + 1}` }));
-    renderOnPage(<IonContent><SpeakerList speakers={speakers} /></IonContent>, { viewportHeight: 300 });
+    renderScreen(<IonContent><SpeakerList speakers={speakers} /></IonContent>, { viewportHeight: 300 });
     await waitFor(() => expect(document.querySelectorAll('.speaker-card').length).toBeGreaterThan(0));
     const names = Array.from(document.querySelectorAll('.speaker-card-name'), (el) => el.textContent);
     expect(names.length).toBeLessThan(10);
