@@ -1,9 +1,8 @@
 // Drives the built app in Debian's Chromium in a phone viewport.
-import { createHmac } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../scripts/chromium';
-import { resolveAppSettings } from '../config/build-settings';
+import { API_PATH, signedHeaders } from '../demo-platform/testing/signed-headers';
 import { DEMO_ACCOUNT } from '../demo-platform/seed/people';
 
 export { DEMO_ACCOUNT };
@@ -75,26 +74,6 @@ export async function signInWithPassword(page: Page): Promise<void> {
   await password.fill(DEMO_ACCOUNT.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByText('Choose your event').waitFor();
-}
-
-const settings = resolveAppSettings();
-export const API_PATH = '/apis/mobile/attendeeapp/5/';
-
-/** The headers of a call signed as the app signs it; each part can be spoiled for a refusal test. */
-export function signedHeaders(
-  endpoint: string,
-  { seconds = Math.floor(Date.now() / 1000), clientKey = settings.clientKey, signingKey = settings.requestSigningKey } = {},
-): Record<string, string> {
-  const datetime = new Date(seconds * 1000).toISOString().slice(0, 19);
-  const signed = `{"requestURL":"${API_PATH}${endpoint}","clientID":"${clientKey}","datetime":"${datetime}"}`;
-  return {
-    Accept: 'application/json',
-    'Access-Control_Allow_Origin': '*',
-    'quorvane-client-apikey': clientKey,
-    'quorvane-request-timestamp': String(seconds),
-    'quorvane-authentication': createHmac('sha256', signingKey).update(signed).digest('hex'),
-    'quorvane-system-os': 'android',
-  };
 }
 
 /** Asks the platform for a sign-in link, as the sign-in screen does, and returns its path. */
