@@ -1,16 +1,16 @@
-import { useState, type MouseEvent } from 'react';
+import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { colourToCss } from '../../models/colour';
 import type { Speaker } from '../../models/speaker';
 import { useNavigator } from '../../services/navigator-context';
 import { SpeakerProfileView } from '../../views/speaker/speaker-profile-view';
 import './speaker-item.css';
 
-/** The round 40-unit picture, or the initials in white on the speaker's colour. */
+/** The round 40-unit picture, or the initials in white on a shade of the speaker's colour. */
 function SpeakerItemPicture({ speaker }: { speaker: Speaker }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (speaker.image === '') {
     return (
-      <span className="speaker-item-picture" style={{ background: colourToCss(speaker.colour) }} aria-hidden="true">
+      <span className="speaker-item-picture speaker-item-initials" style={{ '--speaker-colour': colourToCss(speaker.colour) } as CSSProperties} aria-hidden="true">
         {speaker.initials}
       </span>
     );
