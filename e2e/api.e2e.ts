@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { API_PATH, signedHeaders } from '../demo-platform/testing/signed-headers';
-import { appUrl, demoUrl, phonePage, useBrowser } from './support';
+import { appUrl, checkA11y, demoUrl, phonePage, useBrowser } from './support';
 
 useBrowser();
 
@@ -15,6 +15,8 @@ describe('the signed API from the built app', () => {
     expect(typeof body.response.config.magicLink).toBe('boolean');
     const sent = reply.request().headers();
     expect(sent['quorvane-authentication']).toMatch(/^[0-9a-f]{64}$/);
+    await page.getByText('PLEASE SIGN IN TO CONTINUE').waitFor();
+    await checkA11y(page, 'sign-in');
   });
 
   const cases: { what: string; endpoint: string; h: Parameters<typeof signedHeaders>[1]; fields: Record<string, string>; status: number; forceLogout: boolean }[] = [
