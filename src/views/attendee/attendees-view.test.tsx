@@ -120,7 +120,7 @@ describe('AttendeesView', () => {
   });
 
   it('opens the profile of a tapped row over the directory, once per double tap', async () => {
-    fake.http.on('attendees', (fields) => (fields.attendeeid ? { attendee: PEOPLE[1] ?? null } : { attendees: PEOPLE }));
+    fake.http.on('attendees', (fields): Json => (fields.attendeeid ? { attendee: PEOPLE[1] ?? null } : { attendees: PEOPLE }));
     renderScreen(<AttendeesView />);
     const row = await screen.findByText('Anna Smith');
     fireEvent.click(row);
