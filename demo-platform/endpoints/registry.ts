@@ -1,4 +1,5 @@
 import { agendaEndpoints } from './agenda';
+import { attendeesEndpoints } from './attendees';
 import { configEndpoints } from './config';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
@@ -13,6 +14,7 @@ const ENDPOINTS: EndpointTable = {
   ...navigationEndpoints,
   ...agendaEndpoints,
   ...speakersEndpoints,
+  ...attendeesEndpoints,
 };
 
 /** The endpoint of that name; names of Object's own members find nothing. */
