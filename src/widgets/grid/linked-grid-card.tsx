@@ -6,7 +6,7 @@ import { isRoutablePageType, tileRoute } from './tile-route';
 import './grid.css';
 
 /** The tile's look, by its type: "primary", "tertiary", or the default for any other value. */
-export function tileStyle(type: string): 'primary' | 'tertiary' | 'default' {
+function tileStyle(type: string): 'primary' | 'tertiary' | 'default' {
   return type === 'primary' || type === 'tertiary' ? type : 'default';
 }
 
