@@ -1,6 +1,7 @@
 import type { Db } from '../storage/database';
 import { seedAgenda } from './agenda';
 import { seedEvents } from './events';
+import { seedPages } from './pages';
 import { seedPeople } from './people';
 import { seedLogos } from './pictures';
 import { seedSpeakers } from './speakers';
@@ -15,4 +16,5 @@ export function seedDemoData(db: Db, nowSeconds: number, attendees?: number): vo
   seedEvents(db);
   seedSpeakers(db);
   seedAgenda(db);
+  seedPages(db);
 }
