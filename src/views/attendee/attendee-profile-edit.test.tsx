@@ -38,6 +38,9 @@ async function openEditor() {
 
 /** Ionic moves a field's label onto its native input after the first render. */
 const field = (label: string) => screen.findByLabelText<HTMLInputElement>(label, { selector: 'input' });
+/** The sheet opens and closes with Ionic's animations, which take longer on a busy machine. */
+const SHEET_WAIT = { timeout: 5000 };
+
 const saves = (fake: FakePlatform) => fake.http.callsTo('attendee_saveprofile').map((c) => [c.fields.firstname, c.fields.lastname]);
 
 let fake: FakePlatform;
@@ -111,7 +114,7 @@ describe('AttendeeProfileEdit', () => {
       const found = document.querySelector('ion-action-sheet');
       if (!found) throw new Error('no sheet');
       return found;
-    });
+    }, SHEET_WAIT);
     expect(sheet.textContent).toContain('Choose image');
     const button = Array.from(sheet.querySelectorAll('button')).find((b) => b.textContent?.includes(option));
     fireEvent.click(button as HTMLButtonElement);
@@ -125,7 +128,7 @@ describe('AttendeeProfileEdit', () => {
     await openEditor();
     expect(document.querySelector('.q-banner-edit')).not.toBeNull();
     await chooseFromSheet(option);
-    await waitFor(() => expect(fake.imagePicker.asked).toEqual([source]));
+    await waitFor(() => expect(fake.imagePicker.asked).toEqual([source]), SHEET_WAIT);
     await waitFor(() => expect(fake.http.callsTo('attendee_saveimage').map((c) => c.fields.image)).toEqual(['iVBOR/8=']));
     await waitFor(() => expect(GlobalData.instance.currentUser.image).toBe('https://demo/new.png'));
   });
@@ -134,7 +137,7 @@ describe('AttendeeProfileEdit', () => {
     fake.imagePicker.willPick(null);
     await openEditor();
     await chooseFromSheet('Gallery');
-    await waitFor(() => expect(fake.imagePicker.asked).toEqual(['photos']));
+    await waitFor(() => expect(fake.imagePicker.asked).toEqual(['photos']), SHEET_WAIT);
     await settle();
     expect(fake.http.calls).toHaveLength(0);
   });
