@@ -113,7 +113,7 @@ describe('the attendee directory', () => {
 
     // The thread opens over the profile; back returns to it.
     await message.click();
-    await page.getByText('Private messages are not available in this version of the app yet.').waitFor();
+    await pushed(page).last().getByText(/^Last seen: /).waitFor();
     await checkA11y(page, 'message thread');
     await pushed(page).last().getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => pushed(page).count()).toBe(1);

@@ -30,7 +30,7 @@ export const PAGE_SCREENS: ReadonlyMap<string, PageScreen> = new Map([
   ['settings', pageScreen('AppInfoView', () => import('../views/info/app-info-view').then((m) => m.AppInfoView), noProps)],
   ['attendees', pageScreen('AttendeesView', () => import('../views/attendee/attendees-view').then((m) => m.AttendeesView), noProps)],
   ['contact', pageScreen('ContactView', null, noProps)],
-  ['messages', pageScreen('ConversationsView', null, noProps)],
+  ['messages', pageScreen('ConversationsView', () => import('../views/message/conversations-view').then((m) => m.ConversationsView), noProps)],
   ['linkgrid', pageScreen('LinkGridView', () => import('../views/grid/link-grid-view').then((m) => m.LinkGridView), noProps)],
   ['documents', pageScreen('FilesView', null, () => ({ type: 'document' }))],
   ['floorplans', pageScreen('FilesView', null, () => ({ type: 'floorplan' }))],

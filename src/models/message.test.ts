@@ -34,9 +34,9 @@ describe('Message.fromJson', () => {
     const m = Message.fromJson(obj('{"timestamp": 5, "message": "<b>x</b>", "format": "incoming", "unread": false}'));
     expect(m).toMatchObject({ timestamp: 5n, message: '<b>x</b>', format: 'incoming', unread: false, isIncoming: true });
     expect(Object.isFrozen(m)).toBe(true);
-    for (const key of ['timestamp', 'message', 'format', 'unread']) {
-      const members = obj('{"timestamp": 5, "message": "x", "format": "incoming", "unread": false}');
-      delete members[key];
+    const all = obj('{"timestamp": 5, "message": "x", "format": "incoming", "unread": false}');
+    for (const key of Object.keys(all)) {
+      const members = Object.fromEntries(Object.entries(all).filter(([k]) => k !== key));
       expect(() => Message.fromJson(members), key).toThrow(RecordError);
     }
   });

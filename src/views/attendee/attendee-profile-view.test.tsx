@@ -89,7 +89,7 @@ describe('AttendeeProfileView', () => {
     fake.http.on('attendees', { attendee: attendeeJson(2) });
     renderScreen(<AttendeeProfileView attendee={ANNA} />);
     fireEvent.click(messageButton() as HTMLElement);
-    await screen.findByText('Private messages are not available in this version of the app yet.');
+    await screen.findByText(/^Last seen: /);
     expect(document.querySelectorAll('.quorvane-pushed-screen')).toHaveLength(1);
   });
 });

@@ -1,20 +1,63 @@
+import { useState } from 'react';
 import type { Attendee } from '../../models/attendee';
+import { relativeTime } from '../../util/relative-time';
+import { SerialQueue } from '../../util/serial-queue';
+import { useLoadedList } from '../../util/loaded-list-hook';
 import { AttendeeItem } from '../../widgets/attendee/attendee-item';
-import { PushedScreen } from '../../widgets/generic/pushed-screen';
+import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
+import { PendingList } from '../../widgets/generic/pending-list';
+import { PushedScreenHeader } from '../../widgets/generic/pushed-screen-header';
+import { WritingBar } from '../../widgets/generic/writing-bar';
+import { IonContent } from '../../widgets/ionic/ion-content';
+import { MessageList } from '../../widgets/message/message-list';
+import { getAPIData, sendMessage } from './messages-data';
 import './messages-view.css';
 
+/** Messages carry no id of their own; the thread only ever adds to its front. */
+const noId = () => '';
+
 /**
- * The message thread with one attendee. Until private messages are part of the app this is the
- * thread's frame only: its header names the person, and the body says that messages cannot be
- * sent yet, so a tap on a message button never leads to a dead, silent screen.
+ * The thread with one attendee: the partner at the top, the messages of both by day, and the row
+ * to write a new one. Sends go out one at a time in the order they were written, so the thread
+ * and the server keep that order; each message joins the thread when its own reply arrives.
  */
 export function MessagesView({ attendee }: { attendee: Attendee }) {
+  const partnerId = String(attendee.id);
+  const messages = useLoadedList(() => getAPIData({ partnerid: partnerId }), noId);
+  const [queue] = useState(() => new SerialQueue());
+  const brand = brandStyleOfInstance();
+  const lastSeen = attendee.lastActive === 0n ? 'never' : relativeTime(attendee.lastActive);
+
+  const send = (text: string) =>
+    queue.run(() => sendMessage({ partnerid: partnerId, message: text })).then((message) => {
+      // With no thread on screen to add to, load it again so that the message sent shows.
+      if (messages.result.state === 'failed') messages.reload();
+      else messages.add(message, 'first');
+    });
+
   return (
-    <PushedScreen title="Messages">
-      <div className="messages-view-person">
-        <AttendeeItem attendee={attendee} subtitle={attendee.subtitle} size="small" />
-      </div>
-      <p className="messages-view-unavailable">Private messages are not available in this version of the app yet.</p>
-    </PushedScreen>
+    <>
+      <PushedScreenHeader
+        style={brand}
+        heading={
+          <div className="messages-view-person">
+            <AttendeeItem attendee={attendee} subtitle={`Last seen: ${lastSeen}`} size="small" />
+          </div>
+        }
+      />
+      <IonContent style={brand} scrollY={false}>
+        <div className="messages-view-body">
+          <div className="messages-view-thread">
+            <PendingList
+              result={messages.result}
+              kind="messages"
+              emptyMessage="No messages found."
+              render={(list) => <MessageList messages={list} />}
+            />
+          </div>
+          <WritingBar hint="Message" onSend={send} />
+        </div>
+      </IonContent>
+    </>
   );
 }

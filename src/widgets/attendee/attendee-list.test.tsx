@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { GlobalData } from '../../models/globals';
 import { useNavigator } from '../../services/navigator-context';
 import { makeAttendee } from '../../testing/attendee-json';
 import { installFakePlatform } from '../../testing/fake-platform';
@@ -31,6 +32,7 @@ function PickerPage() {
 
 beforeEach(() => {
   installFakePlatform();
+  GlobalData.instance.currentUser = makeAttendee(9);
   setPersonalAgenda(false);
 });
 
@@ -47,7 +49,7 @@ describe('AttendeeList', () => {
     renderScreen(<PickerPage />);
     fireEvent.click(screen.getByText('new conversation'));
     fireEvent.click(await screen.findByText('Anna Smith'));
-    await screen.findByText('Private messages are not available in this version of the app yet.');
+    await screen.findByText(/^Last seen: /);
     expect(screens()).toHaveLength(1);
     expect(screens()[0]?.textContent).toContain('Anna Smith');
 

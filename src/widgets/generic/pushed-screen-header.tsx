@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../services/navigator-context';
 import { IonButton } from '../ionic/ion-button';
 import { IonButtons } from '../ionic/ion-buttons';
@@ -11,6 +11,8 @@ export type CloseControl = 'back' | 'close';
 
 export interface PushedScreenHeaderProps {
   title?: string;
+  /** Drawn in the title's place, for a bar that shows more than a text (a person, say). */
+  heading?: ReactNode;
   closeWith?: CloseControl;
   /** What the control does; closing the screen unless the screen must finish something first. */
   onClose?: () => void;
@@ -19,7 +21,7 @@ export interface PushedScreenHeaderProps {
 }
 
 /** The bar of a screen pushed over a page: the control that closes it, and its title. */
-export function PushedScreenHeader({ title, closeWith = 'back', onClose, className, style }: PushedScreenHeaderProps) {
+export function PushedScreenHeader({ title, heading, closeWith = 'back', onClose, className, style }: PushedScreenHeaderProps) {
   const navigator = useNavigator();
   const close = onClose ?? (() => navigator.pop());
   const back = closeWith === 'back';
@@ -35,6 +37,7 @@ export function PushedScreenHeader({ title, closeWith = 'back', onClose, classNa
       <IonToolbar>
         {back && control}
         {title !== undefined && <IonTitle>{title}</IonTitle>}
+        {heading}
         {!back && control}
       </IonToolbar>
     </IonHeader>

@@ -1,0 +1,17 @@
+import { Conversation } from '../../models/message';
+import { loadList } from '../../services/loaders';
+
+/** The user's conversations in server order; a reply without "conversations" gives none. */
+export function getAPIData(): Promise<readonly Conversation[]> {
+  return loadList('conversations', {}, 'conversations', (o) => Conversation.fromJson(o));
+}
+
+/**
+ * The conversations whose partner's lower-cased first name directly followed by the lower-cased
+ * last name contains the lower-cased query, as the attendee search matches people.
+ */
+export function filterList(list: readonly Conversation[], query: string): readonly Conversation[] {
+  if (query === '') return list;
+  const wanted = query.toLowerCase();
+  return list.filter(({ partner }) => (partner.firstName.toLowerCase() + partner.lastName.toLowerCase()).includes(wanted));
+}

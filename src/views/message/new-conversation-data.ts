@@ -1,0 +1,7 @@
+import { Attendee } from '../../models/attendee';
+import { loadList } from '../../services/loaders';
+
+/** Everyone the user can write to: the directory's call, in server order; none without "attendees". */
+export function getAPIData(): Promise<readonly Attendee[]> {
+  return loadList('attendees', {}, 'attendees', (o) => Attendee.fromJson(o));
+}

@@ -1,0 +1,66 @@
+import { Virtuoso } from 'react-virtuoso';
+import type { Conversation } from '../../models/message';
+import { openMessages } from '../../openers/open-messages';
+import { useNavigator } from '../../services/navigator-context';
+import { relativeTime } from '../../util/relative-time';
+import { AttendeeItem } from '../attendee/attendee-item';
+import { useScrollParent } from '../generic/use-scroll-parent';
+import { conversationMark, type ConversationMark } from './conversation-mark';
+import './message.css';
+
+/** What each mark is called for assistive technology. */
+const MARK_LABELS: Readonly<Record<ConversationMark, string>> = {
+  sent: 'Sent',
+  read: 'Read',
+  unread: 'Unread',
+  none: '',
+};
+
+function Mark({ mark }: { mark: ConversationMark }) {
+  if (mark === 'none') return <span className="conversation-mark" data-mark="none" aria-hidden="true" />;
+  if (mark === 'unread') return <span className="conversation-mark" data-mark="unread" role="img" aria-label={MARK_LABELS.unread} />;
+  return (
+    <span className="conversation-mark material-icon" data-mark={mark} role="img" aria-label={MARK_LABELS[mark]}>
+      {mark === 'sent' ? 'done' : 'done_all'}
+    </span>
+  );
+}
+
+function ConversationRow({ conversation, first, last }: { conversation: Conversation; first: boolean; last: boolean }) {
+  const navigator = useNavigator();
+  const { partner, lastMessage } = conversation;
+  const subtitle = lastMessage.isIncoming ? lastMessage.message : `You: ${lastMessage.message}`;
+  return (
+    <div className="conversation-list-row" data-first={first || undefined} data-last={last || undefined}>
+      <button type="button" className="conversation-list-button" onClick={() => void openMessages(navigator, { attendee: partner })}>
+        <AttendeeItem attendee={partner} subtitle={subtitle} size="medium" />
+        <span className="conversation-list-end">
+          <span className="conversation-list-time">{relativeTime(lastMessage.timestamp)}</span>
+          <Mark mark={conversationMark(lastMessage)} />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/**
+ * One rounded card with a row per conversation, in the list's order, a divider between two rows.
+ * Rows are built only in or near view, inside the surrounding IonContent's scroll.
+ */
+export function ConversationList({ conversations }: { conversations: readonly Conversation[] }) {
+  const [ref, scrollParent] = useScrollParent();
+  return (
+    <div ref={ref} className="conversation-list">
+      {scrollParent && (
+        <Virtuoso
+          customScrollParent={scrollParent}
+          data={conversations}
+          computeItemKey={(index, c) => `${String(c.partner.id)}:${index}`}
+          itemContent={(index, c) => (
+            <ConversationRow conversation={c} first={index === 0} last={index === conversations.length - 1} />
+          )}
+        />
+      )}
+    </div>
+  );
+}
