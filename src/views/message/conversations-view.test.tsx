@@ -81,9 +81,9 @@ describe('ConversationsView', () => {
     ['an error reply', 'An error has occurred!', { error: 'x' }],
     ['a malformed element', 'An error has occurred!', { conversations: [{ partner: attendeeJson(1) }] }],
   ])('for %s shows "%s" with the search and the plus button still there', async (_, text, reply) => {
-    fake.http.on('conversations', reply as Json);
+    fake.http.on('conversations', reply);
     renderScreen(<ConversationsView />);
-    expect(await screen.findByText(text as string)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByPlaceholderText('Search')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'New conversation' })).toBeTruthy();
   });
