@@ -141,7 +141,7 @@ describe('MessagesView', () => {
 
   it('after a send while the thread failed to load, loads the thread again', async () => {
     let loads = 0;
-    fake.http.on('conversation_messages', () => (++loads === 1
+    fake.http.on('conversation_messages', (): Json => (++loads === 1
       ? { error: 'down' }
       : { messages: [messageJson(local(3, 5, 9, 0), { message: 'Sent while down', format: 'outgoing', unread: true })] }));
     fake.http.on('conversation_message_send', { message: messageJson(local(3, 5, 9, 0), { message: 'Sent while down', format: 'outgoing', unread: true }) });
