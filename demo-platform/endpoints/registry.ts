@@ -3,6 +3,7 @@ import { attendeesEndpoints } from './attendees';
 import { configEndpoints } from './config';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
+import { messagesEndpoints } from './messages';
 import { navigationEndpoints } from './navigation';
 import { pagesEndpoints } from './pages';
 import { signInEndpoints } from './sign-in';
@@ -17,6 +18,7 @@ const ENDPOINTS: EndpointTable = {
   ...speakersEndpoints,
   ...attendeesEndpoints,
   ...pagesEndpoints,
+  ...messagesEndpoints,
 };
 
 /** The endpoint of that name; names of Object's own members find nothing. */

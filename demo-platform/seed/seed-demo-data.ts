@@ -1,6 +1,7 @@
 import type { Db } from '../storage/database';
 import { seedAgenda } from './agenda';
 import { seedEvents } from './events';
+import { seedMessages } from './messages';
 import { seedPages } from './pages';
 import { seedPeople } from './people';
 import { seedLogos } from './pictures';
@@ -17,4 +18,5 @@ export function seedDemoData(db: Db, nowSeconds: number, attendees?: number): vo
   seedSpeakers(db);
   seedAgenda(db);
   seedPages(db);
+  seedMessages(db, nowSeconds);
 }

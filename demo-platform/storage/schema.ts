@@ -1,6 +1,6 @@
 // The demo platform's tables. Demo data is disposable: a database written with another
 // SCHEMA_VERSION is thrown away and seeded again, so a change here needs only a bump.
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -203,4 +203,20 @@ CREATE TABLE legal_blocks (
   position INTEGER NOT NULL,
   html TEXT NOT NULL
 );
+
+CREATE TABLE messages (
+  id INTEGER PRIMARY KEY,
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  sender_id INTEGER NOT NULL REFERENCES attendees(id),
+  recipient_id INTEGER NOT NULL REFERENCES attendees(id),
+  body TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  unread INTEGER NOT NULL,
+  -- 1 for an automatic reply that is not due yet: nobody sees it before sent_at
+  pending INTEGER NOT NULL DEFAULT 0,
+  -- 1 where the platform writes the timestamp as a text of digits, as some of its replies do
+  timestamp_as_text INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE INDEX messages_by_pair ON messages (event_id, sender_id, recipient_id, sent_at);
 `;
