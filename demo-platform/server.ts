@@ -9,6 +9,7 @@ import { registerAssetRoutes } from './http/asset-routes';
 import { registerDemoRoutes } from './http/demo-routes';
 import { registerErrorReplies } from './http/error-replies';
 import { parseFormBody } from './http/form-body';
+import { makeDemoPdfs } from './seed/demo-pdfs';
 import { seedDemoData } from './seed/seed-demo-data';
 import { openDatabase } from './storage/database';
 
@@ -40,7 +41,9 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
     clientKeys: new Set(readFlavors().flavors.map((f) => f.clientKey)),
     requestSigningKey: resolveAppSettings().requestSigningKey,
   };
-  const { db, seeded } = openDatabase(opts.dataDir, (fresh) => seedDemoData(fresh, Math.floor(opts.now() / 1000)));
+  // Drawn before the database opens: the seed runs inside one synchronous transaction.
+  const pdfs = await makeDemoPdfs();
+  const { db, seeded } = openDatabase(opts.dataDir, (fresh) => seedDemoData(fresh, Math.floor(opts.now() / 1000), pdfs));
   if (seeded) print(`seeded a new database in ${opts.dataDir}`);
 
   const state: PlatformState = { magicLink: !opts.passwordMode, appUrl: opts.appUrl, now: opts.now, print };

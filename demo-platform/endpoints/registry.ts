@@ -2,6 +2,7 @@ import { agendaEndpoints } from './agenda';
 import { configEndpoints } from './config';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
+import { filesEndpoints } from './files';
 import { navigationEndpoints } from './navigation';
 import { signInEndpoints } from './sign-in';
 import { speakersEndpoints } from './speakers';
@@ -13,6 +14,7 @@ const ENDPOINTS: EndpointTable = {
   ...navigationEndpoints,
   ...agendaEndpoints,
   ...speakersEndpoints,
+  ...filesEndpoints,
 };
 
 /** The endpoint of that name; names of Object's own members find nothing. */

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../storage/database';
 import { SCHEMA } from '../storage/schema';
 import { PARTNER_EVENT_ID, SUMMIT_EVENT_ID } from './events';
+import { makeDemoPdfs } from './demo-pdfs';
 import { DEMO_ACCOUNT } from './people';
 import { seedDemoData } from './seed-demo-data';
 
@@ -20,11 +21,12 @@ interface Person {
 
 const NOW = 1_800_000_000;
 let db: Db;
-beforeAll(() => {
+beforeAll(async () => {
+  const pdfs = await makeDemoPdfs();
   db = new Database(':memory:');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  seedDemoData(db, NOW);
+  seedDemoData(db, NOW, pdfs);
 });
 
 const all = <T>(sql: string, ...params: unknown[]): T[] => db.prepare(sql).all(...params) as T[];

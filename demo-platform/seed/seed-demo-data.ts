@@ -1,15 +1,18 @@
 import type { Db } from '../storage/database';
 import { seedAgenda } from './agenda';
+import type { DemoPdfs } from './demo-pdfs';
 import { seedEvents } from './events';
+import { seedFiles } from './files';
 import { seedPeople } from './people';
 import { seedLogos } from './pictures';
 import { seedSpeakers } from './speakers';
 
 /** Fills a new database: people first, then the events they are invited to, then the programme. */
-export function seedDemoData(db: Db, nowSeconds: number): void {
+export function seedDemoData(db: Db, nowSeconds: number, pdfs: DemoPdfs): void {
   seedLogos(db);
   seedPeople(db, nowSeconds);
   seedEvents(db);
   seedSpeakers(db);
   seedAgenda(db);
+  seedFiles(db, pdfs);
 }
