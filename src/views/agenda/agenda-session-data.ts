@@ -1,4 +1,5 @@
 import { AgendaItem } from '../../models/agenda';
+import { Doc } from '../../models/doc';
 import { Speaker } from '../../models/speaker';
 import { loadObject } from '../../services/loaders';
 import type { Fields } from '../../services/networking';
@@ -12,6 +13,7 @@ const SESSION_MEMBERS = ['agendaItem', 'speakers', 'categories', 'polls', 'docum
 export interface SessionDetails {
   readonly agendaItem?: AgendaItem;
   readonly speakers?: readonly Speaker[];
+  readonly documents?: readonly Doc[];
   /** None of the session's members was in the reply. */
   readonly empty: boolean;
 }
@@ -25,10 +27,11 @@ function speakersOf(response: JsonObject): readonly Speaker[] {
 /** Loads an item's details; `fields` carries "agendaid" and "type". */
 export async function getAPIData(fields: Fields): Promise<SessionDetails> {
   const response = await loadObject('agenda', fields);
-  const { agendaItem, speakers } = response;
+  const { agendaItem, speakers, documents } = response;
   return {
     ...(present(agendaItem) ? { agendaItem: AgendaItem.fromJson(asObject(agendaItem, 'agendaItem')) } : {}),
     ...(present(speakers) ? { speakers: speakersOf(response) } : {}),
+    ...(present(documents) ? { documents: listOf(readList(response, 'documents'), (o) => Doc.fromJson(o), 'documents') } : {}),
     empty: !SESSION_MEMBERS.some((member) => present(response[member])),
   };
 }
