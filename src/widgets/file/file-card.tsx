@@ -1,7 +1,8 @@
 import type { Doc } from '../../models/doc';
 import { useNavigator } from '../../services/navigator-context';
 import { openFile } from '../../openers/open-file';
-import pdfAsset from '../../assets/pdf.png';
+// A file of its own, as the app's other assets, rather than inlined into the code.
+import pdfAsset from '../../assets/pdf.png?no-inline';
 import { IonCard } from '../ionic/ion-card';
 import { RemoteImage } from '../generic/remote-image';
 import './file.css';
