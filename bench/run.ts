@@ -9,6 +9,7 @@ import { agendaFilterBenchmark } from './agenda-filter';
 import { agendaRowsBenchmark } from './agenda-rows';
 import { bundleBenchmark } from './bundle';
 import { decodeBenchmark } from './decode';
+import { pdfFirstPageBenchmark } from './pdf-first-page';
 import { printSection } from './print-section';
 import { speakerSearchBenchmark } from './speaker-search';
 import type { Benchmark } from './section';
@@ -19,6 +20,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'agenda-filter', run: agendaFilterBenchmark },
   { name: 'speaker-search', run: speakerSearchBenchmark },
   { name: 'agenda-rows', run: agendaRowsBenchmark },
+  { name: 'pdf', run: pdfFirstPageBenchmark },
 ];
 
 async function main(): Promise<void> {

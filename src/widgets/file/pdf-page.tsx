@@ -10,6 +10,9 @@ export interface PdfPageProps {
   box: Box;
   /** Drawn this many times sharper than the fitted size (a magnified page). */
   sharpness: number;
+  /** False holds the drawing back (a neighbour waits for the page in view). */
+  active: boolean;
+  onRendered: (pageNumber: number) => void;
 }
 
 /** The largest canvas drawn for one page, in device pixels, so that a magnified page stays within memory. */
@@ -19,14 +22,14 @@ const MAX_CANVAS_PIXELS = 16_000_000;
  * One page, fitted whole into the box and drawn onto a canvas at the screen's pixel density.
  * The canvas carries `data-rendered` once the page is on it.
  */
-export function PdfPage({ pdf, pageNumber, box, sharpness }: PdfPageProps) {
+export function PdfPage({ pdf, pageNumber, box, sharpness, active, onRendered }: PdfPageProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState<Box | null>(null);
   const [rendered, setRendered] = useState(false);
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas || box.width <= 0 || box.height <= 0) return;
+    if (!canvas || !active || box.width <= 0 || box.height <= 0) return;
     let cancelled = false;
     let cancelRender: () => void = () => undefined;
     pdf.getPage(pageNumber).then((page) => {
@@ -51,6 +54,7 @@ export function PdfPage({ pdf, pageNumber, box, sharpness }: PdfPageProps) {
         canvas.height = drawing.height;
         canvas.getContext('2d')?.drawImage(drawing, 0, 0);
         setRendered(true);
+        onRendered(pageNumber);
       });
     }).catch(() => {
       // A page that cannot be drawn (or a draw cut short by a newer one) stays blank.
@@ -59,7 +63,7 @@ export function PdfPage({ pdf, pageNumber, box, sharpness }: PdfPageProps) {
       cancelled = true;
       cancelRender();
     };
-  }, [pdf, pageNumber, box.width, box.height, sharpness]);
+  }, [pdf, pageNumber, box.width, box.height, sharpness, active, onRendered]);
 
   return (
     <canvas

@@ -60,6 +60,8 @@ describe('PdfViewer', () => {
     expect(canvases()).toEqual([1, 2]);
     // 390 by 600 holds a 600 by 800 page at 0.65 of its size (width-bound), at the screen's density.
     await waitFor(() => expect(rendered.find((r) => r.page === 1)).toEqual({ page: 1, width: 390, height: 520 }));
+    // The neighbour is drawn only after the page in view, never competing with it.
+    await waitFor(() => expect(rendered.map((r) => r.page)).toEqual([1, 2]));
     expect(document.querySelector('ion-progress-bar')).toBeNull();
   });
 

@@ -49,6 +49,9 @@ function PdfPager({ pdf }: { pdf: PDFDocumentProxy }) {
   const pointers = useRef(new Map<number, Point>());
   const gesture = useRef<Gesture | null>(null);
   const lastTap = useRef<{ point: Point; at: number } | null>(null);
+  // Neighbours are drawn once the page in view is, so that they never slow it down.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(new Set());
+  const onRendered = useCallback((n: number) => setDrawn((s) => (s.has(n) ? s : new Set(s).add(n))), []);
 
   const setZoom = useCallback((next: Zoom) => {
     live.current.zoom = next;
@@ -188,7 +191,14 @@ function PdfPager({ pdf }: { pdf: PDFDocumentProxy }) {
                 className="pdf-viewer-zoom"
                 style={n === page ? { transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` } : undefined}
               >
-                <PdfPage pdf={pdf} pageNumber={n} box={box} sharpness={n === page ? sharpness : 1} />
+                <PdfPage
+                  pdf={pdf}
+                  pageNumber={n}
+                  box={box}
+                  sharpness={n === page ? sharpness : 1}
+                  active={n === page || drawn.has(page)}
+                  onRendered={onRendered}
+                />
               </div>
             </div>
           ))}
