@@ -187,6 +187,8 @@ describe('the documents page', () => {
     await page.locator('.file-card', { hasText: 'Summit Programme' }).click();
     await expect.poll(() => viewer(page).getByRole('alert').textContent()).toBe('An error has occurred!');
     expect(await viewer(page).locator('ion-title').textContent()).toBe('Files');
+    await settled(page, viewer(page));
+    await screenshot(page, `file-broken-${data.startsWith('data:') ? 'base64' : 'link'}`);
     await checkA11y(page, 'file with a broken data URI');
     await viewer(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => viewer(page).count()).toBe(0);
