@@ -113,13 +113,19 @@ describe('the documents page', () => {
 
   it('opens a PDF drawn by pdf.js, turns pages by swipe and keys, zooms, and goes back to the list as it was', async () => {
     const page = await phonePage();
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    const pdfCode = () => requested.filter((path) => /\/assets\/pdf(\.worker\.min)?-[\w-]+\.m?js$/.test(path));
     await openMenuPage(page, 'Documents');
     await page.getByPlaceholder('Search').fill('programme');
     await expect.poll(() => cardTitles(page)).toEqual(['Summit Programme']);
 
+    // pdf.js and its worker come with the first file opened, not with the list.
+    expect(pdfCode()).toEqual([]);
     await page.locator('.file-card', { hasText: 'Summit Programme' }).click();
     expect(await viewer(page).locator('ion-title').textContent()).toBe('Files');
     expect(await inkOnPage(page, 1)).toBeGreaterThan(0.05);
+    expect(pdfCode()).toHaveLength(2);
     expect(await pageLabel(page)).toBe('Page 1 of 3');
     expect(await drawnPages(page)).toEqual([1, 2]);
     await settled(page, viewer(page));
