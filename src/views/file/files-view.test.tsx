@@ -52,7 +52,7 @@ describe('FilesView', () => {
     expect(cards.map((c) => c.querySelector('.file-card-label')?.textContent)).toEqual(['PDF Document', 'PDF Document', 'PDF Document']);
     expect(cards[0]?.querySelector('.file-card-size')?.textContent).toBe('12 KB');
     expect(cards[0]?.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/files/1.png');
-    expect(cards[1]?.querySelector('img.file-card-asset')?.getAttribute('src')).toMatch(/pdf\.png$/);
+    expect(cards[1]?.querySelector('img.file-card-asset')?.getAttribute('src')).toMatch(/\/pdf\.png\b/);
   });
 
   it.each([
