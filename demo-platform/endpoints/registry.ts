@@ -4,6 +4,7 @@ import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
 import { filesEndpoints } from './files';
 import { navigationEndpoints } from './navigation';
+import { pagesEndpoints } from './pages';
 import { signInEndpoints } from './sign-in';
 import { speakersEndpoints } from './speakers';
 
@@ -15,6 +16,7 @@ const ENDPOINTS: EndpointTable = {
   ...agendaEndpoints,
   ...speakersEndpoints,
   ...filesEndpoints,
+  ...pagesEndpoints,
 };
 
 /** The endpoint of that name; names of Object's own members find nothing. */

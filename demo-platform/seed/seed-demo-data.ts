@@ -3,6 +3,7 @@ import { seedAgenda } from './agenda';
 import type { DemoPdfs } from './demo-pdfs';
 import { seedEvents } from './events';
 import { seedFiles } from './files';
+import { seedPages } from './pages';
 import { seedPeople } from './people';
 import { seedLogos } from './pictures';
 import { seedSpeakers } from './speakers';
@@ -15,4 +16,5 @@ export function seedDemoData(db: Db, nowSeconds: number, pdfs: DemoPdfs): void {
   seedSpeakers(db);
   seedAgenda(db);
   seedFiles(db, pdfs);
+  seedPages(db);
 }
