@@ -13,6 +13,8 @@ export interface PdfPageProps {
   /** False holds the drawing back (a neighbour waits for the page in view). */
   active: boolean;
   onRendered: (pageNumber: number) => void;
+  /** The page's fitted size in CSS pixels, once known. */
+  onSized: (pageNumber: number, size: Box) => void;
 }
 
 /** The largest canvas drawn for one page, in device pixels, so that a magnified page stays within memory. */
@@ -22,7 +24,7 @@ const MAX_CANVAS_PIXELS = 16_000_000;
  * One page, fitted whole into the box and drawn onto a canvas at the screen's pixel density.
  * The canvas carries `data-rendered` once the page is on it.
  */
-export function PdfPage({ pdf, pageNumber, box, sharpness, active, onRendered }: PdfPageProps) {
+export function PdfPage({ pdf, pageNumber, box, sharpness, active, onRendered, onSized }: PdfPageProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState<Box | null>(null);
   const [rendered, setRendered] = useState(false);
@@ -38,6 +40,7 @@ export function PdfPage({ pdf, pageNumber, box, sharpness, active, onRendered }:
       const fit = Math.min(box.width / natural.width, box.height / natural.height);
       const cssSize = { width: Math.floor(natural.width * fit), height: Math.floor(natural.height * fit) };
       setSize(cssSize);
+      onSized(pageNumber, cssSize);
       let density = (window.devicePixelRatio || 1) * sharpness;
       const pixels = cssSize.width * cssSize.height * density * density;
       if (pixels > MAX_CANVAS_PIXELS) density *= Math.sqrt(MAX_CANVAS_PIXELS / pixels);
@@ -63,7 +66,7 @@ export function PdfPage({ pdf, pageNumber, box, sharpness, active, onRendered }:
       cancelled = true;
       cancelRender();
     };
-  }, [pdf, pageNumber, box.width, box.height, sharpness, active, onRendered]);
+  }, [pdf, pageNumber, box.width, box.height, sharpness, active, onRendered, onSized]);
 
   return (
     <canvas

@@ -53,6 +53,14 @@ describe('zoom', () => {
     expect(panBy(NO_ZOOM, 50, 50, BOX)).toEqual(NO_ZOOM);
   });
 
+  it('keeps a page smaller than the view from being moved into the gap around it', () => {
+    // A landscape page, 400 by 200 in a 400 by 600 view: at 2x it is 800 by 400, still shorter.
+    const page = { width: 400, height: 200 };
+    expect(panBy(zoomAt(NO_ZOOM, 2, { x: 0, y: 0 }, BOX, page), 1000, 1000, BOX, page)).toEqual({ scale: 2, x: 200, y: 0 });
+    // At 4x it is 800 high: 100 beyond each edge of the view.
+    expect(panBy(zoomAt(NO_ZOOM, 4, { x: 0, y: 0 }, BOX, page), 0, -1000, BOX, page)).toEqual({ scale: 4, x: 0, y: -100 });
+  });
+
   it('double tap zooms in at the tap, and a second one shows the whole page again', () => {
     const zoomed = doubleTapZoom(NO_ZOOM, { x: 40, y: 40 }, BOX);
     expect(zoomed.scale).toBe(2.5);

@@ -50,26 +50,32 @@ export function clampPage(page: number, count: number): number {
 
 const clamp = (value: number, limit: number) => Math.min(Math.max(value, -limit), limit);
 
-/** The zoom with its offset kept so that the magnified page still covers the box. */
-export function clampZoom(zoom: Zoom, box: Box): Zoom {
+/**
+ * The zoom with its offset kept so that the magnified page never leaves a gap at an edge where it
+ * is larger than the view, and stays centred along a side where it is still smaller.
+ * `page` is the page's fitted size in the view (the whole view when not given).
+ */
+export function clampZoom(zoom: Zoom, view: Box, page: Box = view): Zoom {
   const scale = Math.min(Math.max(zoom.scale, 1), MAX_SCALE);
   if (scale === 1) return NO_ZOOM;
-  return { scale, x: clamp(zoom.x, ((scale - 1) * box.width) / 2), y: clamp(zoom.y, ((scale - 1) * box.height) / 2) };
+  const limitX = Math.max(0, (scale * page.width - view.width) / 2);
+  const limitY = Math.max(0, (scale * page.height - view.height) / 2);
+  return { scale, x: clamp(zoom.x, limitX), y: clamp(zoom.y, limitY) };
 }
 
 /** Magnifies to `scale` while the point under `focus` stays where it is on the screen. */
-export function zoomAt(zoom: Zoom, scale: number, focus: Point, box: Box): Zoom {
+export function zoomAt(zoom: Zoom, scale: number, focus: Point, view: Box, page: Box = view): Zoom {
   const next = Math.min(Math.max(scale, 1), MAX_SCALE);
   const ratio = next / zoom.scale;
-  return clampZoom({ scale: next, x: focus.x - (focus.x - zoom.x) * ratio, y: focus.y - (focus.y - zoom.y) * ratio }, box);
+  return clampZoom({ scale: next, x: focus.x - (focus.x - zoom.x) * ratio, y: focus.y - (focus.y - zoom.y) * ratio }, view, page);
 }
 
 /** Moves a magnified page by a drag. */
-export function panBy(zoom: Zoom, dx: number, dy: number, box: Box): Zoom {
-  return clampZoom({ ...zoom, x: zoom.x + dx, y: zoom.y + dy }, box);
+export function panBy(zoom: Zoom, dx: number, dy: number, view: Box, page: Box = view): Zoom {
+  return clampZoom({ ...zoom, x: zoom.x + dx, y: zoom.y + dy }, view, page);
 }
 
 /** A double tap: back to the whole page when magnified, otherwise closer in at the tapped point. */
-export function doubleTapZoom(zoom: Zoom, focus: Point, box: Box): Zoom {
-  return zoom.scale > 1 ? NO_ZOOM : zoomAt(zoom, DOUBLE_TAP_SCALE, focus, box);
+export function doubleTapZoom(zoom: Zoom, focus: Point, view: Box, page: Box = view): Zoom {
+  return zoom.scale > 1 ? NO_ZOOM : zoomAt(zoom, DOUBLE_TAP_SCALE, focus, view, page);
 }

@@ -52,6 +52,10 @@ function PdfPager({ pdf }: { pdf: PDFDocumentProxy }) {
   // Neighbours are drawn once the page in view is, so that they never slow it down.
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(new Set());
   const onRendered = useCallback((n: number) => setDrawn((s) => (s.has(n) ? s : new Set(s).add(n))), []);
+  // Each page's fitted size: a magnified page moves only as far as its own edges.
+  const pageSizes = useRef(new Map<number, Box>());
+  const onSized = useCallback((n: number, size: Box) => pageSizes.current.set(n, size), []);
+  const shownPage = () => pageSizes.current.get(live.current.page) ?? live.current.box;
 
   const setZoom = useCallback((next: Zoom) => {
     live.current.zoom = next;
@@ -113,7 +117,7 @@ function PdfPager({ pdf }: { pdf: PDFDocumentProxy }) {
     const previous = lastTap.current;
     if (previous && now - previous.at < DOUBLE_TAP_MS && distance(previous.point, { x, y }) < DOUBLE_TAP_PX) {
       lastTap.current = null;
-      setZoom(doubleTapZoom(live.current.zoom, fromCentre(x, y), live.current.box));
+      setZoom(doubleTapZoom(live.current.zoom, fromCentre(x, y), live.current.box, shownPage()));
     } else {
       lastTap.current = { point: { x, y }, at: now };
     }
@@ -135,15 +139,16 @@ function PdfPager({ pdf }: { pdf: PDFDocumentProxy }) {
       const [first, second] = [...pointers.current.values()];
       if (!first || !second) return;
       const mid = fromCentre((first.x + second.x) / 2, (first.y + second.y) / 2);
-      const scaled = zoomAt(current.startZoom, (current.startZoom.scale * distance(first, second)) / current.startDistance, current.startMid, size);
-      setZoom(panBy(scaled, mid.x - current.startMid.x, mid.y - current.startMid.y, size));
+      const scale = (current.startZoom.scale * distance(first, second)) / current.startDistance;
+      const scaled = zoomAt(current.startZoom, scale, current.startMid, size, shownPage());
+      setZoom(panBy(scaled, mid.x - current.startMid.x, mid.y - current.startMid.y, size, shownPage()));
     } else if (current?.kind === 'pan') {
       const dx = event.clientX - current.lastX;
       const dy = event.clientY - current.lastY;
       current.lastX = event.clientX;
       current.lastY = event.clientY;
       current.moved ||= Math.abs(dx) + Math.abs(dy) > 0;
-      setZoom(panBy(live.current.zoom, dx, dy, size));
+      setZoom(panBy(live.current.zoom, dx, dy, size, shownPage()));
     } else if (current?.kind === 'swipe') {
       const now = performance.now();
       if (now > current.lastT) current.velocity = (event.clientX - current.lastX) / (now - current.lastT);
@@ -198,6 +203,7 @@ function PdfPager({ pdf }: { pdf: PDFDocumentProxy }) {
                   sharpness={n === page ? sharpness : 1}
                   active={n === page || drawn.has(page)}
                   onRendered={onRendered}
+                  onSized={onSized}
                 />
               </div>
             </div>
