@@ -7,6 +7,8 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { agendaFilterBenchmark } from './agenda-filter';
 import { agendaRowsBenchmark } from './agenda-rows';
+import { attendeeRowsBenchmark } from './attendee-rows';
+import { attendeeSearchBenchmark } from './attendee-search';
 import { bundleBenchmark } from './bundle';
 import { decodeBenchmark } from './decode';
 import { pdfFirstPageBenchmark } from './pdf-first-page';
@@ -21,6 +23,8 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'speaker-search', run: speakerSearchBenchmark },
   { name: 'agenda-rows', run: agendaRowsBenchmark },
   { name: 'pdf', run: pdfFirstPageBenchmark },
+  { name: 'attendee-search', run: attendeeSearchBenchmark },
+  { name: 'attendee-rows', run: attendeeRowsBenchmark },
 ];
 
 async function main(): Promise<void> {

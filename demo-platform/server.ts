@@ -11,7 +11,7 @@ import { registerErrorReplies } from './http/error-replies';
 import { parseFormBody } from './http/form-body';
 import { makeDemoPdfs } from './seed/demo-pdfs';
 import { seedDemoData } from './seed/seed-demo-data';
-import { openDatabase } from './storage/database';
+import { holdsCurrentDatabase, openDatabase } from './storage/database';
 
 export type { DemoPlatformOptions } from './demo-options';
 
@@ -41,16 +41,21 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
     clientKeys: new Set(readFlavors().flavors.map((f) => f.clientKey)),
     requestSigningKey: resolveAppSettings().requestSigningKey,
   };
-  // Drawn before the database opens: the seed runs inside one synchronous transaction.
-  const pdfs = await makeDemoPdfs();
-  const { db, seeded } = openDatabase(opts.dataDir, (fresh) => seedDemoData(fresh, Math.floor(opts.now() / 1000), pdfs));
+  // The seed runs inside one synchronous transaction, so its PDFs are drawn before, and only
+  // when there is a seed to run: a start on a seeded database stays quick.
+  const pdfs = holdsCurrentDatabase(opts.dataDir) ? null : await makeDemoPdfs();
+  const { db, seeded } = openDatabase(opts.dataDir, (fresh) => {
+    if (!pdfs) throw new Error('The demo database changed while the platform started: start it again.');
+    seedDemoData(fresh, Math.floor(opts.now() / 1000), pdfs, opts.attendees);
+  });
   if (seeded) print(`seeded a new database in ${opts.dataDir}`);
 
   const state: PlatformState = { magicLink: !opts.passwordMode, appUrl: opts.appUrl, now: opts.now, print };
   let ownOrigin = 'http://127.0.0.1';
 
   // Closing ends open keep-alive connections too, so a client that holds one cannot stall it.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  // Room for a profile picture in a form field.
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 4 * 1024 * 1024 });
   try {
     // Only form bodies are accepted: every other content type is refused with 415.
     app.removeAllContentTypeParsers();

@@ -1,4 +1,5 @@
 import { agendaEndpoints } from './agenda';
+import { attendeesEndpoints } from './attendees';
 import { configEndpoints } from './config';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
@@ -16,6 +17,7 @@ const ENDPOINTS: EndpointTable = {
   ...agendaEndpoints,
   ...speakersEndpoints,
   ...filesEndpoints,
+  ...attendeesEndpoints,
   ...pagesEndpoints,
 };
 

@@ -1,4 +1,5 @@
 import { AgendaItem } from '../../models/agenda';
+import { Attendee } from '../../models/attendee';
 import { Doc } from '../../models/doc';
 import { Speaker } from '../../models/speaker';
 import { loadObject } from '../../services/loaders';
@@ -14,6 +15,7 @@ export interface SessionDetails {
   readonly agendaItem?: AgendaItem;
   readonly speakers?: readonly Speaker[];
   readonly documents?: readonly Doc[];
+  readonly participants?: readonly Attendee[];
   /** None of the session's members was in the reply. */
   readonly empty: boolean;
 }
@@ -24,14 +26,19 @@ function speakersOf(response: JsonObject): readonly Speaker[] {
   return listOf(readList(response, 'speakers'), (o) => Speaker.fromJson(o), 'speakers');
 }
 
+function participantsOf(response: JsonObject): readonly Attendee[] {
+  return listOf(readList(response, 'participants'), (o) => Attendee.fromJson(o), 'participants');
+}
+
 /** Loads an item's details; `fields` carries "agendaid" and "type". */
 export async function getAPIData(fields: Fields): Promise<SessionDetails> {
   const response = await loadObject('agenda', fields);
-  const { agendaItem, speakers, documents } = response;
+  const { agendaItem, speakers, documents, participants } = response;
   return {
     ...(present(agendaItem) ? { agendaItem: AgendaItem.fromJson(asObject(agendaItem, 'agendaItem')) } : {}),
     ...(present(speakers) ? { speakers: speakersOf(response) } : {}),
     ...(present(documents) ? { documents: listOf(readList(response, 'documents'), (o) => Doc.fromJson(o), 'documents') } : {}),
+    ...(present(participants) ? { participants: participantsOf(response) } : {}),
     empty: !SESSION_MEMBERS.some((member) => present(response[member])),
   };
 }
