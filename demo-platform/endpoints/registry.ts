@@ -3,7 +3,11 @@ import { attendeesEndpoints } from './attendees';
 import { configEndpoints } from './config';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
+<<<<<<< HEAD
 import { messagesEndpoints } from './messages';
+=======
+import { filesEndpoints } from './files';
+>>>>>>> main
 import { navigationEndpoints } from './navigation';
 import { pagesEndpoints } from './pages';
 import { signInEndpoints } from './sign-in';
@@ -16,6 +20,7 @@ const ENDPOINTS: EndpointTable = {
   ...navigationEndpoints,
   ...agendaEndpoints,
   ...speakersEndpoints,
+  ...filesEndpoints,
   ...attendeesEndpoints,
   ...pagesEndpoints,
   ...messagesEndpoints,
