@@ -50,7 +50,7 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
   });
   if (seeded) print(`seeded a new database in ${opts.dataDir}`);
 
-  const state: PlatformState = { magicLink: !opts.passwordMode, appUrl: opts.appUrl, now: opts.now, print };
+  const state: PlatformState = { magicLink: !opts.passwordMode, appUrl: opts.appUrl, now: opts.now, failNext: new Set(), print };
   let ownOrigin = 'http://127.0.0.1';
 
   // Closing ends open keep-alive connections too, so a client that holds one cannot stall it.

@@ -11,6 +11,8 @@ export interface PlatformState {
   readonly appUrl: string;
   /** Milliseconds since 1970, as Date.now. */
   readonly now: () => number;
+  /** Endpoints whose next call answers an error object instead (the browser tests' hook). */
+  readonly failNext: Set<string>;
   /** A line for the operator's console. */
   readonly print: (line: string) => void;
 }

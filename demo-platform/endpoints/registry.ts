@@ -3,11 +3,8 @@ import { attendeesEndpoints } from './attendees';
 import { configEndpoints } from './config';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
-<<<<<<< HEAD
-import { messagesEndpoints } from './messages';
-=======
 import { filesEndpoints } from './files';
->>>>>>> main
+import { messagesEndpoints } from './messages';
 import { navigationEndpoints } from './navigation';
 import { pagesEndpoints } from './pages';
 import { signInEndpoints } from './sign-in';

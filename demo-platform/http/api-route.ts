@@ -29,6 +29,9 @@ export function registerApiRoute(
       if (handler === undefined) {
         throw new ApiFailure(404, errorObject('unknown_endpoint', `There is no endpoint "${endpoint}".`));
       }
+      if (state.failNext.delete(endpoint)) {
+        throw new ApiFailure(200, errorObject('test_failure', `The demo was told to fail this "${endpoint}" call.`, { showMessage: false }));
+      }
       const origin = requestOrigin(request, deps.ownOrigin());
       const ctx: RequestContext = {
         db,

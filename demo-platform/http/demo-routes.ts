@@ -36,6 +36,14 @@ export function registerDemoRoutes(app: FastifyInstance, db: Db, state: Platform
     return sendJson(reply, 200, { invited: invited === '1' });
   });
 
+  // The next call of the named endpoint answers an error object, as a platform that is down would.
+  app.post('/testing/fail-next', (request, reply) => {
+    const endpoint = FormFields.fromBody(request.body).optText('endpoint') ?? '';
+    if (endpoint === '') return sendJson(reply, 400, errorObject('bad_endpoint', 'Give the endpoint whose next call should fail.'));
+    state.failNext.add(endpoint);
+    return sendJson(reply, 200, { failNext: [...state.failNext] });
+  });
+
   app.get<{ Querystring: { magicLink?: string } }>('/testing/mode', (request, reply) => {
     const wanted = request.query.magicLink;
     if (wanted !== undefined) {
