@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { join } from 'node:path';
 import axe from 'axe-core';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../scripts/chromium';
 import { API_PATH, signedHeaders } from '../demo-platform/testing/signed-headers';
 import { DEMO_ACCOUNT } from '../demo-platform/seed/people';
@@ -34,9 +34,9 @@ export function useBrowser(): void {
   });
 }
 
-/** A fresh phone-sized page with its own storage. */
-export async function phonePage(): Promise<Page> {
-  const context = await browser.newContext(PHONE);
+/** A fresh phone-sized page with its own storage; `options` adds to the phone's (a time zone, say). */
+export async function phonePage(options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE, ...options });
   contexts.push(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => pageErrors.push(e.message));

@@ -30,7 +30,7 @@ export function colourToCss(c: Colour): string {
 }
 
 /** WCAG relative luminance of an opaque colour. */
-function luminance(c: Colour): number {
+export function luminance(c: Colour): number {
   const linear = (shift: number) => {
     const v = ((c >>> shift) & 0xff) / 255;
     return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { Attendee } from '../../models/attendee';
+import { GlobalData } from '../../models/globals';
 import { relativeTime } from '../../util/relative-time';
 import { SerialQueue } from '../../util/serial-queue';
 import { useLoadedList } from '../../util/loaded-list-hook';
@@ -9,12 +10,21 @@ import { PendingList } from '../../widgets/generic/pending-list';
 import { PushedScreenHeader } from '../../widgets/generic/pushed-screen-header';
 import { WritingBar } from '../../widgets/generic/writing-bar';
 import { IonContent } from '../../widgets/ionic/ion-content';
+import { bubbleColours } from '../../widgets/message/bubble-colours';
 import { MessageList } from '../../widgets/message/message-list';
 import { getAPIData, sendMessage } from './messages-data';
 import './messages-view.css';
 
 /** Messages carry no id of their own; the thread only ever adds to its front. */
 const noId = () => '';
+
+/** Ionic's own primary colour, for an app that has not loaded its brand. */
+const DEFAULT_PRIMARY = 0xff0054e9;
+
+function bubbleStyle(): CSSProperties {
+  const { outgoing, incoming } = bubbleColours(GlobalData.instance.currentInstance?.lightModeColors.color ?? DEFAULT_PRIMARY);
+  return { '--message-outgoing': outgoing, '--message-incoming': incoming } as CSSProperties;
+}
 
 /**
  * The thread with one attendee: the partner at the top, the messages of both by day, and the row
@@ -47,7 +57,7 @@ export function MessagesView({ attendee }: { attendee: Attendee }) {
       />
       <IonContent style={brand} scrollY={false}>
         <div className="messages-view-body">
-          <div className="messages-view-thread">
+          <div className="messages-view-thread" style={bubbleStyle()}>
             <PendingList
               result={messages.result}
               kind="messages"
