@@ -11,6 +11,7 @@ import { attendeeRowsBenchmark } from './attendee-rows';
 import { attendeeSearchBenchmark } from './attendee-search';
 import { bundleBenchmark } from './bundle';
 import { decodeBenchmark } from './decode';
+import { messageThreadBenchmark } from './message-thread';
 import { pdfFirstPageBenchmark } from './pdf-first-page';
 import { printSection } from './print-section';
 import { speakerSearchBenchmark } from './speaker-search';
@@ -25,6 +26,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'pdf', run: pdfFirstPageBenchmark },
   { name: 'attendee-search', run: attendeeSearchBenchmark },
   { name: 'attendee-rows', run: attendeeRowsBenchmark },
+  { name: 'message-thread', run: messageThreadBenchmark },
 ];
 
 async function main(): Promise<void> {
