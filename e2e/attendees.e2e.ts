@@ -114,6 +114,7 @@ describe('the attendee directory', () => {
     // The thread opens over the profile; back returns to it.
     await message.click();
     await pushed(page).last().getByText(/^Last seen: /).waitFor();
+    await pushed(page).last().getByText('Likewise. See you at the keynote?').waitFor();
     await checkA11y(page, 'message thread');
     await pushed(page).last().getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => pushed(page).count()).toBe(1);
