@@ -4,6 +4,7 @@ import { fetchHttpClient, type HttpClient } from './http';
 import { nativeLinks, webLinks, type LinkSource } from './links';
 import { nativePackageInfo, webPackageInfo, type PackageInfoSource } from './package-info';
 import { firebasePush, type PushService } from './push';
+import { screenTransitionOf, type ScreenTransition } from './screen-transition';
 import type { SecureStore } from './secure-store';
 import { nativeSecureStore } from './secure-store-native';
 import { webSecureStore } from './secure-store-web';
@@ -18,6 +19,7 @@ export interface Platform {
   push: PushService;
   urlOpener: UrlOpener;
   backButton: BackButtonSource;
+  screenTransition: ScreenTransition;
 }
 
 let current: Platform | undefined;
@@ -42,5 +44,6 @@ export function runtimePlatform(): Platform {
     push: firebasePush,
     urlOpener: native ? nativeUrlOpener : webUrlOpener,
     backButton: native ? nativeBackButton : noBackButton,
+    screenTransition: screenTransitionOf(Capacitor.getPlatform(), navigator.userAgent),
   };
 }

@@ -45,6 +45,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     push,
     urlOpener,
     backButton: { subscribe: () => () => undefined },
+    screenTransition: 'fade-upwards',
     opened,
     deliverLink: (url) => linkListeners.forEach((l) => l(url)),
     ...overrides,
