@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeBackButton, noBackButton, type BackButtonSource } from './back-button';
 import { fetchHttpClient, type HttpClient } from './http';
+import { webImagePicker, type ImagePicker } from './image-picker';
+import { nativeImagePicker } from './image-picker-native';
 import { nativeLinks, webLinks, type LinkSource } from './links';
 import { nativePackageInfo, webPackageInfo, type PackageInfoSource } from './package-info';
 import { firebasePush, type PushService } from './push';
@@ -20,6 +22,7 @@ export interface Platform {
   urlOpener: UrlOpener;
   backButton: BackButtonSource;
   screenTransition: ScreenTransition;
+  imagePicker: ImagePicker;
 }
 
 let current: Platform | undefined;
@@ -45,5 +48,6 @@ export function runtimePlatform(): Platform {
     urlOpener: native ? nativeUrlOpener : webUrlOpener,
     backButton: native ? nativeBackButton : noBackButton,
     screenTransition: screenTransitionOf(Capacitor.getPlatform(), navigator.userAgent),
+    imagePicker: native ? nativeImagePicker : webImagePicker(),
   };
 }
