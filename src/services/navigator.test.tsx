@@ -213,13 +213,16 @@ describe('QuorvaneNavigator transitions', () => {
   function animations() {
     const running: (() => void)[] = [];
     const getAnimations = vi.fn(() => {
-      let end = () => undefined as void;
-      const finished = new Promise<void>((resolve) => (end = resolve));
-      running.push(end);
+      const finished = new Promise<void>((resolve) => running.push(resolve));
       return [{ finished } as unknown as Animation];
     });
     HTMLElement.prototype.getAnimations = getAnimations;
-    return { endAll: () => act(async () => void running.splice(0).forEach((end) => end())) };
+    return {
+      endAll: () => act(() => {
+        for (const end of running.splice(0)) end();
+        return Promise.resolve();
+      }),
+    };
   }
 
   afterEach(() => {
@@ -247,7 +250,9 @@ describe('QuorvaneNavigator transitions', () => {
     await showAt('/events');
     let mounts = 0;
     function Counted() {
-      useEffect(() => void mounts++, []);
+      useEffect(() => {
+        mounts++;
+      }, []);
       return <PickerScreen name="picker" />;
     }
     let closed: Promise<unknown> = Promise.resolve();

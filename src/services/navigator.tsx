@@ -19,6 +19,8 @@ export interface RoutePage {
 
 interface PushedScreen {
   id: number;
+  /** How it comes and goes, by the platform it was pushed on. */
+  transition: ScreenTransition;
   /** The screen that pushed this one (0 for the route's page). */
   owner: number;
   element: ReactNode;
@@ -37,10 +39,6 @@ class ScreenStack extends ChangeNotifier {
   leaving: readonly PushedScreen[] = [];
   private idCount = 0;
 
-  /** `slideOut`: a screen closed by a step back slides out before it goes. */
-  constructor(private readonly slideOut: boolean) {
-    super();
-  }
 
   /**
    * Pushes a screen for `owner`. While a screen that the owner pushed is still open, a second
@@ -59,7 +57,8 @@ class ScreenStack extends ChangeNotifier {
         canPop: true,
       };
       // Whatever the screen closes with is handed to the pusher as its T.
-      this.screens = [...this.screens, { id, owner, element, handle, close: resolve as (result: unknown) => void }];
+      const { screenTransition: transition } = platform();
+      this.screens = [...this.screens, { id, owner, transition, element, handle, close: resolve as (result: unknown) => void }];
       browserHistory.pushScreen();
       this.notifyListeners();
     });
@@ -96,8 +95,9 @@ class ScreenStack extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A screen that slid in slides out before it goes; the others go at once. */
   private leave(closed: readonly PushedScreen[]): void {
-    if (this.slideOut) this.leaving = [...this.leaving, ...closed];
+    this.leaving = [...this.leaving, ...closed.filter((screen) => screen.transition === 'slide')];
   }
 }
 
@@ -156,8 +156,7 @@ export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorPr
   const routeState = useRouteState();
   // The pages depend on the signed-in state too.
   useQuorvaneAuth();
-  const [transition] = useState(() => platform().screenTransition);
-  const [stack] = useState(() => new ScreenStack(transition === 'slide'));
+  const [stack] = useState(() => new ScreenStack());
   useListenable(stack);
 
   const page = pageFor(routeState.route);
@@ -207,7 +206,7 @@ export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorPr
       {[...stack.screens, ...stack.leaving].map((screen, i) => (
         <ScreenFrame
           key={screen.id}
-          transition={transition}
+          transition={screen.transition}
           leaving={i >= depth}
           inert={i < depth - 1}
           onLeft={() => stack.left(screen.id)}

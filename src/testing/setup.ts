@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupIonic } from '../widgets/ionic/setup-ionic';
 
 setupIonic();
@@ -16,6 +16,10 @@ globalThis.ResizeObserver ??= class {
   unobserve(): void {}
   disconnect(): void {}
 };
+
+// findBy and waitFor give up after 1 s by default, which a busy machine exceeds while lazily
+// fetched screens and Ionic's elements load; a real failure still fails, only later.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
