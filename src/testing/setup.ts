@@ -3,6 +3,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { setupIonic } from '../widgets/ionic/setup-ionic';
 
 setupIonic();
+// findBy and waitFor wait up to 5 s: a loaded machine draws Ionic's elements and lazy screens slowly.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no layout; Ionic asks for the element under a point.
 if (!('elementFromPoint' in document)) Object.assign(document, { elementFromPoint: () => null });
@@ -16,10 +18,6 @@ globalThis.ResizeObserver ??= class {
   unobserve(): void {}
   disconnect(): void {}
 };
-
-// findBy and waitFor give up after 1 s by default, which a busy machine exceeds while lazily
-// fetched screens and Ionic's elements load; a real failure still fails, only later.
-configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
