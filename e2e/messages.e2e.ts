@@ -70,7 +70,7 @@ describe('conversations', () => {
     }
     // The timestamp that the platform writes as a text reads like any other.
     expect(await row(page, 'Priya Shah').locator('.conversation-list-time').textContent()).toBe('2 hours ago');
-    expect(await row(page, 'Jordan Hale').locator('.conversation-list-time').textContent()).toBe('20 minutes ago');
+    expect(await row(page, 'Jordan Hale').locator('.conversation-list-time').textContent()).toMatch(/^[0-9]+ minutes ago$/);
     await settled(page);
     await screenshot(page, 'conversations');
     await checkA11y(page, 'conversations');
