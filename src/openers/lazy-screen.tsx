@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import type { NavigatorHandle } from '../services/navigator-context';
+import { RetryableLazy } from '../util/retryable-lazy';
 import { LoadingEffect } from '../widgets/generic/loading-effect';
 import { PushedScreen } from '../widgets/generic/pushed-screen';
 import { ScreenLoadBoundary } from '../widgets/generic/screen-load-boundary';
@@ -13,17 +14,10 @@ export type ScreenOpener<P> = (navigator: NavigatorHandle, props: P) => Promise<
  * way back in both. A failed fetch is tried again at the next open.
  */
 export function lazyScreen<P extends object>(title: string, load: () => Promise<ComponentType<P>>): ScreenOpener<P> {
-  let module: Promise<ComponentType<P>> | null = null;
-  const loadOnce = () => {
-    module ??= load().catch((error: unknown) => {
-      module = null;
-      throw error;
-    });
-    return module;
-  };
+  const code = new RetryableLazy(load);
   const frame = (content: ReactNode) => <PushedScreen title={title}>{content}</PushedScreen>;
   return async (navigator, props) => {
-    const Screen = lazy(() => loadOnce().then((component) => ({ default: component })));
+    const Screen = code.component();
     await navigator.push(
       <ScreenLoadBoundary frame={frame}>
         <Suspense fallback={frame(<LoadingEffect kind="screen" />)}>
