@@ -11,7 +11,7 @@ function Greeting({ name }: { name: string }) {
 }
 
 /** Draws the component as the page frame does: a boundary keyed by the attempt, a spinner meanwhile. */
-function Shown({ code }: { code: RetryableLazy<{ name: string }> }) {
+function shown(code: RetryableLazy<{ name: string }>) {
   const Screen = code.component();
   return (
     <ScreenLoadBoundary key={code.attempt()}>
@@ -33,16 +33,16 @@ describe('RetryableLazy', () => {
   it.each([
     ['opened again', (ui: ReturnType<typeof renderScreen>, code: RetryableLazy<{ name: string }>) => {
       ui.unmount();
-      renderScreen(<Shown code={code} />);
+      renderScreen(shown(code));
     }],
     ['drawn again in place', (ui: ReturnType<typeof renderScreen>, code: RetryableLazy<{ name: string }>) => {
-      ui.rerender(<Shown code={code} />);
+      ui.rerender(shown(code));
     }],
   ])('shows the error view after a failed fetch and fetches again when %s', async (_, again) => {
     const fetchCode = vi.fn<() => Promise<typeof Greeting>>().mockImplementationOnce(offline).mockResolvedValue(Greeting);
     const code = new RetryableLazy(fetchCode);
 
-    const ui = renderScreen(<Shown code={code} />);
+    const ui = renderScreen(shown(code));
     expect(await screen.findByText('An error has occurred!')).toBeTruthy();
 
     again(ui, code);
@@ -54,11 +54,11 @@ describe('RetryableLazy', () => {
   it('fetches once for every place that shows it, and keeps the loaded component', async () => {
     const fetchCode = vi.fn(() => Promise.resolve(Greeting));
     const code = new RetryableLazy(fetchCode);
-    renderScreen(<><Shown code={code} /><Shown code={code} /></>);
+    renderScreen(<>{shown(code)}{shown(code)}</>);
     expect(await screen.findAllByText('hello Ada')).toHaveLength(2);
 
     const first = code.component();
-    renderScreen(<Shown code={code} />);
+    renderScreen(shown(code));
     expect(await screen.findAllByText('hello Ada')).toHaveLength(3);
     expect(code.component()).toBe(first);
     expect(fetchCode).toHaveBeenCalledTimes(1);
