@@ -86,18 +86,18 @@ const agendaDay = dayJson('Tuesday 11 May', [
 
 /** Each record family's decoder, from a valid example of what the server sends. */
 const FAMILIES: [string, JsonObject, (o: JsonObject) => unknown][] = [
-  ['AgendaDay', agendaDay, AgendaDay.fromJson],
-  ['AgendaTrack', trackJson(2, 'Workshop Room', [agendaItemJson(6003)]), AgendaTrack.fromJson],
-  ['AgendaItem', agendaItemJson(6004, { speakers: [speakerJson(7002)] }), AgendaItem.fromJson],
-  ['Attendee', attendee(102), Attendee.fromJson],
-  ['Speaker', speakerJson(7003), Speaker.fromJson],
-  ['Event', eventJson(), Event.fromJson],
-  ['Instance', instanceJson(), Instance.fromJson],
-  ['ColorMode', { color: '#1E5AA8', textColor: '#FFFFFF', logo: 'https://cdn.example/logo.png' }, ColorMode.fromJson],
-  ['NavItem', navItemJson(1101, 'Agenda', 'agenda', { badgeCount: 3n }), NavItem.fromJson],
-  ['EventConfig', { canEditProfilePicture: true, canMessage: false, showPersonalAgenda: true }, EventConfig.fromJson],
-  ['Doc', { id: 1n, title: 'Floor plan', size: '1 MB', type: 'pdf', thumbnail: '', icon: '' }, Doc.fromJson],
-  ['QuorvaneError', { error: 'x', errorMessage: 'Nope', forceLogout: false, showMessage: true }, QuorvaneError.fromJson],
+  ['AgendaDay', agendaDay, (o) => AgendaDay.fromJson(o)],
+  ['AgendaTrack', trackJson(2, 'Workshop Room', [agendaItemJson(6003)]), (o) => AgendaTrack.fromJson(o)],
+  ['AgendaItem', agendaItemJson(6004, { speakers: [speakerJson(7002)] }), (o) => AgendaItem.fromJson(o)],
+  ['Attendee', attendee(102), (o) => Attendee.fromJson(o)],
+  ['Speaker', speakerJson(7003), (o) => Speaker.fromJson(o)],
+  ['Event', eventJson(), (o) => Event.fromJson(o)],
+  ['Instance', instanceJson(), (o) => Instance.fromJson(o)],
+  ['ColorMode', { color: '#1E5AA8', textColor: '#FFFFFF', logo: 'https://cdn.example/logo.png' }, (o) => ColorMode.fromJson(o)],
+  ['NavItem', navItemJson(1101, 'Agenda', 'agenda', { badgeCount: 3n }), (o) => NavItem.fromJson(o)],
+  ['EventConfig', { canEditProfilePicture: true, canMessage: false, showPersonalAgenda: true }, (o) => EventConfig.fromJson(o)],
+  ['Doc', { id: 1n, title: 'Floor plan', size: '1 MB', type: 'pdf', thumbnail: '', icon: '' }, (o) => Doc.fromJson(o)],
+  ['QuorvaneError', { error: 'x', errorMessage: 'Nope', forceLogout: false, showMessage: true }, (o) => QuorvaneError.fromJson(o)],
 ];
 
 describe('record decoders', () => {

@@ -22,7 +22,7 @@ export function decodeJson(text: string): Json {
     return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }) as Json;
   } catch (error) {
     // The parser recurses: a document nested deeper than the stack is unreadable like any other.
-    if (error instanceof RangeError) throw new SyntaxError(`the JSON is nested too deeply to decode (${error.message})`);
+    if (error instanceof RangeError) throw new SyntaxError(`the JSON is nested too deeply to decode (${error.message})`, { cause: error });
     throw error;
   }
 }
