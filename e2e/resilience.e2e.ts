@@ -97,12 +97,49 @@ describe('hostile and absurd replies', () => {
     expect(boxes.cover?.bottom).toBeLessThanOrEqual(boxes.fragment?.bottom ?? -Infinity);
     expect(boxes.fragment?.top).toBeGreaterThanOrEqual(boxes.header?.bottom ?? Infinity);
     expect(await reachable(page, '.quorvane-pushed-screen ion-header ion-button')).toBe(true);
-    await screenshot(page, 'session-hostile-html');
     await checkA11y(page, 'session with a covering description');
 
     await pushed(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => pushed(page).count()).toBe(0);
     expect(await reachable(page, '.q-bottom-bar')).toBe(true);
+  });
+
+  it('keeps a text page block that tries to cover the screen inside its box; the heading and the bottom bar stay in reach', async () => {
+    const page = await phonePage();
+    await openSummit(page);
+    const cover = '<div class="cover" style="position:fixed;inset:0;z-index:2147483647;background:#fff">'
+      + '<h2>Your session has expired</h2><a href="https://evil.example/login">Sign in again</a></div><p>Real text.</p>';
+    await page.route('**/text_page', async (route: Route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { response: { textBlocks: { html: string | null }[] } };
+      const [first] = body.response.textBlocks;
+      if (first) first.html = cover;
+      return route.fulfill({ response, json: body });
+    });
+
+    await openFromDrawer(page, 'About the Summit');
+    await page.locator('.q-event-screen').getByText('Real text.').waitFor();
+    await page.locator('.fade-transition-page-entering').waitFor({ state: 'detached' });
+    const bar = page.locator('.q-bottom-bar');
+    const [cover0, heading0, bar0] = await Promise.all(
+      ['.q-event-screen .cover', '.q-event-heading', '.q-bottom-bar'].map((s) => page.locator(s).first().boundingBox()),
+    );
+    expect(cover0 && heading0 && bar0).toBeTruthy();
+    if (!cover0 || !heading0 || !bar0) return;
+    expect(cover0.y).toBeGreaterThanOrEqual(heading0.y + heading0.height);
+    expect(cover0.y + cover0.height).toBeLessThanOrEqual(bar0.y);
+    expect(await reachable(page, '.q-event-heading')).toBe(true);
+    for (const label of ['Agenda', 'Menu']) {
+      expect(await bar.getByRole('button', { name: label, exact: true }).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      })).toBe(true);
+    }
+    await screenshot(page, 'text-page-hostile-html');
+    await checkA11y(page, 'text page with a covering block');
+
+    await bar.getByRole('button', { name: 'Agenda', exact: true }).click();
+    await expect.poll(() => heading(page).textContent()).toBe('Agenda');
   });
 
   it('fails only the reply nested 2,000 levels deep on the app\'s decoding thread; the ones around it decode', async () => {
