@@ -5,7 +5,7 @@ import { sendJson } from './send-json';
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? '';
 
 /** Whether the request is for one of the /testing/* routes that browser tests use. */
-export const isTestingRoute = (request: FastifyRequest): boolean => /^\/testing(?:\/|$)/.test(pathOf(request));
+const isTestingRoute = (request: FastifyRequest): boolean => /^\/testing(?:\/|$)/.test(pathOf(request));
 
 /** Whether the request is for the outbox of sent mails, which holds live sign-in links. */
 export const isOutboxRoute = (request: FastifyRequest): boolean => /^\/outbox\/?$/.test(pathOf(request));
