@@ -23,6 +23,8 @@ export interface DemoPlatformOptions {
   publicUrl?: string;
   /** Days after sign-in when a session ends. Default: DEMO_SESSION_DAYS, else 30. */
   sessionDays?: number;
+  /** How many attendees a new database is seeded with (at least 120). Default: DEMO_ATTENDEES, else 120. */
+  attendees?: number;
 }
 
 export interface ResolvedOptions {
@@ -36,6 +38,7 @@ export interface ResolvedOptions {
   /** Undefined: http://127.0.0.1 on the port listened on. */
   publicUrl: string | undefined;
   sessionDays: number;
+  attendees: number | undefined;
 }
 
 const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -62,6 +65,12 @@ function daysFrom(text: string | undefined): number | undefined {
 
 const on = (flag: string | undefined): boolean => flag === '1' || flag === 'true';
 
+function countFrom(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^[0-9]{1,6}$/.test(text)) throw new Error(`DEMO_ATTENDEES must be a number of attendees, not "${text}"`);
+  return Number(text);
+}
+
 /** Options win over the environment, the environment over the defaults. */
 export function resolveDemoOptions(options: DemoPlatformOptions, env: NodeJS.ProcessEnv = process.env): ResolvedOptions {
   const publicUrl = options.publicUrl ?? (env.DEMO_PUBLIC_URL || undefined);
@@ -75,5 +84,6 @@ export function resolveDemoOptions(options: DemoPlatformOptions, env: NodeJS.Pro
     testingRoutes: options.testingRoutes ?? on(env.DEMO_TESTING_ROUTES),
     publicUrl: publicUrl === undefined ? undefined : webUrlFrom(publicUrl, 'DEMO_PUBLIC_URL'),
     sessionDays: options.sessionDays ?? daysFrom(env.DEMO_SESSION_DAYS) ?? 30,
+    attendees: options.attendees ?? countFrom(env.DEMO_ATTENDEES),
   };
 }
