@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent } from '../widgets/ionic/ion-content';
 import { IonPage } from '../widgets/ionic/ion-page';
 import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
@@ -26,10 +26,18 @@ export function SplashPageController({ onComplete }: SplashPageControllerProps) 
   const initialised = finished && result.value;
 
   // A start-up that failed (no network, say) runs again when the network or the app comes back;
-  // the message stays until an attempt succeeds.
+  // the message stays until an attempt succeeds. Listening from the start, not from the failure
+  // on, so that no return is missed between the failure showing and a listener being added.
   const failed = result.state === 'failed';
   const { reload } = result;
-  useEffect(() => (failed ? onAppReturns(reload) : undefined), [failed, reload]);
+  const [returns, setReturns] = useState(0);
+  const handledReturns = useRef(0);
+  useEffect(() => onAppReturns(() => setReturns((n) => n + 1)), []);
+  useEffect(() => {
+    if (returns === handledReturns.current) return;
+    handledReturns.current = returns;
+    if (failed) reload();
+  }, [returns, failed, reload]);
 
   // Told once per finished start-up, not again when the parent hands in a new callback.
   const onCompleteRef = useRef(onComplete);
