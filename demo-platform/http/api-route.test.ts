@@ -42,6 +42,17 @@ describe('replayed requests', () => {
     expect(replay).toMatchObject({ status: 401, body: { error: 'replayed_request' } });
   });
 
+  it('answers a "reauthenticate" repeated in the same second, as a reload of the app sends it', async () => {
+    // The platform's clock at the middle of a second, so that both calls land in it.
+    clockOffsetMs = 500 - (Date.now() % 1000);
+    const client = await demo.signInByLink('jordan.hale@quorvane.example');
+    const seconds = Math.floor((Date.now() + clockOffsetMs) / 1000);
+    const check = () => client.call('reauthenticate', { appversion: '1.0.0' }, { seconds });
+    expect(responseOf(await check()).user).toBeDefined();
+    expect(responseOf(await check()).user).toBeDefined();
+    clockOffsetMs = 0;
+  });
+
   it('answers a repeated read again, and the same signature with another body is another request', async () => {
     const seconds = Math.floor(Date.now() / 1000) - 3;
     const events = () => demo.account.call('events', {}, { seconds });
