@@ -12,16 +12,19 @@ describe('LivePoll.fromJson', () => {
     expect(Object.isFrozen(poll)).toBe(true);
   });
 
+  it('fails without a title', () => {
+    const json = pollJson(1);
+    Reflect.deleteProperty(json, 'title');
+    expect(() => LivePoll.fromJson(json)).toThrow(/title/);
+  });
+
   it.each<[string, JsonObject]>([
-    ['no title', { title: undefined }],
     ['a null count', { answeredCount: null }],
     ['a flag as 1', { canViewResults: 1n }],
     ['a count as text', { questionCount: '2' }],
     ['a fractional count', { participantCount: 1.5 }],
   ])('fails on %s', (_, changes) => {
-    const json = pollJson(1, changes);
-    for (const [key, value] of Object.entries(changes)) if (value === undefined) Reflect.deleteProperty(json, key);
-    expect(() => LivePoll.fromJson(json)).toThrow();
+    expect(() => LivePoll.fromJson(pollJson(1, changes))).toThrow();
   });
 });
 
