@@ -5,6 +5,8 @@ import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
 import { navigationEndpoints } from './navigation';
 import { pagesEndpoints } from './pages';
+import { pollsEndpoints } from './polls';
+import { qandaEndpoints } from './q-and-a';
 import { signInEndpoints } from './sign-in';
 import { speakersEndpoints } from './speakers';
 
@@ -17,6 +19,8 @@ const ENDPOINTS: EndpointTable = {
   ...speakersEndpoints,
   ...attendeesEndpoints,
   ...pagesEndpoints,
+  ...pollsEndpoints,
+  ...qandaEndpoints,
 };
 
 /** The endpoint of that name; names of Object's own members find nothing. */

@@ -4,6 +4,8 @@ import { seedEvents } from './events';
 import { seedPages } from './pages';
 import { seedPeople } from './people';
 import { seedLogos } from './pictures';
+import { seedPolls } from './polls';
+import { seedQandA } from './q-and-a';
 import { seedSpeakers } from './speakers';
 
 /**
@@ -17,4 +19,6 @@ export function seedDemoData(db: Db, nowSeconds: number, attendees?: number): vo
   seedSpeakers(db);
   seedAgenda(db);
   seedPages(db);
+  seedPolls(db, nowSeconds);
+  seedQandA(db, nowSeconds);
 }

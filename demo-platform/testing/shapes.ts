@@ -61,3 +61,18 @@ export const ERROR_OBJECT: Shape = {
   error: 'string', errorMessage: 'string', errorTitle: 'string', forceLogout: 'boolean', forceUpdate: 'boolean',
   showMessage: 'boolean',
 };
+
+export const POLL: Shape = {
+  id: 'integer', title: 'string', answeredCount: 'integer', canViewResults: 'boolean', canChangeAnswers: 'boolean',
+  participantCount: 'integer', questionCount: 'integer',
+};
+
+export const POLL_QUESTION: Shape = {
+  id: 'integer', title: 'string', selectedAnswer: 'string', answers: 'list', participantCount: 'integer', type: 'string',
+};
+
+export const QANDA_CATEGORY: Shape = { id: 'integer', name: 'string', questionCount: 'integer', allowAnonymous: 'boolean' };
+
+export const QANDA_QUESTION: Shape = {
+  id: 'integer', question: 'string', timestamp: 'integer', upvoted: 'boolean', upvoteCount: 'integer', pending: 'boolean', author: 'object',
+};
