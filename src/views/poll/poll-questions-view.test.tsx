@@ -128,7 +128,7 @@ describe('PollQuestionsView', () => {
 
   it.each([
     ['radio', RADIO, () => expect(document.querySelectorAll('ion-radio[aria-checked="true"]')).toHaveLength(0)],
-    ['text', TEXT, () => expect((screen.getByRole('textbox', { name: 'Write your answer...' }) as HTMLInputElement).value).toBe('')],
+    ['text', TEXT, () => expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Write your answer...' }).value).toBe('')],
   ])('"Change my answer" on a %s question shows empty controls and sends nothing', async (_, question, empty) => {
     await open([{ ...question, selectedAnswer: 'Team charters' }]);
     fireEvent.click(screen.getByRole('button', { name: 'Change my answer' }));

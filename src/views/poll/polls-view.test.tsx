@@ -54,7 +54,7 @@ describe('PollsView', () => {
   });
 
   it('opens a poll\'s questions over the list; the card is not reloaded when they close', async () => {
-    fake.http.on('livepolls', (fields) => (fields.pollid ? { questions: [] } : { polls: [pollJson(4, { title: 'Keynote' })] }));
+    fake.http.on('livepolls', (fields): Json => (fields.pollid ? { questions: [] } : { polls: [pollJson(4, { title: 'Keynote' })] }));
     renderScreen(<PollsView />);
     await settle();
     fireEvent.click(screen.getByText('Keynote'));

@@ -113,7 +113,7 @@ describe('QandAQuestionsView', () => {
 
   it('sends "anonymous" "1" for every question while the switch is on, and "0" once it is off', async () => {
     const bar = await open({ questions: [] }, { allowAnonymous: true });
-    fake.http.on('qanda_add', (fields) => ({ question: questionJson(Number(fake.http.callsTo('qanda_add').length), { question: fields.question ?? '', author: MINE }) }));
+    fake.http.on('qanda_add', (fields) => ({ question: questionJson(fake.http.callsTo('qanda_add').length, { question: fields.question ?? '', author: MINE }) }));
     const toggle = document.querySelector('ion-toggle') as HTMLIonToggleElement;
     expect(toggle.textContent).toBe('Post anonymously?');
     fireEvent.click(toggle);
