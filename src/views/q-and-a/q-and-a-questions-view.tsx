@@ -19,10 +19,13 @@ export function QandAQuestionsView({ category }: { category: QandACategory }) {
   const questions = useLoadedList(() => getAPIData(category.id), (q) => q.id);
   const [upvotes] = useState(() => new KeyedSequence());
   const [anonymous, setAnonymous] = useState(false);
+  const [asked, setAsked] = useState<bigint | null>(null);
 
   const ask = async (text: string) => {
     const fields = { categoryid: category.id.toString(), question: text, anonymous: anonymous ? '1' : '0' };
-    questions.add(await sendQuestion(fields), 'last');
+    const question = await sendQuestion(fields);
+    questions.add(question, 'last');
+    setAsked(question.id);
   };
   const upvote = (questionId: bigint, upvoted: boolean) => {
     const fields = { questionid: questionId.toString(), upvoted: upvoted ? '1' : '0' };
@@ -42,7 +45,7 @@ export function QandAQuestionsView({ category }: { category: QandACategory }) {
             result={questions.result}
             kind="qcategories"
             emptyMessage="No questions found."
-            render={(list) => <QandAQuestionList questions={list} onUpvote={upvote} onDelete={remove} />}
+            render={(list) => <QandAQuestionList questions={list} onUpvote={upvote} onDelete={remove} reveal={asked} />}
           />
         </div>
         <div className="qanda-questions-footer">
