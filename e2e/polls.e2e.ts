@@ -242,7 +242,7 @@ describe('the session screen', () => {
     await page.locator('.agenda-view .agenda-item-card', { hasText: 'Opening Keynote: Building Teams That Last' }).click({ timeout: 15_000 });
     const session = pushed(page);
     await session.locator('.agenda-session-heading').first().waitFor();
-    expect(await session.locator('.agenda-session-heading').allTextContents()).toEqual(['Speakers', 'Q&A', 'Live Polls', 'Participants']);
+    expect(await session.locator('.agenda-session-heading').allTextContents()).toEqual(['Speakers', 'Q&A', 'Live Polls', 'Documents', 'Participants']);
     expect(await session.locator('.qanda-category-card').allTextContents()).toEqual([expect.stringMatching(/^\d+ QuestionsOpening Keynote$/)]);
     expect(await session.locator('.poll-card-title').allTextContents()).toEqual(['Opening Keynote: Your Take']);
     await session.locator('.agenda-session-heading', { hasText: 'Q&A' }).scrollIntoViewIfNeeded();
@@ -259,6 +259,11 @@ describe('the session screen', () => {
     await session.locator('.poll-card').click();
     await expect.poll(() => pushed(page).locator('ion-title').textContent()).toBe('Live Polls');
     await pushed(page).locator('.poll-questions-title', { hasText: 'Opening Keynote: Your Take' }).waitFor();
+    await pushed(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.locator('.quorvane-pushed-screen').count()).toBe(1);
+
+    await session.locator('.file-card').first().click();
+    await expect.poll(() => page.locator('.quorvane-pushed-screen').count()).toBe(2);
     await pushed(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.locator('.quorvane-pushed-screen').count()).toBe(1);
 

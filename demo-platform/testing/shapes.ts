@@ -76,3 +76,5 @@ export const QANDA_CATEGORY: Shape = { id: 'integer', name: 'string', questionCo
 export const QANDA_QUESTION: Shape = {
   id: 'integer', question: 'string', timestamp: 'integer', upvoted: 'boolean', upvoteCount: 'integer', pending: 'boolean', author: 'object',
 };
+
+export const DOC: Shape = { id: 'integer', title: 'string', size: 'string', type: 'string', thumbnail: 'string', icon: 'string' };

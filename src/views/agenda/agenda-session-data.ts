@@ -2,6 +2,7 @@ import { AgendaItem } from '../../models/agenda';
 import { Attendee } from '../../models/attendee';
 import { LivePoll } from '../../models/poll';
 import { QandACategory } from '../../models/q-and-a';
+import { Doc } from '../../models/doc';
 import { Speaker } from '../../models/speaker';
 import { loadObject } from '../../services/loaders';
 import type { Fields } from '../../services/networking';
@@ -17,6 +18,7 @@ export interface SessionDetails {
   readonly speakers?: readonly Speaker[];
   readonly categories?: readonly QandACategory[];
   readonly polls?: readonly LivePoll[];
+  readonly documents?: readonly Doc[];
   readonly participants?: readonly Attendee[];
   /** None of the session's members was in the reply. */
   readonly empty: boolean;
@@ -43,12 +45,13 @@ function participantsOf(response: JsonObject): readonly Attendee[] {
 /** Loads an item's details; `fields` carries "agendaid" and "type". */
 export async function getAPIData(fields: Fields): Promise<SessionDetails> {
   const response = await loadObject('agenda', fields);
-  const { agendaItem, speakers, categories, polls, participants } = response;
+  const { agendaItem, speakers, categories, polls, documents, participants } = response;
   return {
     ...(present(agendaItem) ? { agendaItem: AgendaItem.fromJson(asObject(agendaItem, 'agendaItem')) } : {}),
     ...(present(speakers) ? { speakers: speakersOf(response) } : {}),
     ...(present(categories) ? { categories: categoriesOf(response) } : {}),
     ...(present(polls) ? { polls: pollsOf(response) } : {}),
+    ...(present(documents) ? { documents: listOf(readList(response, 'documents'), (o) => Doc.fromJson(o), 'documents') } : {}),
     ...(present(participants) ? { participants: participantsOf(response) } : {}),
     empty: !SESSION_MEMBERS.some((member) => present(response[member])),
   };
