@@ -6,6 +6,8 @@ import { eventsEndpoints } from './events';
 import { filesEndpoints } from './files';
 import { navigationEndpoints } from './navigation';
 import { pagesEndpoints } from './pages';
+import { pollsEndpoints } from './polls';
+import { qandaEndpoints } from './q-and-a';
 import { signInEndpoints } from './sign-in';
 import { speakersEndpoints } from './speakers';
 
@@ -19,6 +21,8 @@ const ENDPOINTS: EndpointTable = {
   ...filesEndpoints,
   ...attendeesEndpoints,
   ...pagesEndpoints,
+  ...pollsEndpoints,
+  ...qandaEndpoints,
 };
 
 /** The endpoint of that name; names of Object's own members find nothing. */

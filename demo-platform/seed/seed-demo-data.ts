@@ -6,6 +6,8 @@ import { seedFiles } from './files';
 import { seedPages } from './pages';
 import { seedPeople } from './people';
 import { seedLogos } from './pictures';
+import { seedPolls } from './polls';
+import { seedQandA } from './q-and-a';
 import { seedSpeakers } from './speakers';
 
 /**
@@ -20,4 +22,6 @@ export function seedDemoData(db: Db, nowSeconds: number, pdfs: DemoPdfs, attende
   seedAgenda(db);
   seedFiles(db, pdfs);
   seedPages(db);
+  seedPolls(db, nowSeconds);
+  seedQandA(db, nowSeconds);
 }
