@@ -3,7 +3,9 @@ import { attendeesEndpoints } from './attendees';
 import { configEndpoints } from './config';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
+import { liveWallEndpoints } from './live-wall';
 import { navigationEndpoints } from './navigation';
+import { notificationsEndpoints } from './notifications';
 import { pagesEndpoints } from './pages';
 import { signInEndpoints } from './sign-in';
 import { speakersEndpoints } from './speakers';
@@ -17,6 +19,8 @@ const ENDPOINTS: EndpointTable = {
   ...speakersEndpoints,
   ...attendeesEndpoints,
   ...pagesEndpoints,
+  ...liveWallEndpoints,
+  ...notificationsEndpoints,
 };
 
 /** The endpoint of that name; names of Object's own members find nothing. */

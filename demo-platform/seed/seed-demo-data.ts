@@ -1,6 +1,8 @@
 import type { Db } from '../storage/database';
 import { seedAgenda } from './agenda';
 import { seedEvents } from './events';
+import { seedLiveWall } from './live-wall';
+import { seedNotifications } from './notifications';
 import { seedPages } from './pages';
 import { seedPeople } from './people';
 import { seedLogos } from './pictures';
@@ -17,4 +19,6 @@ export function seedDemoData(db: Db, nowSeconds: number, attendees?: number): vo
   seedSpeakers(db);
   seedAgenda(db);
   seedPages(db);
+  seedLiveWall(db, nowSeconds);
+  seedNotifications(db, nowSeconds);
 }

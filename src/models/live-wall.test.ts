@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { commentJson, imageJson, postJson } from '../testing/live-wall-json';
+import { withChanges } from '../testing/with-changes';
 import type { Json, JsonObject } from '../util/json';
 import { LiveWallComment, LiveWallPost } from './live-wall';
 
-/** The post's JSON with one member replaced, or removed when `value` is undefined. */
-function withMember(o: JsonObject, key: string, value: Json | undefined): JsonObject {
-  const copy = { ...o };
-  if (value === undefined) delete copy[key];
-  else copy[key] = value;
-  return copy;
-}
+/** The JSON with one member replaced, or left out when `value` is undefined. */
+const withMember = (o: JsonObject, key: string, value: Json | undefined): JsonObject => withChanges(o, { [key]: value });
+
+/** A case: its name, the member and its value (undefined: left out). */
+type Case = readonly [string, string, Json | undefined];
+
+const missingOrNull = (keys: readonly string[]): Case[] =>
+  keys.flatMap((key): Case[] => [[`no "${key}"`, key, undefined], [`"${key}" null`, key, null]]);
 
 describe('LiveWallPost.fromJson', () => {
   it('reads every member, keeps 64-bit ids exact and drops "pending", "width" and "height"', () => {
@@ -31,9 +33,8 @@ describe('LiveWallPost.fromJson', () => {
     expect(Object.isFrozen(post) && Object.isFrozen(post.image)).toBe(true);
   });
 
-  it.each([
-    ...['id', 'text', 'image', 'timestamp', 'liked', 'likeCount', 'commentCount', 'author', 'pending']
-      .flatMap((key) => [[`no "${key}"`, key, undefined], [`"${key}" null`, key, null]] as const),
+  it.each<Case>([
+    ...missingOrNull(['id', 'text', 'image', 'timestamp', 'liked', 'likeCount', 'commentCount', 'author', 'pending']),
     ['"id" as digits text', 'id', '1'],
     ['"id" with a fraction', 'id', 1.5],
     ['"text" a number', 'text', 3n],
@@ -47,7 +48,7 @@ describe('LiveWallPost.fromJson', () => {
     expect(() => LiveWallPost.fromJson(withMember(postJson(1), key, value))).toThrow();
   });
 
-  it.each([
+  it.each<Case>([
     ['no "url"', 'url', undefined],
     ['no "width"', 'width', undefined],
     ['no "height"', 'height', undefined],
@@ -68,8 +69,8 @@ describe('LiveWallComment.fromJson', () => {
     expect(comment.author.id).toBe(201n);
   });
 
-  it.each([
-    ...['id', 'text', 'timestamp', 'author'].flatMap((key) => [[`no "${key}"`, key, undefined], [`"${key}" null`, key, null]] as const),
+  it.each<Case>([
+    ...missingOrNull(['id', 'text', 'timestamp', 'author']),
     ['"timestamp" a string', 'timestamp', '1700000000'],
     ['"text" a list', 'text', []],
   ])('fails on %s', (_, key, value) => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { Json } from '../util/json';
 import { navItemJson } from '../testing/navigation-json';
 import { notificationJson } from '../testing/notification-json';
+import { withChanges } from '../testing/with-changes';
 import { Notif } from './notification';
 
 describe('Notif.fromJson', () => {
@@ -11,19 +13,14 @@ describe('Notif.fromJson', () => {
     expect(notif).not.toHaveProperty('id');
   });
 
-  it.each([
+  it.each<[string, Record<string, Json | undefined>]>([
     ['no "text" and no item', { text: undefined, navigationItem: undefined }],
     ['null "text" and null item', { text: null, navigationItem: null }],
   ])('gives "" and no item for %s', (_, changes) => {
-    const o = notificationJson(1, {});
-    for (const [key, value] of Object.entries(changes)) {
-      if (value === undefined) delete o[key];
-      else o[key] = value;
-    }
-    expect(Notif.fromJson(o)).toMatchObject({ text: '', navigationItem: null });
+    expect(Notif.fromJson(withChanges(notificationJson(1), changes))).toMatchObject({ text: '', navigationItem: null });
   });
 
-  it.each([
+  it.each<[string, Record<string, Json | undefined>]>([
     ['no "id"', { id: undefined }],
     ['"id" a string', { id: '1' }],
     ['no "timestamp"', { timestamp: undefined }],
@@ -34,11 +31,6 @@ describe('Notif.fromJson', () => {
     ['an item without "pageId"', { navigationItem: { title: 'x', icon: '1', pageType: 'text' } }],
     ['an item that is a string', { navigationItem: 'livewall' }],
   ])('fails on %s', (_, changes) => {
-    const o = notificationJson(1);
-    for (const [key, value] of Object.entries(changes)) {
-      if (value === undefined) delete o[key];
-      else o[key] = value;
-    }
-    expect(() => Notif.fromJson(o)).toThrow();
+    expect(() => Notif.fromJson(withChanges(notificationJson(1), changes))).toThrow();
   });
 });
