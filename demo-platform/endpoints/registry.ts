@@ -3,6 +3,7 @@ import { attendeesEndpoints } from './attendees';
 import { configEndpoints } from './config';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
+import { filesEndpoints } from './files';
 import { liveWallEndpoints } from './live-wall';
 import { navigationEndpoints } from './navigation';
 import { notificationsEndpoints } from './notifications';
@@ -17,6 +18,7 @@ const ENDPOINTS: EndpointTable = {
   ...navigationEndpoints,
   ...agendaEndpoints,
   ...speakersEndpoints,
+  ...filesEndpoints,
   ...attendeesEndpoints,
   ...pagesEndpoints,
   ...liveWallEndpoints,

@@ -151,7 +151,7 @@ describe('LiveWallView', () => {
 
   it('keeps the post when the thread is left by its back arrow', async () => {
     await showFeed([postJson(3)]);
-    fake.http.on('livewall', (fields) => (fields.postid ? { post: postJson(3, { likeCount: 9n }), comments: [] } : { posts: [] }));
+    fake.http.on('livewall', (fields): Json => (fields.postid ? { post: postJson(3, { likeCount: 9n }), comments: [] } : { posts: [] }));
     fireEvent.click(screen.getAllByRole('button', { name: /^Open the post/ })[0] as HTMLElement);
     await screen.findByText('No comments found.');
     fireEvent.click(headerButton('start'));
