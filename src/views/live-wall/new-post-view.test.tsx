@@ -39,17 +39,26 @@ const field = () => screen.findByRole<HTMLInputElement>('textbox', { name: 'Writ
 const thumbnail = () => composer()?.querySelector('.new-post-thumbnail img')?.getAttribute('src') ?? null;
 const send = () => fireEvent.click(within(composer() as HTMLElement).getByRole('button', { name: 'Send' }));
 
+/** Chooses the option in a new "Choose image" sheet and waits until the picker has answered. */
 async function pick(option: 'Camera' | 'Gallery') {
+  const before = document.querySelectorAll('ion-action-sheet').length;
+  const asked = fake.imagePicker.asked.length;
   fireEvent.click(within(composer() as HTMLElement).getByRole('button', { name: 'Choose image' }));
+  // An earlier sheet may still be closing: the new one comes after it.
   const sheet = await waitFor(() => {
-    const found = document.querySelector('ion-action-sheet');
+    const sheets = document.querySelectorAll('ion-action-sheet');
+    const found = sheets.length > before ? sheets[sheets.length - 1] : undefined;
     if (!found) throw new Error('no sheet');
     return found;
   }, SHEET_WAIT);
   expect(sheet.textContent).toContain('Choose image');
-  const button = Array.from(sheet.querySelectorAll('button')).find((b) => b.textContent?.includes(option));
-  fireEvent.click(button as HTMLButtonElement);
-  await waitFor(() => expect(document.querySelector('ion-action-sheet')).toBeNull(), SHEET_WAIT);
+  // A tap while the sheet is still coming in can go unseen: tap until the picker is asked (the
+  // sheet settles once, so it asks once).
+  await waitFor(() => {
+    const button = Array.from(sheet.querySelectorAll('button')).find((b) => b.textContent?.includes(option));
+    if (fake.imagePicker.asked.length === asked) fireEvent.click(button as HTMLButtonElement);
+    expect(fake.imagePicker.asked.length).toBe(asked + 1);
+  }, SHEET_WAIT);
   await settle();
 }
 
@@ -159,7 +168,10 @@ describe('NewPostView', () => {
     openComposer();
     await field();
     await pick('Gallery');
-    fake.imagePicker.pick = () => Promise.reject(new Error('no camera'));
+    fake.imagePicker.pick = (source) => {
+      fake.imagePicker.asked.push(source);
+      return Promise.reject(new Error('no camera'));
+    };
     await pick('Camera');
     expect(thumbnail()).not.toBeNull();
   });
