@@ -53,7 +53,10 @@ describe('LiveWallPostView', () => {
     await settle();
     expect(fake.http.callsTo('livewall').map((c) => c.fields.postid)).toEqual(['5']);
 
-    await act(async () => reply.resolve({ post: postJson(5, { text: 'Fresh copy' }), comments: [commentJson(2), commentJson(1)] }));
+    await act(async () => {
+      reply.resolve({ post: postJson(5, { text: 'Fresh copy' }), comments: [commentJson(2), commentJson(1)] });
+      await Promise.resolve();
+    });
     await waitFor(() => expect(commentTexts()).toEqual(['Comment 2', 'Comment 1']));
     expect(postSection().textContent).toContain('Fresh copy');
     expect(postSection().querySelector('.live-wall-info-text')?.hasAttribute('data-full')).toBe(true);
@@ -159,7 +162,10 @@ describe('LiveWallPostView', () => {
     await userEvent.type(field, 'Early');
     fireEvent.click(within(thread() as HTMLElement).getByRole('button', { name: 'Send' }));
     await settle();
-    await act(async () => reply.resolve({ post: postJson(5), comments: [commentJson(1)] }));
+    await act(async () => {
+      reply.resolve({ post: postJson(5), comments: [commentJson(1)] });
+      await Promise.resolve();
+    });
     await waitFor(() => expect(commentTexts()).toEqual(['Early', 'Comment 1']));
   });
 
@@ -199,8 +205,14 @@ describe('LiveWallPostView', () => {
     await settle();
     expect(like.getAttribute('aria-pressed')).toBe('false');
     expect(fake.http.callsTo('livewall_like_update').map((c) => [c.fields.postid, c.fields.liked])).toEqual([['5', '1'], ['5', '1']]);
-    await act(async () => replies[1]?.resolve({ post: postJson(5, { liked: true, likeCount: 3n }) }));
-    await act(async () => replies[0]?.resolve({ post: postJson(5, { liked: false, likeCount: 2n }) }));
+    await act(async () => {
+      replies[1]?.resolve({ post: postJson(5, { liked: true, likeCount: 3n }) });
+      await Promise.resolve();
+    });
+    await act(async () => {
+      replies[0]?.resolve({ post: postJson(5, { liked: false, likeCount: 2n }) });
+      await Promise.resolve();
+    });
     await settle();
     expect(screen.getByRole('button', { name: /^Like/ }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('button', { name: /^Like/ }).textContent).toBe('3favorite');

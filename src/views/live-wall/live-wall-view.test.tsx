@@ -41,7 +41,10 @@ describe('LiveWallView', () => {
     renderScreen(<LiveWallView />);
     const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
     expect(spinner.closest('[data-kind]')?.getAttribute('data-kind')).toBe('livewall');
-    await act(async () => reply.resolve({ posts: [postJson(3), postJson(2), postJson(1)] }));
+    await act(async () => {
+      reply.resolve({ posts: [postJson(3), postJson(2), postJson(1)] });
+      await Promise.resolve();
+    });
     await waitFor(() => expect(texts()).toEqual(['Post 3', 'Post 2', 'Post 1']));
     expect(fake.http.callsTo('livewall')[0]?.fields.postid).toBeUndefined();
     expect(screen.getByRole('button', { name: 'New post' })).toBeTruthy();
@@ -99,7 +102,10 @@ describe('LiveWallView', () => {
     expect(likeButton(card).getAttribute('aria-pressed')).toBe('false');
     expect(card.querySelector('.live-wall-like')?.textContent).toBe('4favorite_border');
 
-    await act(async () => reply.resolve({ post: postJson(1, { liked: true, likeCount: 5n }) }));
+    await act(async () => {
+      reply.resolve({ post: postJson(1, { liked: true, likeCount: 5n }) });
+      await Promise.resolve();
+    });
     await waitFor(() => expect(cards()[0]?.querySelector('.live-wall-like')?.textContent).toBe('5favorite'));
     expect(fake.http.callsTo('livewall')).toHaveLength(1);
   });
@@ -115,8 +121,14 @@ describe('LiveWallView', () => {
     fireEvent.click(likeButton(first));
     await settle();
     expect(fake.http.callsTo('livewall_like_update').map((c) => c.fields.liked)).toEqual(['1', '1']);
-    await act(async () => replies[1]?.resolve({ post: postJson(1, { liked: true, likeCount: 5n }) }));
-    await act(async () => replies[0]?.resolve({ post: postJson(1, { liked: false, likeCount: 4n }) }));
+    await act(async () => {
+      replies[1]?.resolve({ post: postJson(1, { liked: true, likeCount: 5n }) });
+      await Promise.resolve();
+    });
+    await act(async () => {
+      replies[0]?.resolve({ post: postJson(1, { liked: false, likeCount: 4n }) });
+      await Promise.resolve();
+    });
     await settle();
     expect(cards()[0]?.querySelector('.live-wall-like')?.getAttribute('aria-pressed')).toBe('true');
   });
@@ -146,7 +158,7 @@ describe('LiveWallView', () => {
     fireEvent.click(bin);
     await waitFor(() => expect(texts()).toEqual(['Post 3']));
     expect(fake.http.callsTo('livewall').filter((c) => !c.fields.postid)).toHaveLength(1);
-    expect(fake.http.callsTo('livewall_delete').map((c) => c.fields.postid)).toEqual(['2']);
+    await waitFor(() => expect(fake.http.callsTo('livewall_delete').map((c) => c.fields.postid)).toEqual(['2']));
   });
 
   it('keeps the post when the thread is left by its back arrow', async () => {

@@ -126,7 +126,10 @@ describe('NewPostView', () => {
     // Emptied at once.
     await waitFor(() => expect(input.value).toBe(''));
     expect(thumbnail()).toBeNull();
-    await act(async () => reply.resolve(null));
+    await act(async () => {
+      reply.resolve(null);
+      await Promise.resolve();
+    });
     await waitFor(() => expect(input.value).toBe('Keep me'));
     expect(thumbnail()).not.toBeNull();
     expect(results).toEqual([]);
@@ -144,7 +147,10 @@ describe('NewPostView', () => {
     send();
     await userEvent.type(input, 'Second');
     await pick('Gallery');
-    await act(async () => reply.reject(new Error('offline')));
+    await act(async () => {
+      reply.reject(new Error('offline'));
+      await Promise.resolve();
+    });
     await settle();
     expect(input.value).toBe('Second');
     expect(thumbnail()).toBe('data:image/jpeg;base64,/9j/AA==');

@@ -36,7 +36,10 @@ describe('NotificationsView', () => {
     renderScreen(<NotificationsView />, { auth: root.auth, routeState: root._routeState });
     const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
     expect(spinner.closest('[data-kind]')?.getAttribute('data-kind')).toBe('notifications');
-    await act(async () => reply.resolve({ notifications: [notificationJson(2), notificationJson(1)] }));
+    await act(async () => {
+      reply.resolve({ notifications: [notificationJson(2), notificationJson(1)] });
+      await Promise.resolve();
+    });
     await waitFor(() => expect(cards().map((c) => c.querySelector('.notification-card-text')?.textContent)).toEqual(['Notification 2', 'Notification 1']));
     expect(fake.http.callsTo('notifications')).toHaveLength(1);
     expect(fake.http.callsTo('notifications')[0]?.fields).toEqual({ eventid: '7' });
