@@ -79,6 +79,7 @@ export function seedLiveWall(db: Db, nowSeconds: number): void {
     let picture = n % 3 === 0 ? pictures[n % pictures.length] : undefined;
     if (id === NEWEST_PICTURE_POST_ID) {
       author = 102;
+      text = 'Great energy in the main hall this morning! #QuorvaneSummit';
       picture = pictures[0];
     } else if (id === LONG_POST_ID) {
       author = 108;
