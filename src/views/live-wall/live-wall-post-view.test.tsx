@@ -21,13 +21,13 @@ beforeEach(() => {
 });
 
 /** A page that pushes the thread and keeps what it closes with. */
-function opener(props: LiveWallPostViewProps) {
+function opener(props: LiveWallPostViewProps, strict = false) {
   const results: unknown[] = [];
   function Page() {
     const navigator = useNavigator();
     return <button onClick={() => void navigator.push(<LiveWallPostView {...props} />).then((r) => results.push(r))}>open</button>;
   }
-  renderScreen(<Page />);
+  renderScreen(<Page />, { strict });
   fireEvent.click(screen.getByText('open'));
   return results;
 }
@@ -60,6 +60,14 @@ describe('LiveWallPostView', () => {
     await waitFor(() => expect(commentTexts()).toEqual(['Comment 2', 'Comment 1']));
     expect(postSection().textContent).toContain('Fresh copy');
     expect(postSection().querySelector('.live-wall-info-text')?.hasAttribute('data-full')).toBe(true);
+  });
+
+  it('asks once for both sections, also when mounted twice', async () => {
+    answerThread({ post: postJson(5), comments: [commentJson(1)] });
+    opener({ postid: 5n }, true);
+    await waitFor(() => expect(commentTexts()).toEqual(['Comment 1']));
+    expect(postSection().textContent).toContain('Post 5');
+    expect(fake.http.callsTo('livewall')).toHaveLength(1);
   });
 
   it('shows loading in both sections when opened with the id only', async () => {

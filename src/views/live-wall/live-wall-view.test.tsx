@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalData } from '../../models/globals';
 import { makeAttendee } from '../../testing/attendee-json';
 import { deferred } from '../../testing/deferred';
@@ -71,6 +71,33 @@ describe('LiveWallView', () => {
     renderScreen(<LiveWallView />);
     expect((await screen.findByRole('alert')).textContent).toBe(message);
     expect(cards()).toEqual([]);
+  });
+
+  it('reloads on a pull, keeps the list until the new one arrives, and applies a like to the new list', async () => {
+    const loads = [deferred<Json>(), deferred<Json>()];
+    let call = 0;
+    fake.http.on('livewall', () => (loads[call++] ?? deferred<Json>()).promise);
+    fake.http.on('livewall_like_update', { post: postJson(1, { liked: true, likeCount: 1n }) });
+    const { container } = renderScreen(<LiveWallView />);
+    await act(async () => {
+      loads[0]?.resolve({ posts: [postJson(1)] });
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(texts()).toEqual(['Post 1']));
+
+    const complete = vi.fn();
+    fireEvent(container.querySelector('ion-refresher') as HTMLElement, new CustomEvent('ionRefresh', { detail: { complete } }));
+    expect(complete).toHaveBeenCalledTimes(1);
+    // A like tapped while the reload runs waits for it and lands on the new list.
+    fireEvent.click(likeButton(cards()[0] as HTMLElement));
+    await settle();
+    expect(texts()).toEqual(['Post 1']);
+    await act(async () => {
+      loads[1]?.resolve({ posts: [postJson(2), postJson(1)] });
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(texts()).toEqual(['Post 2', 'Post 1']));
+    await waitFor(() => expect(cards()[1]?.querySelector('.live-wall-like')?.getAttribute('aria-pressed')).toBe('true'));
   });
 
   it('shows a square picture only where there is a url, and no text for a picture-only post; texts stay text', async () => {
