@@ -4,7 +4,9 @@ import { configEndpoints } from './config';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
 import { filesEndpoints } from './files';
+import { liveWallEndpoints } from './live-wall';
 import { navigationEndpoints } from './navigation';
+import { notificationsEndpoints } from './notifications';
 import { pagesEndpoints } from './pages';
 import { pollsEndpoints } from './polls';
 import { qandaEndpoints } from './q-and-a';
@@ -23,6 +25,8 @@ const ENDPOINTS: EndpointTable = {
   ...pagesEndpoints,
   ...pollsEndpoints,
   ...qandaEndpoints,
+  ...liveWallEndpoints,
+  ...notificationsEndpoints,
 };
 
 /** The endpoint of that name; names of Object's own members find nothing. */

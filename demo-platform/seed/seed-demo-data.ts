@@ -3,6 +3,8 @@ import { seedAgenda } from './agenda';
 import type { DemoPdfs } from './demo-pdfs';
 import { seedEvents } from './events';
 import { seedFiles } from './files';
+import { seedLiveWall } from './live-wall';
+import { seedNotifications } from './notifications';
 import { seedPages } from './pages';
 import { seedPeople } from './people';
 import { seedLogos } from './pictures';
@@ -24,4 +26,6 @@ export function seedDemoData(db: Db, nowSeconds: number, pdfs: DemoPdfs, attende
   seedPages(db);
   seedPolls(db, nowSeconds);
   seedQandA(db, nowSeconds);
+  seedLiveWall(db, nowSeconds);
+  seedNotifications(db, nowSeconds);
 }

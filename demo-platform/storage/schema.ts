@@ -1,6 +1,6 @@
 // The demo platform's tables. Demo data is disposable: a database written with another
 // SCHEMA_VERSION is thrown away and seeded again, so a change here needs only a bump.
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -283,5 +283,45 @@ CREATE TABLE qanda_votes (
   question_id INTEGER NOT NULL REFERENCES qanda_questions(id),
   attendee_id INTEGER NOT NULL REFERENCES attendees(id),
   PRIMARY KEY (question_id, attendee_id)
+);
+
+CREATE TABLE live_wall_posts (
+  id INTEGER PRIMARY KEY,
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  author_id INTEGER NOT NULL REFERENCES attendees(id),
+  text TEXT NOT NULL,
+  -- the picture's path on this platform, or '' for a post without one
+  image TEXT NOT NULL,
+  width INTEGER NOT NULL,
+  height INTEGER NOT NULL,
+  created INTEGER NOT NULL
+);
+
+CREATE TABLE live_wall_likes (
+  post_id INTEGER NOT NULL REFERENCES live_wall_posts(id) ON DELETE CASCADE,
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  PRIMARY KEY (post_id, attendee_id)
+);
+
+CREATE TABLE live_wall_comments (
+  id INTEGER PRIMARY KEY,
+  post_id INTEGER NOT NULL REFERENCES live_wall_posts(id) ON DELETE CASCADE,
+  author_id INTEGER NOT NULL REFERENCES attendees(id),
+  text TEXT NOT NULL,
+  created INTEGER NOT NULL
+);
+
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY,
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  created INTEGER NOT NULL,
+  unread INTEGER NOT NULL,
+  text TEXT NOT NULL,
+  -- the page it points to; all NULL for a notification without one
+  nav_page_id INTEGER,
+  nav_page_type TEXT,
+  nav_title TEXT,
+  nav_icon TEXT
 );
 `;

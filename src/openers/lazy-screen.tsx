@@ -5,8 +5,11 @@ import { LoadingEffect } from '../widgets/generic/loading-effect';
 import { PushedScreen } from '../widgets/generic/pushed-screen';
 import { ScreenLoadBoundary } from '../widgets/generic/screen-load-boundary';
 
-/** Pushes a screen from its own module; the module is fetched on first use. */
-export type ScreenOpener<P> = (navigator: NavigatorHandle, props: P) => Promise<void>;
+/**
+ * Pushes a screen from its own module; the module is fetched on first use. Settles with what the
+ * screen was closed with (undefined on back), for the opener to check.
+ */
+export type ScreenOpener<P> = (navigator: NavigatorHandle, props: P) => Promise<unknown>;
 
 /**
  * An opener for a screen whose code is its own chunk. The screen is pushed at once: its frame
@@ -16,9 +19,9 @@ export type ScreenOpener<P> = (navigator: NavigatorHandle, props: P) => Promise<
 export function lazyScreen<P extends object>(title: string, load: () => Promise<ComponentType<P>>): ScreenOpener<P> {
   const code = new RetryableLazy(load);
   const frame = (content: ReactNode) => <PushedScreen title={title}>{content}</PushedScreen>;
-  return async (navigator, props) => {
+  return (navigator, props) => {
     const Screen = code.component();
-    await navigator.push(
+    return navigator.push(
       <ScreenLoadBoundary frame={frame}>
         <Suspense fallback={frame(<LoadingEffect kind="screen" />)}>
           <Screen {...props} />
