@@ -9,15 +9,23 @@ import type { RoutePage } from '../services/navigator';
 import type { ParsedRoute } from '../routing/parsed-route';
 import type { RouteState } from '../routing/route-state';
 import { EVENT_PAGE_TEMPLATE } from '../routing/quorvane-router';
+import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
+import { IonPage } from '../widgets/ionic/ion-page';
+import { EventPageFrame } from './event-page-frame';
 
 // The screens after sign-in load on first use, so the sign-in screens start quickly.
 const EventsController = lazy(() => import('../controllers/events').then((m) => ({ default: m.EventsController })));
-const EventPageController = lazy(() => import('../controllers/page').then((m) => ({ default: m.EventPageController })));
 
+/** While a screen's code arrives: the brand's spinner on the page background, as on every other wait. */
 function Loaded({ kind, children }: { kind: string; children: ReactNode }) {
+  const waiting = (
+    <IonPage style={brandStyleOfInstance()} role="main">
+      <LoadingEffect kind={kind} />
+    </IonPage>
+  );
   return (
     <ScreenLoadBoundary>
-      <Suspense fallback={<LoadingEffect kind={kind} />}>{children}</Suspense>
+      <Suspense fallback={waiting}>{children}</Suspense>
     </ScreenLoadBoundary>
   );
 }
@@ -55,7 +63,7 @@ export function routePages(routeState: RouteState, auth: QuorvaneAuth): (route: 
           key: pageId,
           element: (
             <Loaded kind="page">
-              <EventPageController pageId={BigInt(pageId)} pageType={route.parameters.get('pageType') ?? ''} />
+              <EventPageFrame.Component pageId={BigInt(pageId)} pageType={route.parameters.get('pageType') ?? ''} />
             </Loaded>
           ),
         };

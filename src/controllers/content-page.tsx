@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { preloadable } from '../openers/preloadable';
 import { LoadingEffect } from '../widgets/generic/loading-effect';
 import { ScreenLoadBoundary } from '../widgets/generic/screen-load-boundary';
 
@@ -13,12 +14,14 @@ export interface PageScreen {
   readonly props: (pageId: bigint) => object;
   /** Draws the screen; null while the feature's screen is not part of the app. */
   readonly render: ((pageId: bigint) => ReactNode) | null;
+  /** Fetches the screen's code ahead of its first draw (the event splash does, while it waits). */
+  readonly preload: () => Promise<void>;
 }
 
 function pageScreen<P extends object>(screen: string, load: ScreenLoader<P> | null, props: (pageId: bigint) => P): PageScreen {
-  if (!load) return { screen, props, render: null };
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  return { screen, props, render: (pageId) => <Screen {...props(pageId)} /> };
+  if (!load) return { screen, props, render: null, preload: () => Promise.resolve() };
+  const { Component: Screen, preload } = preloadable(load);
+  return { screen, props, render: (pageId) => <Screen {...props(pageId)} />, preload };
 }
 
 const noProps = () => ({});
@@ -44,15 +47,22 @@ export const PAGE_SCREENS: ReadonlyMap<string, PageScreen> = new Map([
   ['text', pageScreen('TextPageView', null, withPageId)],
 ]);
 
+/** The main landmark of a page whose screen has no scrolling content of its own (yet). */
+const mainOf = (content: ReactNode) => (
+  <div role="main" className="q-event-screen-main">
+    {content}
+  </div>
+);
+
 /** The page that never finishes loading: what a page type without a screen shows. */
-const endlessSpinner = <LoadingEffect kind="page" />;
+const endlessSpinner = mainOf(<LoadingEffect kind="page" />);
 
 /** The screen that fills an event page of this type. */
 export function getContentPage(pageType: string, pageId: bigint): ReactNode {
   const render = PAGE_SCREENS.get(pageType)?.render;
   if (!render) return endlessSpinner;
   return (
-    <ScreenLoadBoundary key={pageType}>
+    <ScreenLoadBoundary key={pageType} frame={mainOf}>
       <Suspense fallback={endlessSpinner}>{render(pageId)}</Suspense>
     </ScreenLoadBoundary>
   );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { IonButton } from '../widgets/ionic/ion-button';
 import { IonContent } from '../widgets/ionic/ion-content';
 import { IonPage } from '../widgets/ionic/ion-page';
 import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
@@ -11,6 +10,8 @@ import { magicLinkMode } from '../views/login/magic-link-mode';
 import { MagicLinkView } from '../views/login/magic-link-view';
 import { REQUEST_FAILED } from '../views/login/request-failed';
 import { SignInField } from '../views/login/sign-in-field';
+import { SignInForm, SubmitButton } from '../views/login/sign-in-form';
+import { useOneRequest } from '../views/login/use-one-request';
 import { ResetPasswordView } from '../views/login/reset-password-view';
 import { SignInLogo } from '../views/login/sign-in-logo';
 import { useMessageBar } from '../widgets/generic/message-bar';
@@ -24,7 +25,7 @@ export interface LogInControllerProps {
 
 /**
  * The sign-in screen: a sign-in-link form or a password form, as the instance settings say.
- * Nothing is validated and the button stays enabled: each press sends what the fields hold.
+ * Nothing is validated: a press sends what the fields hold, one request at a time.
  */
 export function LogInController({ onSignIn }: LogInControllerProps) {
   const instance = GlobalData.instance.currentInstance;
@@ -36,6 +37,7 @@ export function LogInController({ onSignIn }: LogInControllerProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const showBar = useMessageBar();
+  const request = useOneRequest();
 
   const requestLink = async () => {
     try {
@@ -63,14 +65,20 @@ export function LogInController({ onSignIn }: LogInControllerProps) {
     <IonPage style={brandStyleOfInstance()}>
       <IonContent>
         <div className="login-frame">
-          <div className="login-column">
+          <SignInForm onSubmit={() => request.run(linkForm ? requestLink : signIn)}>
             <SignInLogo />
             <h1 className="login-title">PLEASE SIGN IN TO CONTINUE</h1>
             {linkForm && <p className="login-centred">Enter your email address to be sent a magic link.</p>}
-            <SignInField label="Email address" kind="email" value={email} onChange={setEmail} />
+            <SignInField
+              label="Email address"
+              kind="email"
+              autocomplete={linkForm ? 'email' : 'username'}
+              value={email}
+              onChange={setEmail}
+            />
             {!linkForm && (
               <>
-                <SignInField label="Password" kind="password" value={password} onChange={setPassword} />
+                <SignInField label="Password" kind="password" autocomplete="current-password" value={password} onChange={setPassword} />
                 <button
                   type="button"
                   className="login-link login-link-end"
@@ -80,9 +88,7 @@ export function LogInController({ onSignIn }: LogInControllerProps) {
                 </button>
               </>
             )}
-            <IonButton expand="block" className="login-button" onClick={() => void (linkForm ? requestLink() : signIn())}>
-              Sign in
-            </IonButton>
+            <SubmitButton busy={request.busy}>Sign in</SubmitButton>
             {linkForm ? (
               <button type="button" className="login-link" onClick={() => magicLinkMode.set(false)}>
                 Login with password instead?
@@ -94,7 +100,7 @@ export function LogInController({ onSignIn }: LogInControllerProps) {
                 </button>
               )
             )}
-          </div>
+          </SignInForm>
         </div>
       </IonContent>
     </IonPage>
