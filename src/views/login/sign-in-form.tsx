@@ -32,10 +32,23 @@ export function SignInForm({ onSubmit, className, children }: SignInFormProps) {
   );
 }
 
-/** The form's full-width button; while its request runs it turns a spinner and takes no press. */
+/**
+ * The form's full-width button; while its request runs it shows a spinner and takes no press. It
+ * sends its form itself rather than through Ionic's own submit, which misses presses that come
+ * before the element is ready.
+ */
 export function SubmitButton({ busy, children }: { busy: boolean; children: ReactNode }) {
   return (
-    <IonButton expand="block" type="submit" className="login-button" aria-busy={busy} aria-disabled={busy}>
+    <IonButton
+      expand="block"
+      type="button"
+      className="login-button"
+      // Strings: React writes a true attribute of a custom element as an empty one.
+      data-busy={busy ? 'true' : 'false'}
+      aria-busy={busy ? 'true' : 'false'}
+      aria-disabled={busy ? 'true' : 'false'}
+      onClick={(event) => event.currentTarget.closest('form')?.requestSubmit()}
+    >
       {busy && <IonSpinner name="circular" className="login-button-spinner" aria-hidden="true" />}
       {children}
     </IonButton>
