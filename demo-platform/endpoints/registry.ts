@@ -3,6 +3,7 @@ import { configEndpoints } from './config';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
 import { navigationEndpoints } from './navigation';
+import { pagesEndpoints } from './pages';
 import { signInEndpoints } from './sign-in';
 import { speakersEndpoints } from './speakers';
 
@@ -13,6 +14,7 @@ const ENDPOINTS: EndpointTable = {
   ...navigationEndpoints,
   ...agendaEndpoints,
   ...speakersEndpoints,
+  ...pagesEndpoints,
 };
 
 /** The endpoint of that name; names of Object's own members find nothing. */

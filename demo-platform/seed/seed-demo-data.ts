@@ -1,6 +1,7 @@
 import type { Db } from '../storage/database';
 import { seedAgenda } from './agenda';
 import { seedEvents } from './events';
+import { seedPages } from './pages';
 import { seedPeople } from './people';
 import { seedLogos } from './pictures';
 import { seedSpeakers } from './speakers';
@@ -12,4 +13,5 @@ export function seedDemoData(db: Db, nowSeconds: number): void {
   seedEvents(db);
   seedSpeakers(db);
   seedAgenda(db);
+  seedPages(db);
 }

@@ -30,11 +30,11 @@ const withPageId = (pageId: bigint) => ({ pageId });
 /** Page types, compared exactly, and the screens they open. */
 export const PAGE_SCREENS: ReadonlyMap<string, PageScreen> = new Map([
   ['agenda', pageScreen('AgendaView', () => import('../views/agenda/agenda-view').then((m) => m.AgendaView), withPageId)],
-  ['settings', pageScreen('AppInfoView', null, noProps)],
+  ['settings', pageScreen('AppInfoView', () => import('../views/info/app-info-view').then((m) => m.AppInfoView), noProps)],
   ['attendees', pageScreen('AttendeesView', null, noProps)],
   ['contact', pageScreen('ContactView', null, noProps)],
   ['messages', pageScreen('ConversationsView', null, noProps)],
-  ['linkgrid', pageScreen('LinkGridView', null, noProps)],
+  ['linkgrid', pageScreen('LinkGridView', () => import('../views/grid/link-grid-view').then((m) => m.LinkGridView), noProps)],
   ['documents', pageScreen('FilesView', null, () => ({ type: 'document' }))],
   ['floorplans', pageScreen('FilesView', null, () => ({ type: 'floorplan' }))],
   ['pollresults', pageScreen('PollsView', null, noProps)],
@@ -44,7 +44,7 @@ export const PAGE_SCREENS: ReadonlyMap<string, PageScreen> = new Map([
   ['qrcode', pageScreen('QRCodeView', null, noProps)],
   ['questions', pageScreen('QandACategoriesView', null, noProps)],
   ['speakers', pageScreen('SpeakersView', () => import('../views/speaker/speakers-view').then((m) => m.SpeakersView), noProps)],
-  ['text', pageScreen('TextPageView', null, withPageId)],
+  ['text', pageScreen('TextPageView', () => import('../views/text/text-page-view').then((m) => m.TextPageView), withPageId)],
 ]);
 
 /** The main landmark of a page whose screen has no scrolling content of its own (yet). */
