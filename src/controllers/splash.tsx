@@ -7,7 +7,7 @@ import { useQuorvaneAuth } from '../services/auth-scope';
 import { useListenable } from '../util/use-listenable';
 import { LoadingEffect } from '../widgets/generic/loading-effect';
 import { usePending } from '../widgets/generic/use-pending';
-import logo from '../assets/quorvane-logo.svg';
+import logo from '../assets/quorvane-logo-blue.png';
 import '../views/login/login.css';
 
 export interface SplashPageControllerProps {
