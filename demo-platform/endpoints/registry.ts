@@ -1,4 +1,5 @@
 import { agendaEndpoints } from './agenda';
+import { attendeesEndpoints } from './attendees';
 import { configEndpoints } from './config';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
@@ -14,6 +15,7 @@ const ENDPOINTS: EndpointTable = {
   ...navigationEndpoints,
   ...agendaEndpoints,
   ...speakersEndpoints,
+  ...attendeesEndpoints,
   ...pagesEndpoints,
 };
 
