@@ -330,5 +330,13 @@ describe('focus, zoom and landmarks', () => {
     await page.locator('.agenda-view .agenda-item-card').first().click();
     await pushed(page).locator('.agenda-main-info').waitFor();
     expect(await mainLandmarks(page)).toBe(1);
+    await pushed(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => pushed(page).count()).toBe(0);
+
+    // A page whose screen has a scrolling content of its own keeps to one as well.
+    await openFromDrawer(page, 'Attendees');
+    await page.locator('.fade-transition-page-entering').waitFor({ state: 'detached' });
+    await page.locator('.attendees-view-content').waitFor();
+    expect(await mainLandmarks(page)).toBe(1);
   });
 });
