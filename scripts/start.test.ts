@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 /** Holds a free loopback port, as another program would. */
 function holdPort(): Promise<{ server: Server; port: number }> {
@@ -39,6 +39,10 @@ afterEach(() => {
   for (const cleanup of cleanups.splice(0)) cleanup();
 });
 
+// One database for both runs: the first seeds it, the second starts at once.
+const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-start-'));
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
 describe('npm start on a taken port', () => {
   it.each([
     ['DEMO_PORT', 'APP_PORT', 'demo platform'],
@@ -48,8 +52,6 @@ describe('npm start on a taken port', () => {
     cleanups.push(() => taken.server.close());
     const free = await holdPort();
     await new Promise((resolve) => free.server.close(resolve));
-    const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-start-'));
-    cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
 
     const { code, output } = await start({ [variable]: String(taken.port), [other]: String(free.port), DEMO_DATA_DIR: dataDir });
     expect(code).toBe(1);
