@@ -3,6 +3,7 @@ import { attendeesEndpoints } from './attendees';
 import { configEndpoints } from './config';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
+import { filesEndpoints } from './files';
 import { navigationEndpoints } from './navigation';
 import { pagesEndpoints } from './pages';
 import { signInEndpoints } from './sign-in';
@@ -15,6 +16,7 @@ const ENDPOINTS: EndpointTable = {
   ...navigationEndpoints,
   ...agendaEndpoints,
   ...speakersEndpoints,
+  ...filesEndpoints,
   ...attendeesEndpoints,
   ...pagesEndpoints,
 };
