@@ -11,6 +11,7 @@ import { attendeeRowsBenchmark } from './attendee-rows';
 import { attendeeSearchBenchmark } from './attendee-search';
 import { bundleBenchmark } from './bundle';
 import { decodeBenchmark } from './decode';
+import { liveWallRowsBenchmark } from './live-wall-rows';
 import { messageThreadBenchmark } from './message-thread';
 import { pdfFirstPageBenchmark } from './pdf-first-page';
 import { printSection } from './print-section';
@@ -26,6 +27,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'pdf', run: pdfFirstPageBenchmark },
   { name: 'attendee-search', run: attendeeSearchBenchmark },
   { name: 'attendee-rows', run: attendeeRowsBenchmark },
+  { name: 'live-wall-rows', run: liveWallRowsBenchmark },
   { name: 'message-thread', run: messageThreadBenchmark },
 ];
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import axe from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../scripts/chromium';
-import { API_PATH, signedHeaders } from '../demo-platform/testing/signed-headers';
+import { API_PATH, signedHeaders, unusedSecond } from '../demo-platform/testing/signed-headers';
 import { DEMO_ACCOUNT } from '../demo-platform/seed/people';
 import { SCREENSHOT_DIR } from './output-folder';
 
@@ -44,6 +44,15 @@ export async function phonePage(options: BrowserContextOptions = {}): Promise<Pa
   page.on('console', (m) => {
     if (m.type() === 'error' && m.text().includes('Content Security Policy')) pageErrors.push(m.text());
   });
+  return page;
+}
+
+/** A fresh page in a desktop browser's window, with a mouse and its own storage. */
+export async function desktopPage(viewport = { width: 1280, height: 800 }): Promise<Page> {
+  const context = await browser.newContext({ viewport });
+  contexts.push(context);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(e.message));
   return page;
 }
 
@@ -129,10 +138,11 @@ export async function signInWithPassword(page: Page): Promise<void> {
 export async function signInLinkPath(email = DEMO_ACCOUNT.email): Promise<string> {
   const endpoint = 'request_magic_link';
   const before = (await outbox()).length;
+  const body = new URLSearchParams({ email, systemos: 'android' }).toString();
   const reply = await fetch(`${demoUrl}${API_PATH}${endpoint}`, {
     method: 'POST',
-    headers: signedHeaders(endpoint),
-    body: new URLSearchParams({ email, systemos: 'android' }),
+    headers: { ...signedHeaders(endpoint, { seconds: unusedSecond(endpoint, body) }), 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
   });
   expect(reply.status).toBe(200);
   const mail = (await outbox()).slice(before).find((m) => m.to === email);

@@ -4,9 +4,13 @@ import { configEndpoints } from './config';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
 import { filesEndpoints } from './files';
+import { liveWallEndpoints } from './live-wall';
 import { messagesEndpoints } from './messages';
 import { navigationEndpoints } from './navigation';
+import { notificationsEndpoints } from './notifications';
 import { pagesEndpoints } from './pages';
+import { pollsEndpoints } from './polls';
+import { qandaEndpoints } from './q-and-a';
 import { signInEndpoints } from './sign-in';
 import { speakersEndpoints } from './speakers';
 
@@ -20,6 +24,10 @@ const ENDPOINTS: EndpointTable = {
   ...filesEndpoints,
   ...attendeesEndpoints,
   ...pagesEndpoints,
+  ...pollsEndpoints,
+  ...qandaEndpoints,
+  ...liveWallEndpoints,
+  ...notificationsEndpoints,
   ...messagesEndpoints,
 };
 

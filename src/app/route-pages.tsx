@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { InitialController } from '../controllers/initial';
 import { LogInController } from '../controllers/login';
 import { SplashPageController } from '../controllers/splash';
@@ -9,15 +9,24 @@ import type { RoutePage } from '../services/navigator';
 import type { ParsedRoute } from '../routing/parsed-route';
 import type { RouteState } from '../routing/route-state';
 import { EVENT_PAGE_TEMPLATE } from '../routing/quorvane-router';
+import { RetryableLazy } from '../util/retryable-lazy';
+import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
+import { IonPage } from '../widgets/ionic/ion-page';
+import { EventPageFrame } from './event-page-frame';
 
 // The screens after sign-in load on first use, so the sign-in screens start quickly.
-const EventsController = lazy(() => import('../controllers/events').then((m) => ({ default: m.EventsController })));
-const EventPageController = lazy(() => import('../controllers/page').then((m) => ({ default: m.EventPageController })));
+const eventsCode = new RetryableLazy(() => import('../controllers/events').then((m) => m.EventsController));
 
+/** While a screen's code arrives: the brand's spinner on the page background, as on every other wait. */
 function Loaded({ kind, children }: { kind: string; children: ReactNode }) {
+  const waiting = (
+    <IonPage style={brandStyleOfInstance()} role="main">
+      <LoadingEffect kind={kind} />
+    </IonPage>
+  );
   return (
     <ScreenLoadBoundary>
-      <Suspense fallback={<LoadingEffect kind={kind} />}>{children}</Suspense>
+      <Suspense fallback={waiting}>{children}</Suspense>
     </ScreenLoadBoundary>
   );
 }
@@ -51,24 +60,28 @@ export function routePages(routeState: RouteState, auth: QuorvaneAuth): (route: 
         };
       case EVENT_PAGE_TEMPLATE: {
         const pageId = route.parameters.get('pageId') ?? '0';
+        const EventPageController = EventPageFrame.component();
         return {
           key: pageId,
           element: (
-            <Loaded kind="page">
+            // A new attempt after a failed fetch gets a fresh boundary.
+            <Loaded key={EventPageFrame.attempt()} kind="page">
               <EventPageController pageId={BigInt(pageId)} pageType={route.parameters.get('pageType') ?? ''} />
             </Loaded>
           ),
         };
       }
-      default:
+      default: {
+        const EventsController = eventsCode.component();
         return {
           key: APP_SCAFFOLD,
           element: (
-            <Loaded kind="events">
+            <Loaded key={eventsCode.attempt()} kind="events">
               <EventsController />
             </Loaded>
           ),
         };
+      }
     }
   };
 }
