@@ -108,6 +108,8 @@ describe('conversation_message_send', () => {
     expect(shapeErrors(failed, ERROR_OBJECT)).toEqual([]);
     expect(failed.message).toBeUndefined();
     expect((await thread(111)).map((m) => m.message)).not.toContain('lost');
+    // The failed call was never taken in, so the same call again, in the same second, is no replay.
+    expect((await send(111, 'lost')).message).toMatchObject({ message: 'lost' });
     expect((await send(111, 'kept')).message).toMatchObject({ message: 'kept' });
   });
 });
