@@ -9,6 +9,7 @@ import { registerAssetRoutes } from './http/asset-routes';
 import { registerDemoRoutes } from './http/demo-routes';
 import { registerErrorReplies } from './http/error-replies';
 import { parseFormBody } from './http/form-body';
+import { PlannedFailures } from './http/planned-failures';
 import { seedDemoData } from './seed/seed-demo-data';
 import { openDatabase } from './storage/database';
 
@@ -43,7 +44,13 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
   const { db, seeded } = openDatabase(opts.dataDir, (fresh) => seedDemoData(fresh, Math.floor(opts.now() / 1000)));
   if (seeded) print(`seeded a new database in ${opts.dataDir}`);
 
-  const state: PlatformState = { magicLink: !opts.passwordMode, appUrl: opts.appUrl, now: opts.now, print };
+  const state: PlatformState = {
+    magicLink: !opts.passwordMode,
+    appUrl: opts.appUrl,
+    now: opts.now,
+    print,
+    plannedFailures: new PlannedFailures(),
+  };
   let ownOrigin = 'http://127.0.0.1';
 
   // Closing ends open keep-alive connections too, so a client that holds one cannot stall it.

@@ -1,5 +1,6 @@
 import type { FormFields } from '../http/form-fields';
 import type { JsonObject } from '../http/json-value';
+import type { PlannedFailures } from '../http/planned-failures';
 import type { AttendeeRow } from '../storage/attendees';
 import type { Db } from '../storage/database';
 
@@ -13,6 +14,8 @@ export interface PlatformState {
   readonly now: () => number;
   /** A line for the operator's console. */
   readonly print: (line: string) => void;
+  /** Failures the browser tests plan for the next call of an endpoint (`/testing/fail-next`). */
+  readonly plannedFailures: PlannedFailures;
 }
 
 export interface RequestContext {

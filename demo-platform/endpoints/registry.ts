@@ -1,8 +1,10 @@
 import { agendaEndpoints } from './agenda';
 import { configEndpoints } from './config';
+import { contactEndpoints } from './contact';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
 import { navigationEndpoints } from './navigation';
+import { notesEndpoints } from './notes';
 import { signInEndpoints } from './sign-in';
 import { speakersEndpoints } from './speakers';
 
@@ -13,6 +15,8 @@ const ENDPOINTS: EndpointTable = {
   ...navigationEndpoints,
   ...agendaEndpoints,
   ...speakersEndpoints,
+  ...notesEndpoints,
+  ...contactEndpoints,
 };
 
 /** The endpoint of that name; names of Object's own members find nothing. */

@@ -29,6 +29,9 @@ export function registerApiRoute(
       if (handler === undefined) {
         throw new ApiFailure(404, errorObject('unknown_endpoint', `There is no endpoint "${endpoint}".`));
       }
+      const planned = state.plannedFailures.take(endpoint);
+      if (planned?.kind === 'fail') return reply.code(503).type('text/plain; charset=utf-8').send('Planned failure');
+      if (planned?.kind === 'error') return sendJson(reply, 200, { response: planned.response });
       const origin = requestOrigin(request, deps.ownOrigin());
       const ctx: RequestContext = {
         db,

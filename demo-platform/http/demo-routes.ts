@@ -1,8 +1,10 @@
 // Facilities of the demo alone, for people and browser tests on this machine: the outbox that
-// stands in for e-mail, a switch of the sign-in mode and a way to end a user's sessions. The
+// stands in for e-mail, a switch of the sign-in mode, a way to end a user's sessions and
+// failures planned for an endpoint's next call. The
 // platform listens on loopback only; a real platform has none of these.
 import type { FastifyInstance } from 'fastify';
 import type { PlatformState } from '../endpoints/endpoint';
+import { findEndpoint } from '../endpoints/registry';
 import { attendeeByEmail } from '../storage/attendees';
 import type { Db } from '../storage/database';
 import { outboxEntries } from '../storage/outbox';
@@ -19,6 +21,18 @@ export function registerDemoRoutes(app: FastifyInstance, db: Db, state: Platform
     const user = attendeeByEmail(db, email);
     if (user === undefined) return sendJson(reply, 404, errorObject('unknown_email', 'No attendee has this e-mail address.'));
     return sendJson(reply, 200, { revoked: revokeSessions(db, user.id, Math.floor(state.now() / 1000)) });
+  });
+
+  app.post('/testing/fail-next', (request, reply) => {
+    const fields = FormFields.fromBody(request.body);
+    const endpoint = fields.optText('endpoint') ?? '';
+    const kind = fields.optText('kind');
+    if (findEndpoint(endpoint) === undefined) {
+      return sendJson(reply, 404, errorObject('unknown_endpoint', `There is no endpoint "${endpoint}".`));
+    }
+    if (kind !== 'fail' && kind !== 'error') return sendJson(reply, 400, errorObject('bad_kind', 'kind must be fail or error.'));
+    state.plannedFailures.plan(endpoint, kind, fields.optText('message'));
+    return sendJson(reply, 200, { planned: { endpoint, kind } });
   });
 
   app.get<{ Querystring: { magicLink?: string } }>('/testing/mode', (request, reply) => {

@@ -1,6 +1,6 @@
 // The demo platform's tables. Demo data is disposable: a database written with another
 // SCHEMA_VERSION is thrown away and seeded again, so a change here needs only a bump.
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -175,5 +175,14 @@ CREATE TABLE favourites (
   attendee_id INTEGER NOT NULL REFERENCES attendees(id),
   item_id INTEGER NOT NULL REFERENCES agenda_items(id),
   PRIMARY KEY (attendee_id, item_id)
+);
+
+CREATE TABLE notes (
+  id INTEGER PRIMARY KEY,
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  text TEXT NOT NULL,
+  -- null for notes kept from before the platform recorded changes
+  last_edited INTEGER
 );
 `;
