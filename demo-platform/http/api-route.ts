@@ -30,8 +30,7 @@ export function registerApiRoute(
         throw new ApiFailure(404, errorObject('unknown_endpoint', `There is no endpoint "${endpoint}".`));
       }
       const planned = state.plannedFailures.take(endpoint);
-      if (planned?.kind === 'fail') return reply.code(503).type('text/plain; charset=utf-8').send('Planned failure');
-      if (planned?.kind === 'error') return sendJson(reply, 200, { response: planned.response });
+      if (planned) return planned.kind === 'fail' ? sendJson(reply, 503, planned.body) : sendJson(reply, 200, { response: planned.response });
       const origin = requestOrigin(request, deps.ownOrigin());
       const ctx: RequestContext = {
         db,

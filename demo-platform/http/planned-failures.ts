@@ -2,7 +2,9 @@ import type { JsonObject } from './json-value';
 import { errorObject } from './api-failure';
 
 /** How the next call of an endpoint goes wrong: the call fails (status 503), or it answers an error object. */
-export type PlannedFailure = { readonly kind: 'fail' } | { readonly kind: 'error'; readonly response: JsonObject };
+export type PlannedFailure =
+  | { readonly kind: 'fail'; readonly body: JsonObject }
+  | { readonly kind: 'error'; readonly response: JsonObject };
 
 /**
  * Failures that the browser tests ask for, one per endpoint, each used by the next signed call
@@ -16,7 +18,7 @@ export class PlannedFailures {
     this.next.set(
       endpoint,
       kind === 'fail'
-        ? { kind }
+        ? { kind, body: errorObject('planned_failure', 'The call failed as planned.', { showMessage: false }) }
         : { kind, response: errorObject('planned_error', message ?? 'The demo platform refused this call.', { showMessage: message !== undefined }) },
     );
   }

@@ -26,6 +26,8 @@ export interface Reply {
   contentType: string | null;
   /** The decoded JSON body. */
   body: unknown;
+  /** The body as sent, for integers that JSON.parse would round. */
+  text: string;
 }
 
 export const demoClientKey = (): string => {
@@ -78,7 +80,8 @@ export class DemoClient {
       headers,
       body: options.body ?? new URLSearchParams(all).toString(),
     });
-    return { status: reply.status, contentType: reply.headers.get('content-type'), body: JSON.parse(await reply.text()) as unknown };
+    const text = await reply.text();
+    return { status: reply.status, contentType: reply.headers.get('content-type'), body: JSON.parse(text) as unknown, text };
   }
 
   async signInWithPassword(email: string, password: string): Promise<Record<string, unknown>> {
