@@ -1,10 +1,10 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resolveAppSettings } from '../config/build-settings';
 import { DEMO_ACCOUNT } from './seed/people';
 import { startDemoPlatform } from './server';
-import { API_PATH, demoClientKey, responseOf, sign, type CallOptions } from './testing/demo-client';
+import { responseOf, type CallOptions } from './testing/demo-client';
 import { ERROR_OBJECT, shapeErrors } from './testing/shapes';
+import { API_PATH, signedHeaders } from './testing/signed-headers';
 import { startTestPlatform, type TestPlatform } from './testing/test-platform';
 
 let demo: TestPlatform;
@@ -48,7 +48,7 @@ describe('request checks over HTTP', () => {
 
   it.each<[string, CallOptions, number]>([
     ['a wrong signature', { signature: '0'.repeat(64) }, 401],
-    ['a stale timestamp', { timestamp: Math.floor(Date.now() / 1000) - 600 }, 401],
+    ['a stale timestamp', { seconds: Math.floor(Date.now() / 1000) - 600 }, 401],
     ['an unknown client key', { clientKey: 'not-a-client' }, 401],
     ['no timestamp', { omit: ['quorvane-request-timestamp'] }, 400],
   ])('refuses %s with a non-200 error object', async (_name, options, status) => {
@@ -180,18 +180,10 @@ describe('pictures', () => {
 
 /** The light logo's URL of a "config" reply to a request with this Host header (fetch cannot set one). */
 async function logoUrlWithHost(host: string): Promise<string> {
-  const seconds = Math.floor(Date.now() / 1000);
-  const clientKey = demoClientKey();
   const text = await new Promise<string>((resolve, reject) => {
     const req = request(`${demo.platform.url}${API_PATH}config`, {
       method: 'POST',
-      headers: {
-        Host: host,
-        'Content-Type': 'application/x-www-form-urlencoded',
-        'quorvane-client-apikey': clientKey,
-        'quorvane-request-timestamp': String(seconds),
-        'quorvane-authentication': sign('config', clientKey, seconds, resolveAppSettings().requestSigningKey),
-      },
+      headers: { ...signedHeaders('config'), Host: host, 'Content-Type': 'application/x-www-form-urlencoded' },
     }, (res) => {
       let data = '';
       res.on('data', (chunk: Buffer) => (data += chunk.toString()));

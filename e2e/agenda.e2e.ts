@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
-import { phonePage, signInWithPassword, useBrowser } from './support';
+import { checkA11y, phonePage, screenshot, signInWithPassword, useBrowser } from './support';
 
 useBrowser();
 
@@ -56,7 +56,8 @@ describe('the agenda page', () => {
     expect((await cardNames(page)).slice(0, 2)).toEqual(['Registration and Welcome Coffee', 'Opening Keynote: Building Teams That Last']);
     expect(await page.locator('.agenda-view .agenda-timeline').count()).toBeGreaterThan(1);
     await settled(page, page.locator('.agenda-view'));
-    await page.screenshot({ path: 'docs/screenshots/agenda.png' });
+    await screenshot(page, 'agenda');
+    await checkA11y(page, 'agenda');
 
     // A track of one item shows its card without a timeline.
     await tabs(page, 'Tracks').getByText('Breakout Lounge').click();
@@ -71,6 +72,7 @@ describe('the agenda page', () => {
     await page.locator('.agenda-list').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect.poll(() => cardNames(page)).toContain('Gala Dinner');
     expect(await card(page, 'Gala Dinner').innerText()).toContain('Table: 12, Seat: 4');
+    await checkA11y(page, 'agenda of a day of one track');
 
     // The star changes only when the reloaded agenda has come.
     await tabs(page, 'Days').first().click();
@@ -106,6 +108,7 @@ describe('the agenda page', () => {
     await page.locator('.agenda-switch ion-segment-button', { hasText: 'Personal' }).click();
     await expect.poll(() => tabNames(page, 'Tracks')).toEqual(['Main Stage', 'Workshop Room']);
     await expect.poll(() => cardNames(page)).toEqual([workshop, storytelling]);
+    await checkA11y(page, 'personal agenda');
     await tabs(page, 'Tracks').getByText('Main Stage').click();
     await expect.poll(() => cardNames(page)).toContain('Opening Keynote: Building Teams That Last');
     expect(await cardNames(page)).not.toContain('Registration and Welcome Coffee');
@@ -146,7 +149,8 @@ describe('the agenda page', () => {
     expect(info[6]).toMatch(/^Why do some teams still work well/);
     expect(await session.locator('.speaker-card-name').allTextContents()).toEqual(['Evelyn Hart']);
     await settled(page, session);
-    await page.screenshot({ path: 'docs/screenshots/session.png' });
+    await screenshot(page, 'session');
+    await checkA11y(page, 'session');
 
     await session.getByText('Watch now').click();
     await expect.poll(() => openedUrls(page)).toEqual(['https://stream.quorvane.example/summit/opening-keynote']);
@@ -159,6 +163,8 @@ describe('the agenda page', () => {
     await card(page, 'Opening Keynote: Building Teams That Last').locator('.speaker-item', { hasText: 'Evelyn Hart' }).click();
     await expect.poll(() => pushed(page).locator('ion-title').textContent()).toBe('Speakers');
     await expect.poll(() => pushed(page).locator('.speaker-profile-name').textContent()).toBe('Evelyn Hart');
+    await pushed(page).locator('.agenda-item-card').first().waitFor();
+    await checkA11y(page, 'speaker profile');
   });
 
   it('opens nothing for a stream address the opener refuses, and says so', async () => {
@@ -178,6 +184,7 @@ describe('the agenda page', () => {
     await pushed(page).getByText('Watch now').click();
     await page.locator('ion-toast').getByText(`Could not launch ${refused}`).waitFor();
     expect(await openedUrls(page)).toEqual([]);
+    await checkA11y(page, 'session with the refusal');
     expect(await pushed(page).count()).toBe(1);
   });
 
@@ -187,5 +194,6 @@ describe('the agenda page', () => {
     expect(await cardNames(page)).toContain('Welcome and Programme Overview');
     expect(await page.locator('.agenda-switch').count()).toBe(0);
     expect(await page.locator('.agenda-star').count()).toBe(0);
+    await checkA11y(page, 'agenda without a personal agenda');
   });
 });

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { API_PATH, appUrl, demoUrl, phonePage, signedHeaders, useBrowser } from './support';
+import { API_PATH, signedHeaders } from '../demo-platform/testing/signed-headers';
+import { appUrl, checkA11y, demoUrl, phonePage, useBrowser } from './support';
 
 useBrowser();
-
-const PATH = API_PATH;
-
 
 describe('the signed API from the built app', () => {
   it('sends a signed "config" at start that the platform accepts', async () => {
     const page = await phonePage();
-    const config = page.waitForResponse((r) => r.url() === `${demoUrl}${PATH}config`);
+    const config = page.waitForResponse((r) => r.url() === `${demoUrl}${API_PATH}config`);
     await page.goto(appUrl);
     const reply = await config;
     expect(reply.status()).toBe(200);
@@ -17,6 +15,8 @@ describe('the signed API from the built app', () => {
     expect(typeof body.response.config.magicLink).toBe('boolean');
     const sent = reply.request().headers();
     expect(sent['quorvane-authentication']).toMatch(/^[0-9a-f]{64}$/);
+    await page.getByText('PLEASE SIGN IN TO CONTINUE').waitFor();
+    await checkA11y(page, 'sign-in');
   });
 
   const cases: { what: string; endpoint: string; h: Parameters<typeof signedHeaders>[1]; fields: Record<string, string>; status: number; forceLogout: boolean }[] = [
@@ -34,7 +34,7 @@ describe('the signed API from the built app', () => {
         const r = await fetch(url, { method: 'POST', headers, body: new URLSearchParams(body) });
         return { status: r.status, body: (await r.json()) as Record<string, unknown> };
       },
-      { url: `${demoUrl}${PATH}${endpoint}`, headers: signedHeaders(endpoint, h), body: fields },
+      { url: `${demoUrl}${API_PATH}${endpoint}`, headers: signedHeaders(endpoint, h), body: fields },
     );
     expect(result.status).toBe(status);
     const error = (status === 200 ? result.body.response : result.body) as Record<string, unknown>;

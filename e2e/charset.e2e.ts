@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, demoUrl, phonePage, signInWithPassword, useBrowser } from './support';
+import { appUrl, checkA11y, demoUrl, phonePage, signInWithPassword, useBrowser } from './support';
 
 useBrowser();
 
@@ -36,6 +36,7 @@ describe('reply bytes decoded by their charset in the browser', () => {
     await serveEvents(page, type, reply(Uint8Array.from(bytes)));
     await page.goto(`${appUrl}/events`);
     await expect.poll(() => cardTitle(page).textContent()).toBe(text);
+    await checkA11y(page, 'event list');
   });
 
   it.each([
@@ -47,5 +48,6 @@ describe('reply bytes decoded by their charset in the browser', () => {
     await serveEvents(page, type, reply(Uint8Array.from(bytes)));
     await page.goto(`${appUrl}/events`);
     await page.getByText('An error has occurred!').waitFor();
+    await checkA11y(page, 'error');
   });
 });

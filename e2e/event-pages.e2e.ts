@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { phonePage, useBrowser, signInWithPassword } from './support';
+import { checkA11y, phonePage, screenshot, signInWithPassword, useBrowser } from './support';
 
 useBrowser();
 
@@ -44,11 +44,14 @@ describe('event pages', () => {
       .poll(() => bar(page).locator('.q-bar-label').allTextContents())
       .toEqual(['Agenda', 'Live Wall', 'Attendees', 'Messages', 'Menu']);
     expect(await currentBarItem(page)).toBe('Agenda');
+    await page.locator('.agenda-item-card').first().waitFor();
+    await checkA11y(page, 'agenda');
 
     await barItem(page, 'Live Wall').click();
     await expect.poll(() => heading(page).textContent()).toBe('Live Wall');
     expect(pathOf(page)).toBe('/page/11/1105/livewall');
     expect(await currentBarItem(page)).toBe('Live Wall');
+    await checkA11y(page, 'live wall');
 
     // Let the new page's fade end so that the picture shows the drawer over the settled page.
     await page.locator('.fade-transition-page-entering').waitFor({ state: 'detached' });
@@ -57,13 +60,16 @@ describe('event pages', () => {
     expect(await drawerRow(page, 'Messages').locator('.q-nav-badge').textContent()).toBe('3');
     expect(await drawerRow(page, 'Notifications').locator('.q-nav-badge').count()).toBe(0);
     expect(await drawerRow(page, 'Speakers').locator('.q-nav-badge').count()).toBe(0);
-    await page.screenshot({ path: 'docs/screenshots/event-page-drawer.png' });
+    await screenshot(page, 'event-page-drawer');
+    await checkA11y(page, 'drawer');
 
     // A page that is not a tab highlights "Menu".
     await drawerRow(page, 'Speakers').click();
     await expect.poll(() => heading(page).textContent()).toBe('Speakers');
     expect(pathOf(page)).toBe('/page/11/1102/speakers');
     expect(await currentBarItem(page)).toBe('Menu');
+    await page.locator('.speaker-card').first().waitFor();
+    await checkA11y(page, 'speakers');
 
     // A swipe in from the end edge opens the drawer; a tap on the page beside it closes it.
     await page.mouse.move(386, 400);
@@ -86,16 +92,21 @@ describe('event pages', () => {
     await drawer(page).getByRole('button', { name: 'Change event' }).click();
     await page.getByText('Choose your event').waitFor();
     expect(pathOf(page)).toBe('/events');
+    await checkA11y(page, 'event list');
 
     await openEvent(page, PARTNER, 'Programme');
     expect(pathOf(page)).toBe('/page/12/1201/agenda');
     await expect.poll(() => bar(page).locator('.q-bar-label').allTextContents()).toEqual(['Programme', 'Menu']);
     expect(await currentBarItem(page)).toBe('Programme');
+    await page.locator('.agenda-item-card').first().waitFor();
+    await checkA11y(page, 'programme');
 
     await openDrawer(page);
     expect(await drawer(page).locator('.q-side-nav-event').textContent()).toBe(PARTNER);
+    await checkA11y(page, 'drawer of an event without tabs');
     await drawer(page).getByRole('button', { name: 'Logout' }).click();
     await page.getByText('PLEASE SIGN IN TO CONTINUE').waitFor();
     expect(pathOf(page)).toBe('/login');
+    await checkA11y(page, 'sign-in');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { phonePage, useBrowser, signInWithPassword } from './support';
+import { checkA11y, phonePage, screenshot, signInWithPassword, useBrowser } from './support';
 
 useBrowser();
 
@@ -27,11 +27,14 @@ describe('choosing an event', () => {
       const settled = layer?.getAnimations().every((a) => a.playState === 'finished') ?? false;
       return settled && image?.complete === true && image.naturalWidth > 0;
     });
-    await page.screenshot({ path: 'docs/screenshots/event-splash.png' });
+    await screenshot(page, 'event-splash');
+    await checkA11y(page, 'event splash');
 
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/page/11/1101/agenda');
     await splash(page).waitFor({ state: 'detached' });
     await expect.poll(() => heading(page).textContent()).toBe('Agenda');
+    await page.locator('.agenda-item-card').first().waitFor();
+    await checkA11y(page, 'agenda');
   });
 
   it('opens an event without transition texts and without tabs on its first menu page', async () => {
@@ -40,8 +43,11 @@ describe('choosing an event', () => {
     await page.getByRole('button', { name: PARTNER }).click();
     await splash(page).waitFor();
     expect(await splash(page).locator('.event-splash-texts').count()).toBe(0);
+    await checkA11y(page, 'event splash without texts');
     await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/page/12/1201/agenda');
     await expect.poll(() => heading(page).textContent()).toBe('Programme');
+    await page.locator('.agenda-item-card').first().waitFor();
+    await checkA11y(page, 'programme');
   });
 
   it('returns to the list from the splash by the browser\'s back, and the event does not open', async () => {
@@ -55,5 +61,6 @@ describe('choosing an event', () => {
     await page.waitForTimeout(3000);
     expect(pathOf(page)).toBe('/events');
     expect(await page.getByRole('button', { name: SUMMIT }).isVisible()).toBe(true);
+    await checkA11y(page, 'event list');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoUrl, phonePage, signInWithPassword, useBrowser } from './support';
+import { checkA11y, demoUrl, phonePage, signInWithPassword, useBrowser } from './support';
 
 useBrowser();
 
@@ -10,6 +10,7 @@ describe('the stored sign-in in a browser', () => {
     await signInWithPassword(page);
     const sessionKey = ((await (await login).json()) as { response: { user: { sessionKey: string } } }).response.user.sessionKey;
     expect(sessionKey.length).toBeGreaterThan(10);
+    await checkA11y(page, 'event list');
 
     const stored = await page.evaluate(async () => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, DEMO_ACCOUNT, demoHook, demoUrl, outbox, phonePage, useBrowser } from './support';
+import { appUrl, checkA11y, DEMO_ACCOUNT, demoHook, demoUrl, outbox, phonePage, screenshot, useBrowser } from './support';
 
 useBrowser();
 
@@ -62,12 +62,14 @@ describe('password sign-in', () => {
     await signInScreen(page).waitFor();
     expect(await page.getByText('Go back to magic link').count()).toBe(0);
     await picturesLoaded(page);
-    await page.screenshot({ path: 'docs/screenshots/sign-in.png' });
+    await screenshot(page, 'sign-in');
+    await checkA11y(page, 'sign-in');
 
     await emailField(page).fill(DEMO_ACCOUNT.email);
     await passwordField(page).fill('not-the-password');
     await signInButton(page).click();
     await page.getByText('Login Failed').waitFor();
+    await checkA11y(page, 'sign-in with its failure');
     expect(new URL(page.url()).pathname).toBe('/login');
     expect(await emailField(page).inputValue()).toBe(DEMO_ACCOUNT.email);
 
@@ -81,7 +83,8 @@ describe('password sign-in', () => {
     await page.locator('.fade-transition-page-entering').waitFor({ state: 'detached' });
     await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10_000 });
     await picturesLoaded(page);
-    await page.screenshot({ path: 'docs/screenshots/event-list.png' });
+    await screenshot(page, 'event-list');
+    await checkA11y(page, 'event list');
   });
 });
 
@@ -91,12 +94,14 @@ describe('sign-in link', () => {
     const page = await phonePage();
     await page.goto(appUrl);
     await page.getByText('Enter your email address to be sent a magic link.').waitFor();
+    await checkA11y(page, 'sign-in by link');
     const before = (await outbox()).length;
 
     await emailField(page).fill(DEMO_ACCOUNT.email);
     await signInButton(page).click();
     await page.getByText('CHECK YOUR EMAIL').waitFor();
     await page.getByText(`receive a link in your ${DEMO_ACCOUNT.email} inbox`, { exact: false }).waitFor();
+    await checkA11y(page, 'link sent');
 
     const mails = (await outbox()).slice(before).filter((m) => m.to === DEMO_ACCOUNT.email);
     expect(mails).toHaveLength(1);
@@ -116,6 +121,7 @@ describe('sign-in link', () => {
     await page.getByText('Login with password instead?').click();
     await passwordField(page).waitFor();
     expect(await emailField(page).inputValue()).toBe(DEMO_ACCOUNT.email);
+    await checkA11y(page, 'password sign-in beside links');
     await page.getByText('Go back to magic link').click();
     await page.getByText('Enter your email address to be sent a magic link.').waitFor();
     expect(await passwordField(page).count()).toBe(0);

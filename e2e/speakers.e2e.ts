@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, phonePage, signInLinkPath, useBrowser } from './support';
+import { appUrl, checkA11y, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
 
 useBrowser();
 
@@ -32,13 +32,15 @@ describe('the speakers page', () => {
     await expect.poll(() => page.locator('.speaker-card[data-main] .speaker-picture-square img').count()).toBe(1);
     await page.locator('.speakers-view img').first().waitFor();
     await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.speakers-view img')).every((img) => img.complete));
-    await page.screenshot({ path: 'docs/screenshots/speakers.png' });
+    await screenshot(page, 'speakers');
+    await checkA11y(page, 'speakers');
 
     const search = page.getByPlaceholder('Search');
     await search.fill('MARCUS');
     await expect.poll(() => cardNames(page)).toEqual(['Marcus Lee']);
     await search.fill('Marcus Lee');
     await page.getByText('No speakers found.').waitFor();
+    await checkA11y(page, 'speakers, none found');
     await search.fill('marcuslee');
     await expect.poll(() => cardNames(page)).toEqual(['Marcus Lee']);
 
@@ -52,7 +54,8 @@ describe('the speakers page', () => {
     // The screen slides in; take the picture once it has arrived.
     await page.waitForFunction(() =>
       (document.querySelector('.quorvane-pushed-screen')?.getAnimations() ?? []).every((a) => a.playState === 'finished'));
-    await page.screenshot({ path: 'docs/screenshots/speaker-profile.png' });
+    await screenshot(page, 'speaker-profile');
+    await checkA11y(page, 'speaker profile');
 
     // The star takes its new look from the reloaded agenda.
     const star = panel.locator('.agenda-star');
@@ -73,5 +76,6 @@ describe('the speakers page', () => {
     await page.locator('.speakers-view ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect.poll(() => cardNames(page)).toContain('Samir Patel');
     expect(await cardNames(page)).not.toContain('Evelyn Hart');
+    await checkA11y(page, 'speakers at the end of the list');
   });
 });

@@ -1,10 +1,12 @@
 // Drives the built app in Debian's Chromium in a phone viewport.
-import { createHmac } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { join } from 'node:path';
+import axe from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../scripts/chromium';
-import { resolveAppSettings } from '../config/build-settings';
+import { API_PATH, signedHeaders } from '../demo-platform/testing/signed-headers';
 import { DEMO_ACCOUNT } from '../demo-platform/seed/people';
+import { SCREENSHOT_DIR } from './output-folder';
 
 export { DEMO_ACCOUNT };
 
@@ -45,6 +47,52 @@ export async function phonePage(): Promise<Page> {
   return page;
 }
 
+/** Takes a picture of the page into the journeys' output folder. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/** Rule hits an attendee would run into: axe's "serious" and "critical" impacts. */
+const BLOCKING = ['serious', 'critical'];
+
+/**
+ * Runs axe over the screen as it is now, once its animations have settled, and fails on any
+ * serious or critical hit, naming the rule, its impact and the elements. Only the rows a virtual
+ * list has built are in the DOM, so scroll the list to the rows that should be checked first.
+ */
+export async function checkA11y(page: Page, screen: string): Promise<void> {
+  // Ionic animates inside its elements' shadow roots, which the document's own list leaves out;
+  // endless ones (spinners) never settle and do not move what axe measures.
+  await page.waitForFunction(() => {
+    const roots: DocumentOrShadowRoot[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      const root = roots[i] as Document | ShadowRoot;
+      for (const element of root.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    return roots.every((root) => root.getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
+  });
+  // Evaluated over the debugging protocol, which the page's Content-Security-Policy does not
+  // govern; a script tag would be refused, since scripts may come only from the app itself.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const hits = await page.evaluate(async (blocking) => {
+    const { axe: inPage } = window as unknown as { axe: typeof axe };
+    const { violations } = await inPage.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => blocking.includes(v.impact ?? ''))
+      .map((v) => {
+        const nodes = v.nodes.map((n) => {
+          // A contrast hit says which colours met, so that the fix can be chosen from the report.
+          const data = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+          const colours = data?.fgColor && data.bgColor ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio ?? '?'}:1]` : '';
+          return n.target.join(' ') + colours;
+        });
+        return `${v.id} (${v.impact ?? ''}): ${nodes.join(', ')}`;
+      });
+  }, BLOCKING);
+  expect(hits, `accessibility of the ${screen} screen`).toEqual([]);
+}
+
 /** POSTs a form to a demo platform test hook. */
 export async function demoHook(path: string, fields: Record<string, string> = {}): Promise<unknown> {
   const r = await fetch(demoUrl + path, { method: 'POST', body: new URLSearchParams(fields) });
@@ -75,26 +123,6 @@ export async function signInWithPassword(page: Page): Promise<void> {
   await password.fill(DEMO_ACCOUNT.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByText('Choose your event').waitFor();
-}
-
-const settings = resolveAppSettings();
-export const API_PATH = '/apis/mobile/attendeeapp/5/';
-
-/** The headers of a call signed as the app signs it; each part can be spoiled for a refusal test. */
-export function signedHeaders(
-  endpoint: string,
-  { seconds = Math.floor(Date.now() / 1000), clientKey = settings.clientKey, signingKey = settings.requestSigningKey } = {},
-): Record<string, string> {
-  const datetime = new Date(seconds * 1000).toISOString().slice(0, 19);
-  const signed = `{"requestURL":"${API_PATH}${endpoint}","clientID":"${clientKey}","datetime":"${datetime}"}`;
-  return {
-    Accept: 'application/json',
-    'Access-Control_Allow_Origin': '*',
-    'quorvane-client-apikey': clientKey,
-    'quorvane-request-timestamp': String(seconds),
-    'quorvane-authentication': createHmac('sha256', signingKey).update(signed).digest('hex'),
-    'quorvane-system-os': 'android',
-  };
 }
 
 /** Asks the platform for a sign-in link, as the sign-in screen does, and returns its path. */

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PARTNER_AGENDA_PAGE_ID, PARTNER_EVENT_ID, SUMMIT_AGENDA_PAGE_ID, SUMMIT_EVENT_ID } from '../seed/events';
-import { DEMO_ACCOUNT } from '../seed/people';
 import { responseOf, type DemoClient } from '../testing/demo-client';
 import { AGENDA_ITEM, ATTENDEE, SPEAKER, shapeErrors } from '../testing/shapes';
-import { startTestPlatform, type TestPlatform } from '../testing/test-platform';
+import { useSignedInDemo } from '../testing/use-signed-in-demo';
 
 interface Item extends Record<string, unknown> {
   id: number;
@@ -18,19 +17,13 @@ interface Day {
   tracks: { id: number; order: number; title: string; items: Item[] }[];
 }
 
-let demo: TestPlatform;
-let alex: DemoClient;
+const demo = useSignedInDemo();
 let jordan: DemoClient;
 beforeAll(async () => {
-  demo = await startTestPlatform();
-  alex = demo.client();
-  await alex.signInWithPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  jordan = demo.client();
-  await jordan.signInWithLink('jordan.hale@quorvane.example');
+  jordan = await demo.signInByLink('jordan.hale@quorvane.example');
 });
-afterAll(() => demo.close());
 
-const agenda = async (client = alex, eventId = SUMMIT_EVENT_ID, pageId = SUMMIT_AGENDA_PAGE_ID): Promise<Day[]> =>
+const agenda = async (client = demo.account, eventId = SUMMIT_EVENT_ID, pageId = SUMMIT_AGENDA_PAGE_ID): Promise<Day[]> =>
   responseOf(await client.call('agenda', { eventid: String(eventId), pageid: String(pageId) })).agenda as Day[];
 const items = (days: Day[]): Item[] => days.flatMap((d) => d.tracks.flatMap((t) => t.items));
 const starred = async (client: DemoClient): Promise<number[]> =>
@@ -72,7 +65,7 @@ describe('agenda by page', () => {
     const pictures = all.flatMap((i) => [...i.content.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1] ?? ''));
     expect(pictures.length).toBeGreaterThan(0);
     for (const src of pictures) {
-      expect(src.startsWith(`${demo.platform.url}/assets/`)).toBe(true);
+      expect(src.startsWith(`${demo.url}/assets/`)).toBe(true);
       const reply = await fetch(src);
       expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png']);
       expect((await reply.arrayBuffer()).byteLength).toBeGreaterThan(1000);
@@ -80,7 +73,7 @@ describe('agenda by page', () => {
   });
 
   it("gives the partner event's agenda one track a day", async () => {
-    const days = await agenda(alex, PARTNER_EVENT_ID, PARTNER_AGENDA_PAGE_ID);
+    const days = await agenda(demo.account, PARTNER_EVENT_ID, PARTNER_AGENDA_PAGE_ID);
     expect(days.length).toBeGreaterThan(0);
     expect(days.every((d) => d.tracks.length === 1 && d.dateString.split(' ').length === 3)).toBe(true);
   });
@@ -88,7 +81,7 @@ describe('agenda by page', () => {
 
 describe('agenda item details', () => {
   it('answers an item with a detail page with its speakers and participants', async () => {
-    const response = responseOf(await alex.call('agenda', { eventid: String(SUMMIT_EVENT_ID), agendaid: '6002', type: 'page' }));
+    const response = responseOf(await demo.account.call('agenda', { eventid: String(SUMMIT_EVENT_ID), agendaid: '6002', type: 'page' }));
     expect(shapeErrors(response.agendaItem, AGENDA_ITEM)).toEqual([]);
     expect(response.agendaItem).toMatchObject({ id: 6002, type: 'page' });
     const speakers = response.speakers as Record<string, unknown>[];
@@ -99,31 +92,31 @@ describe('agenda item details', () => {
   });
 
   it('answers any other item with the item alone', async () => {
-    const response = responseOf(await alex.call('agenda', { eventid: String(SUMMIT_EVENT_ID), agendaid: '6001', type: 'break' }));
+    const response = responseOf(await demo.account.call('agenda', { eventid: String(SUMMIT_EVENT_ID), agendaid: '6001', type: 'break' }));
     expect(Object.keys(response)).toEqual(['agendaItem']);
     expect(response.agendaItem).toMatchObject({ id: 6001, type: 'break' });
   });
 
   it("refuses another event's item", async () => {
-    const response = responseOf(await alex.call('agenda', { eventid: String(SUMMIT_EVENT_ID), agendaid: '6101', type: 'page' }));
+    const response = responseOf(await demo.account.call('agenda', { eventid: String(SUMMIT_EVENT_ID), agendaid: '6101', type: 'page' }));
     expect(response).toMatchObject({ error: 'unknown_agenda_item' });
   });
 });
 
 describe('agenda_favourite_update', () => {
   it('sets and clears stars per attendee', async () => {
-    const alexBefore = await starred(alex);
+    const alexBefore = await starred(demo.account);
     const jordanBefore = await starred(jordan);
     expect(alexBefore.length).toBeGreaterThan(0);
     expect(alexBefore).not.toContain(6035);
 
-    expect(await star(alex, { agendaid: '6035', favourited: '1' })).toEqual({ agendaid: 6035, favourited: true });
-    expect(await star(alex, { agendaid: '6035', favourited: '1' })).toEqual({ agendaid: 6035, favourited: true });
-    expect(await starred(alex)).toEqual(expect.arrayContaining([...alexBefore, 6035]));
+    expect(await star(demo.account, { agendaid: '6035', favourited: '1' })).toEqual({ agendaid: 6035, favourited: true });
+    expect(await star(demo.account, { agendaid: '6035', favourited: '1' })).toEqual({ agendaid: 6035, favourited: true });
+    expect(await starred(demo.account)).toEqual(expect.arrayContaining([...alexBefore, 6035]));
     expect(await starred(jordan)).toEqual(jordanBefore);
 
-    expect(await star(alex, { agendaid: '6035', favourited: '0' })).toEqual({ agendaid: 6035, favourited: false });
-    expect(await starred(alex)).toEqual(alexBefore);
+    expect(await star(demo.account, { agendaid: '6035', favourited: '0' })).toEqual({ agendaid: 6035, favourited: false });
+    expect(await starred(demo.account)).toEqual(alexBefore);
   });
 
   it('toggles the star when no value is given', async () => {
@@ -132,8 +125,8 @@ describe('agenda_favourite_update', () => {
   });
 
   it('refuses items without a detail page and items of another event', async () => {
-    expect(await star(alex, { agendaid: '6001', favourited: '1' })).toMatchObject({ error: 'not_favouritable' });
-    expect(await star(alex, { agendaid: '6101', favourited: '1' })).toMatchObject({ error: 'unknown_agenda_item' });
-    expect(await starred(alex)).not.toContain(6001);
+    expect(await star(demo.account, { agendaid: '6001', favourited: '1' })).toMatchObject({ error: 'not_favouritable' });
+    expect(await star(demo.account, { agendaid: '6101', favourited: '1' })).toMatchObject({ error: 'unknown_agenda_item' });
+    expect(await starred(demo.account)).not.toContain(6001);
   });
 });

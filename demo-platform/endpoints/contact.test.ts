@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SUMMIT_EVENT_ID } from '../seed/events';
 import { DEMO_ACCOUNT } from '../seed/people';
-import { responseOf, type DemoClient } from '../testing/demo-client';
-import { startTestPlatform, type TestPlatform } from '../testing/test-platform';
+import { responseOf } from '../testing/demo-client';
+import { useSignedInDemo } from '../testing/use-signed-in-demo';
 import { ORGANISERS_ADDRESS } from './contact';
 
-let demo: TestPlatform;
-let alex: DemoClient;
-beforeAll(async () => {
-  demo = await startTestPlatform();
-  alex = demo.client();
-  await alex.signInWithPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-});
-afterAll(() => demo.close());
-
-const outbox = async () => (await (await fetch(`${demo.platform.url}/outbox`)).json()) as { to: string; subject: string; body: string }[];
+const demo = useSignedInDemo();
+const outbox = async () => (await (await fetch(`${demo.url}/outbox`)).json()) as { to: string; subject: string; body: string }[];
 
 describe('contact_send', () => {
   it("mails the question to the organisers with the attendee's name, e-mail and event", async () => {
-    const reply = await alex.call('contact_send', { subject: 'Parking', message: 'Is there parking\nat the venue?', eventid: String(SUMMIT_EVENT_ID) });
+    const reply = await demo.account.call('contact_send', { subject: 'Parking', message: 'Is there parking\nat the venue?', eventid: String(SUMMIT_EVENT_ID) });
     expect(responseOf(reply)).toEqual({ sent: true });
     const mail = (await outbox()).at(-1);
     expect(mail).toMatchObject({ to: ORGANISERS_ADDRESS, subject: 'Parking' });
@@ -30,7 +22,7 @@ describe('contact_send', () => {
   it('refuses an empty subject or message and mails nothing', async () => {
     const before = (await outbox()).length;
     for (const fields of [{ subject: '', message: 'm' }, { subject: 's', message: '' }]) {
-      const reply = await alex.call('contact_send', { ...fields, eventid: String(SUMMIT_EVENT_ID) });
+      const reply = await demo.account.call('contact_send', { ...fields, eventid: String(SUMMIT_EVENT_ID) });
       expect(responseOf(reply)).toMatchObject({ error: 'empty_question' });
     }
     expect(await outbox()).toHaveLength(before);

@@ -1,12 +1,12 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OFFSITE_EVENT_ID, OFFSITE_GUEST_ID, PARTNER_EVENT_ID, SUMMIT_EVENT_ID } from '../seed/events';
 import { DEMO_ACCOUNT } from '../seed/people';
 import { DATABASE_FILE } from '../storage/database';
-import { responseOf, type DemoClient } from '../testing/demo-client';
+import { responseOf } from '../testing/demo-client';
 import { EVENT, NAV_ITEM, shapeErrors } from '../testing/shapes';
-import { startTestPlatform, type TestPlatform } from '../testing/test-platform';
+import { useSignedInDemo } from '../testing/use-signed-in-demo';
 
 const PAGE_TYPES = [
   'agenda', 'settings', 'attendees', 'contact', 'messages', 'linkgrid', 'documents', 'floorplans', 'pollresults',
@@ -19,22 +19,14 @@ interface Nav {
   config: Record<string, unknown>;
 }
 
-let demo: TestPlatform;
-let alex: DemoClient;
-beforeAll(async () => {
-  demo = await startTestPlatform();
-  alex = demo.client();
-  await alex.signInWithPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-});
-afterAll(() => demo.close());
+const demo = useSignedInDemo();
 
-const navigation = async (eventId: number, client = alex): Promise<Nav> =>
+const navigation = async (eventId: number, client = demo.account): Promise<Nav> =>
   responseOf(await client.call('navigation', { eventid: String(eventId) })) as unknown as Nav;
 
 describe('events', () => {
   it('writes an event id beyond 2^53 digit for digit, and takes it back to open the event', async () => {
-    const guest = demo.client();
-    await guest.signInWithLink('arjun.iyer@quorvane.example');
+    const guest = await demo.signInByLink('arjun.iyer@quorvane.example');
     expect(guest.session?.userid).toBe(String(OFFSITE_GUEST_ID));
     const events = await guest.call('events');
     expect(events.text).toContain(`"id":${OFFSITE_EVENT_ID}`);
@@ -42,11 +34,11 @@ describe('events', () => {
     expect(nav.menu.map((item) => item.pageType)).toEqual(['qrcode', 'notes', 'settings']);
     // The neighbouring id that a rounded number would give opens nothing.
     expect(responseOf(await guest.call('navigation', { eventid: String(OFFSITE_EVENT_ID - 1n) }))).toMatchObject({ error: 'unknown_event' });
-    expect(responseOf(await alex.call('navigation', { eventid: String(OFFSITE_EVENT_ID) }))).toMatchObject({ error: 'not_invited' });
+    expect(responseOf(await demo.account.call('navigation', { eventid: String(OFFSITE_EVENT_ID) }))).toMatchObject({ error: 'not_invited' });
   });
 
   it('lists the invited events: one with banner, transition text and venue, one with neither', async () => {
-    const events = responseOf(await alex.call('events')).events as Record<string, unknown>[];
+    const events = responseOf(await demo.account.call('events')).events as Record<string, unknown>[];
     expect(events.flatMap((e, i) => shapeErrors(e, EVENT, `events[${i}]`))).toEqual([]);
     const [summit, partner] = events;
     expect(summit).toMatchObject({ id: SUMMIT_EVENT_ID, showBannerText: true, showTransitionText: true });
@@ -54,7 +46,7 @@ describe('events', () => {
     expect(partner).toMatchObject({ id: PARTNER_EVENT_ID, showBannerText: false, showTransitionText: false, location: '' });
     for (const e of events) {
       for (const url of [e.image, e.transitionImage]) {
-        expect(url).toMatch(new RegExp(`^${demo.platform.url}/assets/[a-z0-9-]+\\.png$`));
+        expect(url).toMatch(new RegExp(`^${demo.url}/assets/[a-z0-9-]+\\.png$`));
         const picture = await fetch(String(url));
         expect(picture.headers.get('content-type')).toBe('image/png');
         expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(1000);
@@ -63,8 +55,7 @@ describe('events', () => {
   });
 
   it('lists only the events an attendee is invited to, and refuses the others', async () => {
-    const jordan = demo.client();
-    await jordan.signInWithLink('jordan.hale@quorvane.example');
+    const jordan = await demo.signInByLink('jordan.hale@quorvane.example');
     const events = responseOf(await jordan.call('events')).events as { id: number }[];
     expect(events.map((e) => e.id)).toEqual([SUMMIT_EVENT_ID]);
     expect(responseOf(await jordan.call('navigation', { eventid: String(PARTNER_EVENT_ID) }))).toMatchObject({
@@ -114,12 +105,12 @@ describe('fcm_register', () => {
   };
 
   it('stores the token per user and event, and "null" clears it', async () => {
-    expect(responseOf(await alex.call('fcm_register', { fcmtoken: 'token-without-event' }))).toEqual({ registered: true });
-    await alex.call('fcm_register', { fcmtoken: 'token-a', eventid: String(SUMMIT_EVENT_ID) });
-    await alex.call('fcm_register', { fcmtoken: 'token-b', eventid: String(SUMMIT_EVENT_ID) });
+    expect(responseOf(await demo.account.call('fcm_register', { fcmtoken: 'token-without-event' }))).toEqual({ registered: true });
+    await demo.account.call('fcm_register', { fcmtoken: 'token-a', eventid: String(SUMMIT_EVENT_ID) });
+    await demo.account.call('fcm_register', { fcmtoken: 'token-b', eventid: String(SUMMIT_EVENT_ID) });
     expect(tokens()).toEqual([{ event_id: 0, token: 'token-without-event' }, { event_id: SUMMIT_EVENT_ID, token: 'token-b' }]);
 
-    expect(responseOf(await alex.call('fcm_register', { fcmtoken: 'null' }))).toEqual({ registered: false });
+    expect(responseOf(await demo.account.call('fcm_register', { fcmtoken: 'null' }))).toEqual({ registered: false });
     expect(tokens()).toEqual([{ event_id: SUMMIT_EVENT_ID, token: 'token-b' }]);
   });
 });

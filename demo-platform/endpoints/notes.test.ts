@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SUMMIT_EVENT_ID, PARTNER_EVENT_ID } from '../seed/events';
-import { DEMO_ACCOUNT } from '../seed/people';
 import { responseOf, type DemoClient } from '../testing/demo-client';
 import { shapeErrors } from '../testing/shapes';
-import { startTestPlatform, type TestPlatform } from '../testing/test-platform';
+import { useSignedInDemo } from '../testing/use-signed-in-demo';
 
 interface Note {
   id: number;
@@ -14,17 +13,13 @@ interface Note {
 const NOTE = { id: 'integer', text: 'string', lastEdited: 'integer?' };
 const NOW = 1_800_000_000_000;
 
-let demo: TestPlatform;
+const demo = useSignedInDemo({ now: () => NOW });
 let alex: DemoClient;
 let jordan: DemoClient;
 beforeAll(async () => {
-  demo = await startTestPlatform({ now: () => NOW });
-  alex = demo.client();
-  await alex.signInWithPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  jordan = demo.client();
-  await jordan.signInWithLink('jordan.hale@quorvane.example');
+  alex = demo.account;
+  jordan = await demo.signInByLink('jordan.hale@quorvane.example');
 });
-afterAll(() => demo.close());
 
 const summit = { eventid: String(SUMMIT_EVENT_ID) };
 const notesOf = async (client: DemoClient, event = summit): Promise<Note[]> =>

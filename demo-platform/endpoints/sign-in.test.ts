@@ -1,26 +1,19 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT } from '../seed/people';
 import { DATABASE_FILE } from '../storage/database';
 import { responseOf } from '../testing/demo-client';
 import { ATTENDEE, shapeErrors } from '../testing/shapes';
-import { startTestPlatform, type TestPlatform } from '../testing/test-platform';
+import { useSignedInDemo } from '../testing/use-signed-in-demo';
 
 const APP_URL = 'http://app.test:4173';
 const JORDAN = 'jordan.hale@quorvane.example';
 
-let demo: TestPlatform;
 let clockOffsetMs = 0;
 const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-
-beforeAll(async () => {
-  demo = await startTestPlatform({ appUrl: `${APP_URL}/`, quiet: false, now: () => Date.now() + clockOffsetMs });
-});
-afterAll(async () => {
-  await demo.close();
-  printed.mockRestore();
-});
+afterAll(() => printed.mockRestore());
+const demo = useSignedInDemo({ appUrl: `${APP_URL}/`, quiet: false, now: () => Date.now() + clockOffsetMs });
 
 interface Mail {
   to: string;
@@ -30,7 +23,7 @@ interface Mail {
   path: string;
   at: string;
 }
-const outbox = async (): Promise<Mail[]> => (await (await fetch(`${demo.platform.url}/outbox`)).json()) as Mail[];
+const outbox = async (): Promise<Mail[]> => (await (await fetch(`${demo.url}/outbox`)).json()) as Mail[];
 const query = <T>(sql: string, ...params: unknown[]): T[] => {
   const db = new Database(join(demo.dataDir, DATABASE_FILE), { readonly: true });
   try {
@@ -139,8 +132,7 @@ describe('sign-in links', () => {
 
 describe('reauthenticate', () => {
   it('answers the signed-in user without a session key', async () => {
-    const client = demo.client();
-    await client.signInWithLink('priya.shah@quorvane.example');
+    const client = await demo.signInByLink('priya.shah@quorvane.example');
     const { user } = responseOf(await client.call('reauthenticate', { appversion: '1.0.0' }));
     expect(shapeErrors(user, ATTENDEE)).toEqual([]);
     expect(user).toMatchObject({ id: 103, firstName: 'Priya', email: 'priya.shah@quorvane.example' });

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PARTNER_EVENT_ID, SUMMIT_EVENT_ID } from '../seed/events';
-import { DEMO_ACCOUNT } from '../seed/people';
 import { MAIN_SPEAKER_ID } from '../seed/speakers';
-import { responseOf, type DemoClient } from '../testing/demo-client';
+import { responseOf } from '../testing/demo-client';
 import { AGENDA_ITEM, SPEAKER, shapeErrors } from '../testing/shapes';
-import { startTestPlatform, type TestPlatform } from '../testing/test-platform';
+import { useSignedInDemo } from '../testing/use-signed-in-demo';
 
 interface Speaker extends Record<string, unknown> {
   id: number;
@@ -13,34 +12,27 @@ interface Speaker extends Record<string, unknown> {
   isMainSpeaker: boolean;
 }
 
-let demo: TestPlatform;
-let alex: DemoClient;
-beforeAll(async () => {
-  demo = await startTestPlatform();
-  alex = demo.client();
-  await alex.signInWithPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-});
-afterAll(() => demo.close());
+const demo = useSignedInDemo();
 
 describe('speakers', () => {
   it("lists the summit's twenty speakers: one main, with and without pictures, one without a company", async () => {
-    const speakers = responseOf(await alex.call('speakers', { eventid: String(SUMMIT_EVENT_ID) })).speakers as Speaker[];
+    const speakers = responseOf(await demo.account.call('speakers', { eventid: String(SUMMIT_EVENT_ID) })).speakers as Speaker[];
     expect(speakers).toHaveLength(20);
     expect(speakers.flatMap((s) => shapeErrors(s, SPEAKER, `speaker ${s.id}`))).toEqual([]);
     expect(speakers.filter((s) => s.isMainSpeaker).map((s) => s.id)).toEqual([MAIN_SPEAKER_ID]);
     expect(speakers.some((s) => s.image === '')).toBe(true);
-    expect(speakers.some((s) => s.image.startsWith(`${demo.platform.url}/assets/`))).toBe(true);
+    expect(speakers.some((s) => s.image.startsWith(`${demo.url}/assets/`))).toBe(true);
     expect(speakers.some((s) => s.company === '')).toBe(true);
   });
 
   it("lists only the chosen event's speakers", async () => {
-    const speakers = responseOf(await alex.call('speakers', { eventid: String(PARTNER_EVENT_ID) })).speakers as Speaker[];
+    const speakers = responseOf(await demo.account.call('speakers', { eventid: String(PARTNER_EVENT_ID) })).speakers as Speaker[];
     expect(speakers.length).toBeGreaterThan(0);
     expect(speakers.map((s) => s.id)).not.toContain(MAIN_SPEAKER_ID);
   });
 
   it("answers one speaker with that speaker's agenda items, stars included", async () => {
-    const response = responseOf(await alex.call('speakers', { eventid: String(SUMMIT_EVENT_ID), speakerid: String(MAIN_SPEAKER_ID) }));
+    const response = responseOf(await demo.account.call('speakers', { eventid: String(SUMMIT_EVENT_ID), speakerid: String(MAIN_SPEAKER_ID) }));
     expect(shapeErrors(response.speaker, SPEAKER)).toEqual([]);
     expect(response.speaker).toMatchObject({ id: MAIN_SPEAKER_ID });
     const items = response.agendaItems as { id: number; speakers: { id: number }[]; favourited: boolean }[];

@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SUMMIT_EVENT_ID } from '../seed/events';
-import { DEMO_ACCOUNT } from '../seed/people';
-import { responseOf, type DemoClient } from '../testing/demo-client';
-import { startTestPlatform, type TestPlatform } from '../testing/test-platform';
+import { responseOf } from '../testing/demo-client';
+import { useSignedInDemo } from '../testing/use-signed-in-demo';
 
-let demo: TestPlatform;
-let alex: DemoClient;
-beforeAll(async () => {
-  demo = await startTestPlatform();
-  alex = demo.client();
-  await alex.signInWithPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-});
-afterAll(() => demo.close());
-
-const plan = (fields: Record<string, string>) =>
-  fetch(`${demo.platform.url}/testing/fail-next`, { method: 'POST', body: new URLSearchParams(fields) });
-const notes = () => alex.call('notes', { eventid: String(SUMMIT_EVENT_ID) });
+const demo = useSignedInDemo();
+const plan = (fields: Record<string, string>) => fetch(`${demo.url}/testing/fail-next`, { method: 'POST', body: new URLSearchParams(fields) });
+const notes = () => demo.account.call('notes', { eventid: String(SUMMIT_EVENT_ID) });
 
 describe('/testing/fail-next', () => {
   it('fails the next call of the endpoint once, then answers as usual', async () => {
     expect(await (await plan({ endpoint: 'notes', kind: 'fail' })).json()).toEqual({ planned: { endpoint: 'notes', kind: 'fail' } });
     // Other endpoints are not touched.
-    expect((await alex.call('events')).status).toBe(200);
+    expect((await demo.account.call('events')).status).toBe(200);
     const failed = await notes();
     expect(failed.status).toBe(503);
     expect(failed.body).toMatchObject({ error: 'planned_failure', showMessage: false });

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { sign } from '../testing/demo-client';
+import { requestSignature } from '../testing/signed-headers';
 import { ApiFailure } from './api-failure';
 import { checkSignedRequest, signedText } from './request-checks';
 
@@ -16,7 +16,7 @@ function headers(over: { client?: string; stamp?: string; signature?: string } =
   return {
     'quorvane-client-apikey': client,
     'quorvane-request-timestamp': stamp,
-    'quorvane-authentication': over.signature ?? sign('events', client, Number(stamp), KEY),
+    'quorvane-authentication': over.signature ?? requestSignature('events', client, Number(stamp), KEY),
   };
 }
 
@@ -41,10 +41,10 @@ describe('checkSignedRequest', () => {
     ['a timestamp 301 s old', headers({ stamp: String(NOW - 301) }), '401 stale_request'],
     ['a timestamp 301 s ahead', headers({ stamp: String(NOW + 301) }), '401 stale_request'],
     ['a timestamp that is not digits', headers({ stamp: '1.8e9' }), '400 bad_timestamp'],
-    ['a signature under another key', headers({ signature: sign('events', CLIENT, NOW, 'other-key') }), '401 bad_signature'],
-    ['a signature of another endpoint', headers({ signature: sign('config', CLIENT, NOW, KEY) }), '401 bad_signature'],
-    ['a signature of another second', headers({ signature: sign('events', CLIENT, NOW - 1, KEY) }), '401 bad_signature'],
-    ['the signature in capitals', headers({ signature: sign('events', CLIENT, NOW, KEY).toUpperCase() }), '401 bad_signature'],
+    ['a signature under another key', headers({ signature: requestSignature('events', CLIENT, NOW, 'other-key') }), '401 bad_signature'],
+    ['a signature of another endpoint', headers({ signature: requestSignature('config', CLIENT, NOW, KEY) }), '401 bad_signature'],
+    ['a signature of another second', headers({ signature: requestSignature('events', CLIENT, NOW - 1, KEY) }), '401 bad_signature'],
+    ['the signature in capitals', headers({ signature: requestSignature('events', CLIENT, NOW, KEY).toUpperCase() }), '401 bad_signature'],
     ['no signature', { ...headers(), 'quorvane-authentication': undefined }, '401 bad_signature'],
     ['a repeated header', { ...headers(), 'quorvane-client-apikey': [CLIENT, CLIENT] }, '400 missing_client_key'],
   ])('%s: %s', (_name, h, expected) => {

@@ -1,19 +1,7 @@
-// A signed client for the demo platform's own tests, written against the platform's rules
-// rather than borrowed from the app.
-import { createHmac } from 'node:crypto';
-import { readFlavors, resolveAppSettings } from '../../config/build-settings';
+// A signed client for the demo platform's own tests.
+import { API_PATH, signedHeaders, type SigningOptions } from './signed-headers';
 
-export const API_PATH = '/apis/mobile/attendeeapp/5/';
-
-export interface CallOptions {
-  clientKey?: string;
-  signingKey?: string;
-  /** Whole seconds; default: the client's clock. */
-  timestamp?: number;
-  /** Replaces the computed signature. */
-  signature?: string;
-  /** The endpoint the signature is computed for; default: the one called. */
-  signedEndpoint?: string;
+export interface CallOptions extends SigningOptions {
   /** A raw body instead of the encoded fields. */
   body?: string;
   contentType?: string | null;
@@ -28,19 +16,6 @@ export interface Reply {
   body: unknown;
   /** The body as sent, for integers that JSON.parse would round. */
   text: string;
-}
-
-export const demoClientKey = (): string => {
-  const { default: name, flavors } = readFlavors();
-  const flavor = flavors.find((f) => f.name === name);
-  if (!flavor) throw new Error('no default flavour');
-  return flavor.clientKey;
-};
-
-export function sign(endpoint: string, clientKey: string, seconds: number, key: string): string {
-  const datetime = new Date(seconds * 1000).toISOString().slice(0, 19);
-  const text = `{"requestURL":"${API_PATH}${endpoint}","clientID":"${clientKey}","datetime":"${datetime}"}`;
-  return createHmac('sha256', key).update(text).digest('hex');
 }
 
 /** The "response" member of a 200 reply, as an object. */
@@ -61,17 +36,7 @@ export class DemoClient {
 
   /** Posts one signed call; the session's fields are added when signed in, as the app does. */
   async call(endpoint: string, fields: Record<string, string> = {}, options: CallOptions = {}): Promise<Reply> {
-    const clientKey = options.clientKey ?? demoClientKey();
-    const seconds = options.timestamp ?? Math.floor(this.clock() / 1000);
-    const key = options.signingKey ?? resolveAppSettings().requestSigningKey;
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'Access-Control_Allow_Origin': '*',
-      'quorvane-client-apikey': clientKey,
-      'quorvane-request-timestamp': String(seconds),
-      'quorvane-authentication': options.signature ?? sign(options.signedEndpoint ?? endpoint, clientKey, seconds, key),
-      'quorvane-system-os': 'android',
-    };
+    const headers = signedHeaders(endpoint, { ...options, seconds: options.seconds ?? Math.floor(this.clock() / 1000) });
     if (options.contentType !== null) headers['Content-Type'] = options.contentType ?? 'application/x-www-form-urlencoded; charset=utf-8';
     for (const name of options.omit ?? []) Reflect.deleteProperty(headers, name);
     const all = { ...fields, ...(this.session ?? {}) };

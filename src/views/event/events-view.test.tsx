@@ -20,7 +20,8 @@ function showEvents(response: JsonObject) {
   return renderScreen(<EventsController />);
 }
 
-const card = (title: string) => screen.findByRole('button', { name: title });
+/** An event's card: its name is its title, followed by the banner's date and venue when it shows them. */
+const card = (title: string) => screen.findByRole('button', { name: (name) => name.split('\n')[0] === title });
 
 describe('EventsView', () => {
   it.each([
@@ -43,7 +44,9 @@ describe('EventsView', () => {
     });
     await card('Summit');
     const cards = screen.getAllByRole('button').filter((b) => b.classList.contains('event-card'));
-    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Summit', 'Partner Days', 'Offsite']);
+    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual([
+      'Summit\n11 - 13 May 2027\nMeridian Hall, Edinburgh', 'Partner Days\n11 - 13 May 2027', 'Offsite',
+    ]);
     const [summit, partner, offsite] = cards;
     expect(summit?.querySelector('.event-card-date')?.textContent).toBe('11 - 13 May 2027\nMeridian Hall, Edinburgh');
     expect(partner?.querySelector('.event-card-date')?.textContent).toBe('11 - 13 May 2027');
@@ -78,6 +81,6 @@ describe('EventsView', () => {
 
     fireEvent.click(screen.getByText('Back to events'));
     await waitFor(() => expect(document.querySelector('.quorvane-pushed-screen')).toBeNull());
-    expect(screen.getByRole('button', { name: 'Leadership Summit' })).toBeTruthy();
+    expect(await card('Leadership Summit')).toBeTruthy();
   });
 });

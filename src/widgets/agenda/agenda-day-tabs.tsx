@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import type { AgendaDay } from '../../models/agenda';
 import { EmptyState } from '../generic/empty-state';
 import { AgendaList } from './agenda-list';
@@ -16,8 +17,12 @@ function DayLabel({ words }: { words: readonly string[] }) {
   return (
     <span className="agenda-day-label">
       {words.map((word, i) => (
-        // A word's place decides its look, and the same word may stand twice.
-        <span key={i} className={i === 1 ? 'agenda-day-label-large' : 'agenda-day-label-line'}>{word}</span>
+        // A word's place decides its look, and the same word may stand twice. The spaces keep the
+        // words apart in the label's text, as in the tab's name; the column does not draw them.
+        <Fragment key={i}>
+          {i > 0 && ' '}
+          <span className={i === 1 ? 'agenda-day-label-large' : 'agenda-day-label-line'}>{word}</span>
+        </Fragment>
       ))}
     </span>
   );

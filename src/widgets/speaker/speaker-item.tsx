@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { colourToCss } from '../../models/colour';
 import type { Speaker } from '../../models/speaker';
 import { useNavigator } from '../../services/navigator-context';
@@ -6,11 +6,11 @@ import { openSpeakerProfile } from '../../openers/open-speaker-profile';
 import { RemoteImage } from '../generic/remote-image';
 import './speaker-item.css';
 
-/** The round 40-unit picture, or the initials in white on the speaker's colour. */
+/** The round 40-unit picture, or the initials in white on a shade of the speaker's colour. */
 function SpeakerItemPicture({ speaker }: { speaker: Speaker }) {
   if (speaker.image === '') {
     return (
-      <span className="speaker-item-picture" style={{ background: colourToCss(speaker.colour) }} aria-hidden="true">
+      <span className="speaker-item-picture speaker-item-initials" style={{ '--speaker-colour': colourToCss(speaker.colour) } as CSSProperties} aria-hidden="true">
         {speaker.initials}
       </span>
     );
