@@ -67,6 +67,13 @@ describe('NotesView', () => {
     expect(screen.getByRole('button', { name: 'New note' })).toBeTruthy();
   });
 
+  it('builds only the rows in view of a long list', async () => {
+    fake.http.on('notes', { notes: Array.from({ length: 10_000 }, (_, i) => noteJson(i + 1, { text: `Note ${i + 1}` })) });
+    renderScreen(<NotesView />, { viewportHeight: 500 });
+    await waitFor(() => expect(rowTexts()[0]).toBe('Note 1'));
+    expect(rowTexts().length).toBeLessThan(20);
+  });
+
   it.each([
     ['a reply without "notes"', {}],
     ['an empty list', { notes: [] }],
