@@ -10,7 +10,7 @@ const comments = (page: Page) => page.locator('.contact-view ion-textarea textar
 const submit = (page: Page) => page.locator('.contact-view ion-button', { hasText: 'Submit question' });
 const disabled = (page: Page) => submit(page).evaluate((b: HTMLIonButtonElement) => b.disabled);
 const fields = async (page: Page) => [await subject(page).inputValue(), await comments(page).inputValue()];
-const toasts = (page: Page) => page.locator('ion-toast').evaluateAll((all: HTMLIonToastElement[]) => all.map((t) => String(t.message)));
+const toasts = (page: Page) => page.locator('ion-toast').evaluateAll((all: HTMLIonToastElement[]) => all.map((t) => (typeof t.message === 'string' ? t.message : '')));
 
 describe('the contact page', () => {
   it('enables the button only with both fields filled, sends to the outbox, and keeps a refused question', async () => {
