@@ -5,6 +5,7 @@ import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
 import { navigationEndpoints } from './navigation';
 import { notesEndpoints } from './notes';
+import { pagesEndpoints } from './pages';
 import { signInEndpoints } from './sign-in';
 import { speakersEndpoints } from './speakers';
 
@@ -15,6 +16,7 @@ const ENDPOINTS: EndpointTable = {
   ...navigationEndpoints,
   ...agendaEndpoints,
   ...speakersEndpoints,
+  ...pagesEndpoints,
   ...notesEndpoints,
   ...contactEndpoints,
 };

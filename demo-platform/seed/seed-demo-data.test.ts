@@ -65,7 +65,7 @@ describe('seeded programme', () => {
     expect(db.pragma('foreign_key_check')).toEqual([]);
     const paths = all<{ image: string }>(
       `SELECT image FROM attendees UNION SELECT image FROM speakers UNION SELECT image FROM events
-       UNION SELECT transition_image FROM events`,
+       UNION SELECT transition_image FROM events UNION SELECT image FROM link_grid_tiles`,
     ).map((r) => r.image).filter((p) => p !== '');
     const assets = new Set(all<{ name: string }>('SELECT name FROM assets').map((a) => `/assets/${a.name}`));
     expect(paths.filter((p) => !assets.has(p))).toEqual([]);

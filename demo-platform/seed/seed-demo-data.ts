@@ -2,6 +2,7 @@ import type { Db } from '../storage/database';
 import { seedAgenda } from './agenda';
 import { seedEvents } from './events';
 import { seedNotes } from './notes';
+import { seedPages } from './pages';
 import { seedPeople } from './people';
 import { seedLogos } from './pictures';
 import { seedSpeakers } from './speakers';
@@ -13,5 +14,6 @@ export function seedDemoData(db: Db, nowSeconds: number): void {
   seedEvents(db);
   seedSpeakers(db);
   seedAgenda(db);
+  seedPages(db);
   seedNotes(db, nowSeconds);
 }

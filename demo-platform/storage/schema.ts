@@ -1,6 +1,6 @@
 // The demo platform's tables. Demo data is disposable: a database written with another
 // SCHEMA_VERSION is thrown away and seeded again, so a change here needs only a bump.
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -175,6 +175,33 @@ CREATE TABLE favourites (
   attendee_id INTEGER NOT NULL REFERENCES attendees(id),
   item_id INTEGER NOT NULL REFERENCES agenda_items(id),
   PRIMARY KEY (attendee_id, item_id)
+);
+
+CREATE TABLE link_grid_tiles (
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  position INTEGER NOT NULL,
+  page_id INTEGER NOT NULL REFERENCES pages(id),
+  -- the icon's code point as the platform writes it: decimal or "0x" hexadecimal
+  icon TEXT NOT NULL,
+  title TEXT NOT NULL,
+  text TEXT NOT NULL,
+  image TEXT NOT NULL,
+  type TEXT NOT NULL,
+  PRIMARY KEY (event_id, position)
+);
+
+CREATE TABLE text_blocks (
+  id INTEGER PRIMARY KEY,
+  page_id INTEGER NOT NULL REFERENCES pages(id),
+  position INTEGER NOT NULL,
+  html TEXT
+);
+
+CREATE TABLE legal_blocks (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('privacy', 'cookie')),
+  position INTEGER NOT NULL,
+  html TEXT NOT NULL
 );
 
 CREATE TABLE notes (

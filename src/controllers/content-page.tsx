@@ -27,11 +27,11 @@ const withPageId = (pageId: bigint) => ({ pageId });
 /** Page types, compared exactly, and the screens they open. */
 export const PAGE_SCREENS: ReadonlyMap<string, PageScreen> = new Map([
   ['agenda', pageScreen('AgendaView', () => import('../views/agenda/agenda-view').then((m) => m.AgendaView), withPageId)],
-  ['settings', pageScreen('AppInfoView', null, noProps)],
+  ['settings', pageScreen('AppInfoView', () => import('../views/info/app-info-view').then((m) => m.AppInfoView), noProps)],
   ['attendees', pageScreen('AttendeesView', null, noProps)],
   ['contact', pageScreen('ContactView', () => import('../views/contact/contact-view').then((m) => m.ContactView), noProps)],
   ['messages', pageScreen('ConversationsView', null, noProps)],
-  ['linkgrid', pageScreen('LinkGridView', null, noProps)],
+  ['linkgrid', pageScreen('LinkGridView', () => import('../views/grid/link-grid-view').then((m) => m.LinkGridView), noProps)],
   ['documents', pageScreen('FilesView', null, () => ({ type: 'document' }))],
   ['floorplans', pageScreen('FilesView', null, () => ({ type: 'floorplan' }))],
   ['pollresults', pageScreen('PollsView', null, noProps)],
@@ -41,7 +41,7 @@ export const PAGE_SCREENS: ReadonlyMap<string, PageScreen> = new Map([
   ['qrcode', pageScreen('QRCodeView', () => import('../views/qr-code/qr-code-view').then((m) => m.QRCodeView), noProps)],
   ['questions', pageScreen('QandACategoriesView', null, noProps)],
   ['speakers', pageScreen('SpeakersView', () => import('../views/speaker/speakers-view').then((m) => m.SpeakersView), noProps)],
-  ['text', pageScreen('TextPageView', null, withPageId)],
+  ['text', pageScreen('TextPageView', () => import('../views/text/text-page-view').then((m) => m.TextPageView), withPageId)],
 ]);
 
 /** The page that never finishes loading: what a page type without a screen shows. */
