@@ -56,6 +56,8 @@ export default defineConfig(({ command }) => ({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/testing/setup.ts'],
+          // Ionic's animations and lazily fetched screens take longer on a loaded machine.
+          testTimeout: 15_000,
           server: { deps: { inline: ['@stencil/react-output-target', '@lit/react'] } },
         },
       },

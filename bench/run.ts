@@ -7,6 +7,8 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { agendaFilterBenchmark } from './agenda-filter';
 import { agendaRowsBenchmark } from './agenda-rows';
+import { attendeeRowsBenchmark } from './attendee-rows';
+import { attendeeSearchBenchmark } from './attendee-search';
 import { bundleBenchmark } from './bundle';
 import { decodeBenchmark } from './decode';
 import { printSection } from './print-section';
@@ -19,6 +21,8 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'agenda-filter', run: agendaFilterBenchmark },
   { name: 'speaker-search', run: speakerSearchBenchmark },
   { name: 'agenda-rows', run: agendaRowsBenchmark },
+  { name: 'attendee-search', run: attendeeSearchBenchmark },
+  { name: 'attendee-rows', run: attendeeRowsBenchmark },
 ];
 
 async function main(): Promise<void> {

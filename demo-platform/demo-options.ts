@@ -14,6 +14,8 @@ export interface DemoPlatformOptions {
   quiet?: boolean;
   /** The server's clock in milliseconds (tests move it to expire tokens). Default: Date.now. */
   now?: () => number;
+  /** How many attendees a new database is seeded with (at least 120). Default: DEMO_ATTENDEES, else 120. */
+  attendees?: number;
 }
 
 export interface ResolvedOptions {
@@ -23,6 +25,7 @@ export interface ResolvedOptions {
   appUrl: string;
   quiet: boolean;
   now: () => number;
+  attendees: number | undefined;
 }
 
 const REPO_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,6 +43,12 @@ function appUrlFrom(text: string): string {
   return text.replace(/\/+$/, '');
 }
 
+function countFrom(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^[0-9]{1,6}$/.test(text)) throw new Error(`DEMO_ATTENDEES must be a number of attendees, not "${text}"`);
+  return Number(text);
+}
+
 /** Options win over the environment, the environment over the defaults. */
 export function resolveDemoOptions(options: DemoPlatformOptions, env: NodeJS.ProcessEnv = process.env): ResolvedOptions {
   const flag = env.DEMO_PASSWORD_MODE;
@@ -50,5 +59,6 @@ export function resolveDemoOptions(options: DemoPlatformOptions, env: NodeJS.Pro
     appUrl: appUrlFrom(options.appUrl ?? (env.DEMO_APP_URL || 'http://127.0.0.1:5173')),
     quiet: options.quiet ?? false,
     now: options.now ?? Date.now,
+    attendees: options.attendees ?? countFrom(env.DEMO_ATTENDEES),
   };
 }

@@ -125,7 +125,7 @@ describe('malformed input', () => {
     ['a JSON body', 'events', {}, { body: '{"eventid":11}', contentType: 'application/json' }, 415, 'bad_form'],
     ['a text body', 'events', {}, { body: 'eventid=11', contentType: 'text/plain' }, 415, 'bad_form'],
     ['a body without a content type', 'events', {}, { body: 'eventid=11', contentType: null }, 415, 'bad_form'],
-    ['a body over the size limit', 'events', {}, { body: `x=${'a'.repeat(1_100_000)}` }, 413, 'body_too_large'],
+    ['a body over the size limit', 'events', {}, { body: `x=${'a'.repeat(4_300_000)}` }, 413, 'body_too_large'],
     ['an unknown endpoint', 'teleport', {}, {}, 404, 'unknown_endpoint'],
     ["a name of Object's members", 'constructor', {}, {}, 404, 'unknown_endpoint'],
     ['an id with letters', 'navigation', { eventid: '11a' }, {}, 400, 'bad_id'],

@@ -41,7 +41,7 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
     clientKeys: new Set(readFlavors().flavors.map((f) => f.clientKey)),
     requestSigningKey: resolveAppSettings().requestSigningKey,
   };
-  const { db, seeded } = openDatabase(opts.dataDir, (fresh) => seedDemoData(fresh, Math.floor(opts.now() / 1000)));
+  const { db, seeded } = openDatabase(opts.dataDir, (fresh) => seedDemoData(fresh, Math.floor(opts.now() / 1000), opts.attendees));
   if (seeded) print(`seeded a new database in ${opts.dataDir}`);
 
   const state: PlatformState = {
@@ -54,7 +54,8 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
   let ownOrigin = 'http://127.0.0.1';
 
   // Closing ends open keep-alive connections too, so a client that holds one cannot stall it.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  // Room for a profile picture in a form field.
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 4 * 1024 * 1024 });
   try {
     // Only form bodies are accepted: every other content type is refused with 415.
     app.removeAllContentTypeParsers();

@@ -1,4 +1,5 @@
 import { agendaEndpoints } from './agenda';
+import { attendeesEndpoints } from './attendees';
 import { configEndpoints } from './config';
 import { contactEndpoints } from './contact';
 import type { Endpoint, EndpointTable } from './endpoint';
@@ -16,6 +17,7 @@ const ENDPOINTS: EndpointTable = {
   ...navigationEndpoints,
   ...agendaEndpoints,
   ...speakersEndpoints,
+  ...attendeesEndpoints,
   ...pagesEndpoints,
   ...notesEndpoints,
   ...contactEndpoints,

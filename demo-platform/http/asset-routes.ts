@@ -3,7 +3,7 @@ import type { Db } from '../storage/database';
 import { errorObject } from './api-failure';
 import { sendJson } from './send-json';
 
-const NAME = /^[a-z0-9-]{1,80}\.png$/;
+const NAME = /^[a-z0-9-]{1,80}\.(png|jpg)$/;
 
 /** GET /assets/<name>: the pictures generated at seed time, usable from any origin. */
 export function registerAssetRoutes(app: FastifyInstance, db: Db): void {

@@ -1,12 +1,13 @@
 // Facilities of the demo alone, for people and browser tests on this machine: the outbox that
-// stands in for e-mail, a switch of the sign-in mode, a way to end a user's sessions and
-// failures planned for an endpoint's next call. The
+// stands in for e-mail, a switch of the sign-in mode, a way to end a user's sessions, one to
+// change who is invited and failures planned for an endpoint's next call. The
 // platform listens on loopback only; a real platform has none of these.
 import type { FastifyInstance } from 'fastify';
 import type { PlatformState } from '../endpoints/endpoint';
 import { findEndpoint } from '../endpoints/registry';
 import { attendeeByEmail } from '../storage/attendees';
 import type { Db } from '../storage/database';
+import { setInvited } from '../storage/events';
 import { outboxEntries } from '../storage/outbox';
 import { revokeSessions } from '../storage/sessions';
 import { errorObject } from './api-failure';
@@ -21,6 +22,19 @@ export function registerDemoRoutes(app: FastifyInstance, db: Db, state: Platform
     const user = attendeeByEmail(db, email);
     if (user === undefined) return sendJson(reply, 404, errorObject('unknown_email', 'No attendee has this e-mail address.'));
     return sendJson(reply, 200, { revoked: revokeSessions(db, user.id, Math.floor(state.now() / 1000)) });
+  });
+
+  // Invites a person to an event or takes the invitation back, as organisers do while an event runs.
+  app.post('/testing/invitation', (request, reply) => {
+    const fields = FormFields.fromBody(request.body);
+    const user = attendeeByEmail(db, fields.optText('email') ?? '');
+    const eventId = fields.idOrNull('eventid');
+    const invited = fields.optText('invited');
+    if (user === undefined || eventId === null || (invited !== '0' && invited !== '1')) {
+      return sendJson(reply, 400, errorObject('bad_invitation', 'Give a known email, an eventid and invited 0 or 1.'));
+    }
+    setInvited(db, eventId, user.id, invited === '1');
+    return sendJson(reply, 200, { invited: invited === '1' });
   });
 
   app.post('/testing/fail-next', (request, reply) => {

@@ -4,13 +4,14 @@ import type { Db } from '../storage/database';
 
 /**
  * The person object of every reply. Only the user's own record carries the e-mail address;
- * only the sign-in reply adds the session key.
+ * only the sign-in reply adds the session key. The directory's list leaves out the
+ * registration answers, which only a profile shows.
  */
 export function attendeeJson(
   db: Db,
   url: (path: string) => string,
   row: AttendeeRow,
-  own: { self: boolean; sessionKey?: string } = { self: false },
+  own: { self: boolean; sessionKey?: string; registration?: boolean } = { self: false },
 ): JsonObject {
   const json: JsonObject = {
     id: row.id,
@@ -19,7 +20,7 @@ export function attendeeJson(
     email: own.self ? row.email : null,
     image: url(row.image),
     colour: row.colour,
-    registration: registrationOf(db, row.id),
+    ...(own.registration === false ? {} : { registration: registrationOf(db, row.id) }),
     subtitle: row.subtitle,
     lastActive: row.last_active,
     meetingStatus: row.meeting_status,

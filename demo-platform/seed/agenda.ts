@@ -1,6 +1,6 @@
 import { ORIGIN_MARK } from '../records/agenda-json';
 import type { Db } from '../storage/database';
-import { DEMO_ACCOUNT } from './people';
+import { DEMO_ACCOUNT, FIRST_GENERATED_ID } from './people';
 import { PARTNER_AGENDA_PAGE_ID, SUMMIT_AGENDA_PAGE_ID } from './events';
 import { addPicture } from './pictures';
 
@@ -37,6 +37,12 @@ const UTC_OFFSET_HOURS = 1;
 
 const picture = (src: string, alt: string): string =>
   `<p><img src="${ORIGIN_MARK}${src}" alt="${alt}" width="480" height="270"></p>`;
+
+/** The morning keynote's sixty participants: every hand-written attendee, then generated ones. */
+const KEYNOTE_AUDIENCE = [
+  ...Array.from({ length: 31 }, (_, i) => 101 + i),
+  ...Array.from({ length: 29 }, (_, i) => FIRST_GENERATED_ID + i),
+];
 
 const SUMMIT_DAYS: Day[] = [
   {
@@ -124,7 +130,7 @@ const SUMMIT_DAYS: Day[] = [
         id: 504, title: 'Main Stage', items: [
           {
             id: 6031, time: '09:00-09:45', name: 'Morning Keynote: Curiosity as a Strategy', type: 'page', typeString: 'Keynote',
-            location: 'Main Auditorium', speakers: [7001, 7006], participants: [101, 104, 108, 115, 118],
+            location: 'Main Auditorium', speakers: [7001, 7006], participants: KEYNOTE_AUDIENCE,
             virtualUrl: 'https://stream.quorvane.example/summit/morning-keynote',
             content: (pic) =>
               '<p>Curious organisations notice change first. A conversation about building the habit of asking why.</p>' +

@@ -83,7 +83,8 @@ export function seedEvents(db: Db): void {
   insert.run(
     PARTNER_EVENT_ID, 2, 'Partner Enablement Days', '21 - 22 September 2027', '',
     addPicture(db, 'event-partner', 600, 480), addPicture(db, 'event-partner-splash', 420, 900),
-    0, 0, 'Europe/London', 0, 1, 0,
+    // No private messages at the partner days.
+    0, 0, 'Europe/London', 0, 0, 0,
   );
 
   insert.run(

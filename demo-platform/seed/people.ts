@@ -79,24 +79,87 @@ const PEOPLE: Person[] = [
   { id: 123, first: 'Zara', last: 'Ahmed', photo: false, colour: '#00695C', subtitle: 'Software Engineer, Quorvane', activeAgo: 1 },
   { id: 124, first: "Niamh", last: "O'Connor", photo: true, colour: '#AD1457', subtitle: 'Events Coordinator, Quorvane', activeAgo: 2 },
   { id: 125, first: 'Arjun', last: 'Iyer', photo: false, colour: '#1565C0', subtitle: 'Security Architect, Harbour Bank', activeAgo: 10080 },
+  // Names that the directory groups in unusual ways: a digit, an accented capital, small letters, no first name.
+  { id: 126, first: '4Sight', last: 'Labs', photo: false, colour: '#37474F', subtitle: 'Exhibitor account', activeAgo: null },
+  {
+    id: 127, first: 'Émile', last: 'Durand', photo: true, colour: '#6A1B9A', subtitle: 'Head of Events, Atelier Nine', activeAgo: 90,
+    registration: [['Dietary requirements', 'Vegetarian'], ['Languages', 'French, English']],
+  },
+  { id: 128, first: 'Éloïse', last: 'Girard', photo: false, colour: '#AD1457', subtitle: 'Designer, Moreau Digital', activeAgo: 400 },
+  { id: 129, first: 'danah', last: 'boyd', photo: false, colour: '#00695C', subtitle: 'Researcher, Lumen Analytics', activeAgo: 7 },
+  { id: 130, first: 'adam', last: 'Ross', photo: true, colour: '#283593', subtitle: 'Sales Engineer, Fjord Systems', activeAgo: 25 },
+  { id: 131, first: '', last: 'Okonkwo', photo: false, colour: '#EF6C00', subtitle: 'Guest speaker liaison', activeAgo: null },
 ];
+
+/** How many attendees the demo seeds unless DEMO_ATTENDEES says otherwise. */
+export const DEMO_ATTENDEE_COUNT = 120;
+
+const FIRST_NAMES = [
+  'Aaliyah', 'Ben', 'Carmen', 'Dmitri', 'Elena', 'Farah', 'Gabriel', 'Helga', 'Isaac', 'Julia', 'Kwame', 'Leila',
+  'Marco', 'Nadia', 'Owen', 'Paula', 'Quentin', 'Rosa', 'Stefan', 'Tara', 'Ugo', 'Valeria', 'William', 'Ximena',
+  'Yusuf', 'Zainab', 'Anders', 'Bianca', 'Chidi', 'Daphne', 'Emre', 'Fiona', 'Goran', 'Hiro', 'Ines', 'Jonas',
+];
+const LAST_NAMES = [
+  'Abbott', 'Bauer', 'Castillo', 'Dubois', 'Eriksen', 'Farouk', 'Gallagher', 'Haddad', 'Ivanova', 'Jensen', 'Kaur',
+  'Lindqvist', 'Mendes', 'Nakamura', 'Osei', 'Petrov', 'Quinn', 'Reyes', 'Silva', 'Tanaka', 'Usman', 'Varga',
+  'Weber', 'Xu', 'Yilmaz', 'Zimmermann', 'Acheampong', 'Bergström',
+];
+const ROLES = ['Product Manager', 'Account Director', 'Engineer', 'Analyst', 'Marketing Lead', 'Consultant', 'Founder', 'Buyer'];
+const COMPANIES = ['Northwind Logistics', 'Harbour Bank', 'Verde Energy', 'Lumen Analytics', 'Fjord Systems', 'Crescent Health', 'Bellweather Foods'];
+const COLOURS = ['#1E5AA8', '#2E7D32', '#AD1457', '#6A1B9A', '#EF6C00', '#00838F', '#5D4037', '#283593', ''];
+const QUESTIONS: [string, string[]][] = [
+  ['Dietary requirements', ['No restrictions', 'Vegetarian', 'Vegan', 'Halal', 'Gluten free']],
+  ['T-shirt size', ['S', 'M', 'L', 'XL']],
+  ['Interested in', ['Analytics', 'Partnerships', 'Security', 'Hybrid work', 'Sustainability']],
+];
+/** Generated attendees with a photo: enough for a lively directory, few enough to seed quickly at any count. */
+const GENERATED_PHOTOS = 40;
+
+/** Ids of the generated attendees start here. */
+export const FIRST_GENERATED_ID = 1000;
+
+/** The i-th generated attendee (0-based), after the hand-written ones; the same every seeding. */
+function generatedPerson(i: number): Person {
+  const first = FIRST_NAMES[i % FIRST_NAMES.length] ?? 'Alex';
+  const last = LAST_NAMES[(i * 5 + Math.floor(i / FIRST_NAMES.length)) % LAST_NAMES.length] ?? 'Smith';
+  const role = ROLES[i % ROLES.length] ?? '';
+  const company = COMPANIES[(i * 3) % COMPANIES.length] ?? '';
+  return {
+    id: FIRST_GENERATED_ID + i,
+    first,
+    last,
+    photo: i < GENERATED_PHOTOS && i % 2 === 0,
+    colour: COLOURS[i % COLOURS.length] ?? '',
+    subtitle: i % 11 === 10 ? '' : `${role}, ${company}`,
+    activeAgo: i % 4 === 3 ? null : (i * 37) % 5000,
+    registration: i % 3 === 0
+      ? QUESTIONS.map(([label, answers]): [string, string] => [label, answers[i % answers.length] ?? ''])
+      : undefined,
+  };
+}
+
+/** The hand-written people, then generated ones up to `count`; never fewer than the default count. */
+function demoPeople(count: number): Person[] {
+  const generated = Math.max(count, DEMO_ATTENDEE_COUNT) - PEOPLE.length;
+  return [...PEOPLE, ...Array.from({ length: generated }, (_, i) => generatedPerson(i))];
+}
 
 const emailOf = (p: Person): string =>
   p.id === DEMO_ACCOUNT.id
     ? DEMO_ACCOUNT.email
-    : `${[p.first, p.last].filter((n) => n !== '').join('.')}@quorvane.example`
+    : `${[p.first, p.last].filter((n) => n !== '').join('.')}${p.id >= FIRST_GENERATED_ID ? String(p.id) : ''}@quorvane.example`
         .normalize('NFD')
-        .replace(/[^A-Za-z.@]/g, '')
+        .replace(/[^A-Za-z0-9.@]/g, '')
         .toLowerCase();
 
-/** The attendees, their registration answers and photos. */
-export function seedPeople(db: Db, nowSeconds: number): void {
+/** The attendees, their registration answers and photos; `count` attendees in all. */
+export function seedPeople(db: Db, nowSeconds: number, count: number = DEMO_ATTENDEE_COUNT): void {
   const insert = db.prepare(
     `INSERT INTO attendees (id, email, first_name, last_name, image, colour, subtitle, last_active, meeting_status, password_hash)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const answer = db.prepare('INSERT INTO registration_answers (attendee_id, position, label, value) VALUES (?, ?, ?, ?)');
-  for (const p of PEOPLE) {
+  for (const p of demoPeople(count)) {
     insert.run(
       p.id,
       emailOf(p),

@@ -30,10 +30,9 @@ beforeAll(() => {
 const all = <T>(sql: string, ...params: unknown[]): T[] => db.prepare(sql).all(...params) as T[];
 
 describe('seeded people', () => {
-  it('has about 25 attendees, with and without photos, colours, last names, subtitles and activity', () => {
+  it('has 120 attendees, with and without photos, colours, last names, subtitles and activity', () => {
     const people = all<Person>('SELECT * FROM attendees');
-    expect(people.length).toBeGreaterThanOrEqual(20);
-    expect(people.length).toBeLessThanOrEqual(30);
+    expect(people).toHaveLength(120);
     const some = (test: (p: Person) => boolean) => people.some(test) && !people.every(test);
     expect(some((p) => p.image !== '')).toBe(true);
     expect(some((p) => p.colour !== '')).toBe(true);
@@ -42,8 +41,29 @@ describe('seeded people', () => {
     expect(some((p) => p.last_active === 0)).toBe(true);
     expect(people.every((p) => p.last_active <= NOW)).toBe(true);
     expect(people.every((p) => p.colour === '' || /^#[0-9A-F]{6}$/.test(p.colour))).toBe(true);
-    expect(people.every((p) => /^[a-z.]+@quorvane\.example$/.test(p.email))).toBe(true);
+    expect(people.every((p) => /^[a-z0-9.]+@quorvane\.example$/.test(p.email))).toBe(true);
     expect(all('SELECT DISTINCT attendee_id FROM registration_answers').length).toBeGreaterThan(3);
+  });
+
+  it('has first names that start with a digit, with "É", in small letters, and one that is empty', () => {
+    const firsts = all<Person>('SELECT first_name FROM attendees').map((p) => p.first_name);
+    expect(firsts.some((f) => /^[0-9]/.test(f))).toBe(true);
+    expect(firsts.some((f) => f.startsWith('É'))).toBe(true);
+    expect(firsts.some((f) => /^[a-z]/.test(f))).toBe(true);
+    expect(firsts.filter((f) => f === '')).toHaveLength(1);
+  });
+
+  it('seeds as many attendees as asked, at least 120, all invited to the summit', () => {
+    const big = new Database(':memory:');
+    big.pragma('foreign_keys = ON');
+    big.exec(SCHEMA);
+    seedDemoData(big, NOW, 2000);
+    expect(big.prepare('SELECT COUNT(*) AS n FROM invitations WHERE event_id = ?').get(SUMMIT_EVENT_ID)).toEqual({ n: 2000 });
+    expect(new Set(big.prepare('SELECT email FROM attendees').all()).size).toBe(2000);
+    const small = new Database(':memory:');
+    small.exec(SCHEMA);
+    seedDemoData(small, NOW, 5);
+    expect(small.prepare('SELECT COUNT(*) AS n FROM attendees').get()).toEqual({ n: 120 });
   });
 
   it('gives only the demo account a password, hashed', () => {
@@ -69,6 +89,11 @@ describe('seeded programme', () => {
     ).map((r) => r.image).filter((p) => p !== '');
     const assets = new Set(all<{ name: string }>('SELECT name FROM assets').map((a) => `/assets/${a.name}`));
     expect(paths.filter((p) => !assets.has(p))).toEqual([]);
+  });
+
+  it('gives one summit session sixty participants', () => {
+    const counts = all<{ n: number }>('SELECT COUNT(*) AS n FROM agenda_item_participants GROUP BY item_id').map((r) => r.n);
+    expect(counts).toContain(60);
   });
 
   it("keeps every item's speakers within the item's event", () => {

@@ -7,10 +7,13 @@ import { seedPeople } from './people';
 import { seedLogos } from './pictures';
 import { seedSpeakers } from './speakers';
 
-/** Fills a new database: people first, then the events they are invited to, then the programme and notes. */
-export function seedDemoData(db: Db, nowSeconds: number): void {
+/**
+ * Fills a new database: people first, then the events they are invited to, then the programme and notes.
+ * `attendees` is how many people to seed (default 120, never fewer).
+ */
+export function seedDemoData(db: Db, nowSeconds: number, attendees?: number): void {
   seedLogos(db);
-  seedPeople(db, nowSeconds);
+  seedPeople(db, nowSeconds, attendees);
   seedEvents(db);
   seedSpeakers(db);
   seedAgenda(db);

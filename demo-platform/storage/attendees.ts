@@ -31,3 +31,30 @@ export function registrationOf(db: Db, attendeeId: number): { label: string; val
 export function touchLastActive(db: Db, attendeeId: number, seconds: number): void {
   db.prepare('UPDATE attendees SET last_active = ? WHERE id = ?').run(seconds, attendeeId);
 }
+
+/** The people invited to an event, in id order. */
+export function attendeesOfEvent(db: Db, eventId: number): AttendeeRow[] {
+  return db
+    .prepare('SELECT a.* FROM attendees a JOIN invitations i ON i.attendee_id = a.id WHERE i.event_id = ? ORDER BY a.id')
+    .all(eventId) as AttendeeRow[];
+}
+
+/** A person invited to the event. */
+export function attendeeOfEvent(db: Db, attendeeId: bigint, eventId: number): AttendeeRow | undefined {
+  return db
+    .prepare('SELECT a.* FROM attendees a JOIN invitations i ON i.attendee_id = a.id WHERE a.id = ? AND i.event_id = ?')
+    .get(attendeeId, eventId) as AttendeeRow | undefined;
+}
+
+export function setNames(db: Db, attendeeId: number, firstName: string, lastName: string): void {
+  db.prepare('UPDATE attendees SET first_name = ?, last_name = ? WHERE id = ?').run(firstName, lastName, attendeeId);
+}
+
+/** Stores an uploaded picture and makes it the person's photo; answers the path it is served at. */
+export function setPicture(db: Db, attendeeId: number, picture: { data: Buffer; contentType: string; extension: string }, nowMs: number): string {
+  const name = `upload-${attendeeId}-${nowMs}.${picture.extension}`;
+  db.prepare('INSERT OR REPLACE INTO assets (name, content_type, data) VALUES (?, ?, ?)').run(name, picture.contentType, picture.data);
+  const path = `/assets/${name}`;
+  db.prepare('UPDATE attendees SET image = ? WHERE id = ?').run(path, attendeeId);
+  return path;
+}

@@ -45,6 +45,11 @@ export function isInvited(db: Db, eventId: EventId, attendeeId: number): boolean
   return db.prepare('SELECT 1 FROM invitations WHERE event_id = ? AND attendee_id = ?').get(eventId, attendeeId) !== undefined;
 }
 
+export function setInvited(db: Db, eventId: bigint, attendeeId: number, invited: boolean): void {
+  if (invited) db.prepare('INSERT OR IGNORE INTO invitations (event_id, attendee_id) VALUES (?, ?)').run(eventId, attendeeId);
+  else db.prepare('DELETE FROM invitations WHERE event_id = ? AND attendee_id = ?').run(eventId, attendeeId);
+}
+
 export function invitedEvents(db: Db, attendeeId: number): EventRow[] {
   return db
     .prepare(

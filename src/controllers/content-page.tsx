@@ -28,7 +28,7 @@ const withPageId = (pageId: bigint) => ({ pageId });
 export const PAGE_SCREENS: ReadonlyMap<string, PageScreen> = new Map([
   ['agenda', pageScreen('AgendaView', () => import('../views/agenda/agenda-view').then((m) => m.AgendaView), withPageId)],
   ['settings', pageScreen('AppInfoView', () => import('../views/info/app-info-view').then((m) => m.AppInfoView), noProps)],
-  ['attendees', pageScreen('AttendeesView', null, noProps)],
+  ['attendees', pageScreen('AttendeesView', () => import('../views/attendee/attendees-view').then((m) => m.AttendeesView), noProps)],
   ['contact', pageScreen('ContactView', () => import('../views/contact/contact-view').then((m) => m.ContactView), noProps)],
   ['messages', pageScreen('ConversationsView', null, noProps)],
   ['linkgrid', pageScreen('LinkGridView', () => import('../views/grid/link-grid-view').then((m) => m.LinkGridView), noProps)],

@@ -3,6 +3,8 @@ import { IonMenu } from '../widgets/ionic/ion-menu';
 import { IonPage } from '../widgets/ionic/ion-page';
 import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 import { GlobalData } from '../models/globals';
+import { openOwnProfileEdit } from '../openers/open-own-profile-edit';
+import { useNavigator } from '../services/navigator-context';
 import { useListenable } from '../util/use-listenable';
 import { BottomNavigationView } from '../views/navigation/bottom-navigation-view';
 import { getContentPage } from './content-page';
@@ -29,6 +31,8 @@ export function EventPageController({ pageId, pageType }: EventPageControllerPro
 
   const openDrawer = () => void menu.current?.open();
   const closeDrawer = () => void menu.current?.close();
+  const navigator = useNavigator();
+  const editOwnProfile = () => void openOwnProfileEdit(navigator, { attendee: GlobalData.instance.currentUser });
 
   return (
     <IonPage className="q-event-page" style={brandStyleOfInstance()}>
@@ -40,7 +44,7 @@ export function EventPageController({ pageId, pageType }: EventPageControllerPro
         swipeGesture
         className="q-event-drawer"
       >
-        <SideNavigationView closeDrawer={closeDrawer} />
+        <SideNavigationView closeDrawer={closeDrawer} onEditOwnProfile={editOwnProfile} />
       </IonMenu>
       <div id={contentId} className="q-event-frame">
         <main className="q-event-body">

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../util/json';
+import { isJsonObject, type Json, type JsonObject } from '../util/json';
 import {
-  listOf, optInt, optIntOrNone, optList, optString, readInt, readString,
+  optInt, optIntOrNone, optList, optString, readInt, readString,
 } from '../util/readers';
 import { optColour, type Colour } from './colour';
 import { initialsOf } from './initials';
@@ -10,8 +10,19 @@ export interface RegistrationEntry {
   readonly value: string;
 }
 
-function registrationFromJson(o: JsonObject): RegistrationEntry {
-  return Object.freeze({ label: readString(o, 'label'), value: readString(o, 'value') });
+/** A member of a registration entry; anything but a text shows as "". */
+function entryText(o: JsonObject, key: string): string {
+  const value = o[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * One answer of the registration form. A malformed answer shows as blanks rather than failing the
+ * person's whole record: one bad form field must not hide a profile or a directory.
+ */
+function registrationFromJson(item: Json): RegistrationEntry {
+  const o = isJsonObject(item) ? item : {};
+  return Object.freeze({ label: entryText(o, 'label'), value: entryText(o, 'value') });
 }
 
 /** A person: the signed-in user, directory entries, participants and authors. */
@@ -37,7 +48,7 @@ export class Attendee {
     optString(o, 'email');
     const image = optString(o, 'image');
     const colour = optColour(optString(o, 'colour'));
-    const registration = listOf(optList(o, 'registration'), registrationFromJson, 'registration');
+    const registration = Object.freeze(optList(o, 'registration').map(registrationFromJson));
     const subtitle = optString(o, 'subtitle');
     const lastActive = optInt(o, 'lastActive');
     optIntOrNone(o, 'meetingStatus');

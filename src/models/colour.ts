@@ -28,3 +28,30 @@ export function colourToCss(c: Colour): string {
   const b = c & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
+
+/** WCAG relative luminance of an opaque colour. */
+function luminance(c: Colour): number {
+  const linear = (shift: number) => {
+    const v = ((c >>> shift) & 0xff) / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+/** Contrast that white text needs on a background (WCAG AA, normal text). */
+const WHITE_TEXT_CONTRAST = 4.5;
+
+/**
+ * The colour itself when white text on it is readable, else the lightest darker shade of it on
+ * which it is; the alpha is kept. Light colours (the default grey, yellows) get a deeper shade.
+ */
+export function shadeForWhiteText(c: Colour): Colour {
+  const alpha = c & 0xff000000;
+  let [r, g, b] = [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
+  let shade = c;
+  while (1.05 / (luminance(shade) + 0.05) < WHITE_TEXT_CONTRAST) {
+    [r, g, b] = [Math.floor(r * 0.95), Math.floor(g * 0.95), Math.floor(b * 0.95)];
+    shade = (alpha | (r << 16) | (g << 8) | b) >>> 0;
+  }
+  return shade;
+}

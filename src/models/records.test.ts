@@ -59,6 +59,15 @@ describe('Attendee.fromJson', () => {
     expect(Attendee.fromJson(obj(`{"id": 1, "firstName": "A", "lastName": "B", ${member}}`))).toMatchObject(expected);
   });
 
+  it('shows a registration answer whose label or value is missing or not a text as "", keeping the rest', () => {
+    const a = Attendee.fromJson(obj(`{"id": 1, "firstName": "A", "lastName": "B", "registration": [
+      {"label": "Diet"}, {"value": "Vegan"}, {"label": 3, "value": null}, "x", null, {"label": "<b>T</b>", "value": "M"}]}`));
+    expect(a.registration).toEqual([
+      { label: 'Diet', value: '' }, { label: '', value: 'Vegan' }, { label: '', value: '' },
+      { label: '', value: '' }, { label: '', value: '' }, { label: '<b>T</b>', value: 'M' },
+    ]);
+  });
+
   it.each([
     ['no id', '{"firstName": "A", "lastName": "B"}'],
     ['no lastName', '{"id": 1, "firstName": "A"}'],
@@ -69,7 +78,6 @@ describe('Attendee.fromJson', () => {
     ['email not a string', '{"id": 1, "firstName": "A", "lastName": "B", "email": 3}'],
     ['colour not hexadecimal', '{"id": 1, "firstName": "A", "lastName": "B", "colour": "green"}'],
     ['registration not a list', '{"id": 1, "firstName": "A", "lastName": "B", "registration": {}}'],
-    ['registration entry without value', '{"id": 1, "firstName": "A", "lastName": "B", "registration": [{"label": "x"}]}'],
     ['lastActive as text', '{"id": 1, "firstName": "A", "lastName": "B", "lastActive": "5"}'],
     ['meetingStatus fractional', '{"id": 1, "firstName": "A", "lastName": "B", "meetingStatus": 1.5}'],
     ['sessionKey a number', '{"id": 1, "firstName": "A", "lastName": "B", "sessionKey": 5}'],

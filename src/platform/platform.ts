@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { nativeBackButton, noBackButton, type BackButtonSource } from './back-button';
 import { fetchHttpClient, type HttpClient } from './http';
+import { webImagePicker, type ImagePicker } from './image-picker';
+import { nativeImagePicker } from './image-picker-native';
 import { nativeLinks, webLinks, type LinkSource } from './links';
 import { nativePackageInfo, webPackageInfo, type PackageInfoSource } from './package-info';
 import { firebasePush, type PushService } from './push';
@@ -18,6 +20,7 @@ export interface Platform {
   push: PushService;
   urlOpener: UrlOpener;
   backButton: BackButtonSource;
+  imagePicker: ImagePicker;
 }
 
 let current: Platform | undefined;
@@ -42,5 +45,6 @@ export function runtimePlatform(): Platform {
     push: firebasePush,
     urlOpener: native ? nativeUrlOpener : webUrlOpener,
     backButton: native ? nativeBackButton : noBackButton,
+    imagePicker: native ? nativeImagePicker : webImagePicker(),
   };
 }

@@ -1,6 +1,7 @@
 import { GlobalData } from '../models/globals';
 import { setFlavour } from '../app/start-up';
 import { setPlatform, type Platform } from '../platform/platform';
+import { FakeImagePicker } from '../platform/image-picker-fake';
 import { FakeSecureStore } from '../platform/secure-store-fake';
 import type { PushService } from '../platform/push';
 import { canOpen, type UrlOpener } from '../platform/url-opener';
@@ -9,6 +10,7 @@ import { FakeTransport } from './fake-transport';
 export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
   http: FakeTransport;
+  imagePicker: FakeImagePicker;
   /** URLs the opener opened, in order. */
   opened: string[];
   /** Feeds a link as if the phone had opened the app with it. */
@@ -45,6 +47,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     push,
     urlOpener,
     backButton: { subscribe: () => () => undefined },
+    imagePicker: new FakeImagePicker(),
     opened,
     deliverLink: (url) => linkListeners.forEach((l) => l(url)),
     ...overrides,

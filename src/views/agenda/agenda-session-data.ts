@@ -1,4 +1,5 @@
 import { AgendaItem } from '../../models/agenda';
+import { Attendee } from '../../models/attendee';
 import { Speaker } from '../../models/speaker';
 import { loadObject } from '../../services/loaders';
 import type { Fields } from '../../services/networking';
@@ -12,6 +13,7 @@ const SESSION_MEMBERS = ['agendaItem', 'speakers', 'categories', 'polls', 'docum
 export interface SessionDetails {
   readonly agendaItem?: AgendaItem;
   readonly speakers?: readonly Speaker[];
+  readonly participants?: readonly Attendee[];
   /** None of the session's members was in the reply. */
   readonly empty: boolean;
 }
@@ -22,13 +24,18 @@ function speakersOf(response: JsonObject): readonly Speaker[] {
   return listOf(readList(response, 'speakers'), (o) => Speaker.fromJson(o), 'speakers');
 }
 
+function participantsOf(response: JsonObject): readonly Attendee[] {
+  return listOf(readList(response, 'participants'), (o) => Attendee.fromJson(o), 'participants');
+}
+
 /** Loads an item's details; `fields` carries "agendaid" and "type". */
 export async function getAPIData(fields: Fields): Promise<SessionDetails> {
   const response = await loadObject('agenda', fields);
-  const { agendaItem, speakers } = response;
+  const { agendaItem, speakers, participants } = response;
   return {
     ...(present(agendaItem) ? { agendaItem: AgendaItem.fromJson(asObject(agendaItem, 'agendaItem')) } : {}),
     ...(present(speakers) ? { speakers: speakersOf(response) } : {}),
+    ...(present(participants) ? { participants: participantsOf(response) } : {}),
     empty: !SESSION_MEMBERS.some((member) => present(response[member])),
   };
 }

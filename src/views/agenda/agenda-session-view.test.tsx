@@ -7,6 +7,7 @@ import { renderScreen } from '../../testing/render-screen';
 import { setPersonalAgenda } from '../../testing/set-personal-agenda';
 import { settle } from '../../testing/settle';
 import { speakerJson } from '../../testing/speaker-json';
+import { attendeeJson } from '../../testing/attendee-json';
 import { deferred } from '../../testing/deferred';
 import type { Json, JsonObject } from '../../util/json';
 import { AgendaItemCard } from '../../widgets/agenda/agenda-item-card';
@@ -138,4 +139,46 @@ describe('AgendaSessionView', () => {
     expect(fake.http.callsTo('agenda')).toHaveLength(1);
   });
 
+});
+
+describe('AgendaSessionView participants', () => {
+  const participantNames = () => Array.from(document.querySelectorAll('.participant-list .attendee-item-name'), (n) => n.textContent);
+
+  it('shows "Participants" with one row per participant, name and subtitle, that no tap opens', async () => {
+    await showSession({
+      agendaItem: agendaItemJson(5),
+      participants: [attendeeJson(1, { firstName: 'Zoe', lastName: 'Quinn', subtitle: 'CTO, Ex' }), attendeeJson(2, { firstName: 'Al', lastName: '' })],
+    });
+    expect(headings()).toEqual(['Participants']);
+    expect(participantNames()).toEqual(['Zoe Quinn', 'Al ']);
+    expect(Array.from(document.querySelectorAll('.participant-list .attendee-item-subtitle'), (n) => n.textContent)).toEqual(['CTO, Ex']);
+    expect(document.querySelector('.participant-list button, .participant-list [role="button"]')).toBeNull();
+    fireEvent.click(screen.getByText('Zoe Quinn'));
+    await settle();
+    expect(document.querySelectorAll('.quorvane-pushed-screen')).toHaveLength(0);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['null', null],
+  ])('shows no "Participants" for %s', async (_, participants) => {
+    await showSession({ agendaItem: agendaItemJson(5), participants });
+    expect(headings()).toEqual([]);
+  });
+
+  it('fails the load for a participant that breaks the record rules', async () => {
+    await showSession({ agendaItem: agendaItemJson(5), participants: [{ id: 1n, firstName: 'A' }] });
+    expect((await screen.findByRole('alert')).textContent).toBe('An error has occurred!');
+  });
+
+  it('builds only the rows in view for thousands of participants', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => attendeeJson(i + 1, { firstName: `P${i}` }));
+    fake.http.on('agenda', { agendaItem: agendaItemJson(5), participants: many });
+    renderScreen(<AgendaSessionView item={AgendaItem.fromJson(agendaItemJson(5))} />, { viewportHeight: 1000 });
+    await settle();
+    const built = participantNames();
+    expect(built[0]).toBe('P0 Lee');
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.length).toBeLessThan(30);
+  });
 });

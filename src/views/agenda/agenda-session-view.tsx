@@ -5,13 +5,14 @@ import { EmptyState } from '../../widgets/generic/empty-state';
 import { PendingView } from '../../widgets/generic/pending-view';
 import { usePending } from '../../widgets/generic/use-pending';
 import { SpeakerCard } from '../../widgets/speaker/speaker-card';
+import { ParticipantList } from '../../widgets/attendee/participant-list';
 import { AgendaMainInfo } from './agenda-main-info';
 import { getAPIData, type SessionDetails } from './agenda-session-data';
 import './agenda.css';
 
 /** The sections of a finished load, in their fixed order. */
 function SessionSections({ item, details }: { item: AgendaItem; details: SessionDetails }) {
-  const { speakers = [] } = details;
+  const { speakers = [], participants = [] } = details;
   return (
     <>
       {/* The reply's fresh copy; the card's item stands in for a reply that lacks it. */}
@@ -20,6 +21,12 @@ function SessionSections({ item, details }: { item: AgendaItem; details: Session
         <section className="agenda-session-section">
           <h2 className="agenda-session-heading">Speakers</h2>
           {speakers.map((speaker) => <SpeakerCard key={speaker.id.toString()} speaker={speaker} />)}
+        </section>
+      )}
+      {participants.length > 0 && (
+        <section className="agenda-session-section">
+          <h2 className="agenda-session-heading">Participants</h2>
+          <ParticipantList participants={participants} />
         </section>
       )}
     </>

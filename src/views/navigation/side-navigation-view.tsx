@@ -9,10 +9,7 @@ import './navigation.css';
 export interface SideNavigationViewProps {
   /** Closes the drawer that shows this view. */
   closeDrawer: () => void;
-  /**
-   * Opens the signed-in user's profile editor over the page. Until the editor is part of the app
-   * nobody passes it, and the banner takes no tap.
-   */
+  /** Opens the signed-in user's profile editor over the page; without it the banner takes no tap. */
   onEditOwnProfile?: () => void;
 }
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { Attendee } from '../../models/attendee';
-import { colourToCss } from '../../models/colour';
+import { colourToCss, shadeForWhiteText } from '../../models/colour';
 import { RemoteImage } from '../generic/remote-image';
 import '../generic/generic.css';
 
@@ -40,7 +40,8 @@ export function AttendeeAvatar({ radius, attendee, showBorder }: AttendeeAvatarP
   return (
     <span className="q-avatar" role="img" aria-label={attendee.fullName} style={{ width: size, height: size }}>
       {attendee.image === '' ? (
-        <span className="q-avatar-circle" style={{ background: colour }}>
+        // A light colour is deepened just enough for the white initials to stay readable.
+        <span className="q-avatar-circle" style={{ background: colourToCss(shadeForWhiteText(attendee.colour)) }}>
           <span className="q-avatar-fit">
             <FittedText text={attendee.initials} box={radius} />
           </span>

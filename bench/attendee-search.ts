@@ -1,0 +1,141 @@
+// The attendee directory's work in Node over 10,000 attendees: the search at every keystroke and
+// the grouping of the whole list, each against a naive form in the same run.
+import { resolveAppSettings } from '../config/build-settings';
+import type { Attendee } from '../src/models/attendee';
+import type { GroupedAttendees } from '../src/views/attendee/attendees-data';
+import { decodeJson, isJsonObject } from '../src/util/json';
+import { makeAttendeesReply } from './attendee-fixture';
+import { fineMs, timeCall } from './node-timing';
+import type { BenchContext, Section } from './section';
+import { median, ratio } from './stats';
+
+const COUNT = 10_000;
+const WARM_UP = 10;
+const ROUNDS = 60;
+const GROUP_ROUNDS = 40;
+/** A first name, a last name, the two run together, the two with a blank, small capitals. */
+const QUERIES = ['stefan', 'KOWALSKI', 'meismith', 'Mei Ito', 'é'];
+
+type Filter = (list: readonly Attendee[], query: string) => readonly Attendee[];
+type Format = (list: readonly Attendee[]) => GroupedAttendees;
+
+/** The naive search: both names lower-cased again for every attendee at every keystroke. */
+function lowerEveryKeystroke(list: readonly Attendee[], query: string): readonly Attendee[] {
+  if (query === '') return list;
+  const wanted = query.toLowerCase();
+  return list.filter((a) => (a.firstName.toLowerCase() + a.lastName.toLowerCase()).includes(wanted));
+}
+
+/** The naive grouping: upper-casing inside the comparison, and a scan of the keys for every attendee. */
+function upperInComparison(list: readonly Attendee[]): GroupedAttendees {
+  const sorted = [...list].sort((a, b) => {
+    const x = a.firstName.toUpperCase();
+    const y = b.firstName.toUpperCase();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  const groups: [string, Attendee[]][] = [];
+  for (const attendee of sorted) {
+    const first = attendee.firstName.codePointAt(0);
+    const key = first === undefined ? '#' : String.fromCodePoint(first).toUpperCase();
+    const group = groups.find(([k]) => k === key);
+    if (group) group[1].push(attendee);
+    else groups.push([key, [attendee]]);
+  }
+  return new Map(groups);
+}
+
+async function loadApp(): Promise<{ filterList: Filter; formatList: Format; attendees: readonly Attendee[] }> {
+  Object.assign(globalThis, { __QUORVANE_SETTINGS__: resolveAppSettings() });
+  const [{ filterList, formatList }, { Attendee }] = await Promise.all([
+    import('../src/views/attendee/attendees-data'),
+    import('../src/models/attendee'),
+  ]);
+  const reply = decodeJson(makeAttendeesReply(COUNT));
+  const list = isJsonObject(reply) && isJsonObject(reply.response) ? reply.response.attendees : undefined;
+  if (!Array.isArray(list)) throw new Error('the attendees fixture has no list');
+  const attendees = list.map((o) => {
+    if (!isJsonObject(o)) throw new Error('an attendee is not an object');
+    return Attendee.fromJson(o);
+  });
+  return { filterList, formatList, attendees };
+}
+
+const sameList = (a: readonly Attendee[], b: readonly Attendee[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+const sameGroups = (a: GroupedAttendees, b: GroupedAttendees) =>
+  [...a.keys()].join('\u0000') === [...b.keys()].join('\u0000') && [...a.keys()].every((k) => sameList(a.get(k) ?? [], b.get(k) ?? []));
+const count = (n: number) => n.toLocaleString('en-US');
+
+export async function attendeeSearchBenchmark({ log }: BenchContext): Promise<Section[]> {
+  const { filterList, formatList, attendees } = await loadApp();
+  const keystrokes = QUERIES.flatMap((query) =>
+    Array.from(query, (_, i) => ({ query, text: query.slice(0, i + 1), app: [] as number[], base: [] as number[], found: 0, agree: true })));
+
+  log(`attendee-search: ${keystrokes.length} keystrokes over ${count(attendees.length)} attendees, ${ROUNDS} rounds`);
+  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+    for (const [k, key] of keystrokes.entries()) {
+      const run = (filter: Filter, into: number[]) => {
+        const t = timeCall(() => filter(attendees, key.text));
+        if (round >= WARM_UP) into.push(t.ms);
+        return t.value;
+      };
+      const baseFirst = (round + k) % 2 === 0;
+      const before = baseFirst ? run(lowerEveryKeystroke, key.base) : null;
+      const app = run(filterList, key.app);
+      const base = before ?? run(lowerEveryKeystroke, key.base);
+      key.found = app.length;
+      key.agree &&= sameList(app, base);
+    }
+  }
+
+  log(`attendee-search: formatList, ${GROUP_ROUNDS} rounds`);
+  const groupApp: number[] = [];
+  const groupBase: number[] = [];
+  let groupsAgree = true;
+  let groupCount = 0;
+  for (let round = 0; round < WARM_UP + GROUP_ROUNDS; round++) {
+    const a = timeCall(() => formatList(attendees));
+    const b = timeCall(() => upperInComparison(attendees));
+    if (round >= WARM_UP) {
+      groupApp.push(a.ms);
+      groupBase.push(b.ms);
+    }
+    groupsAgree &&= sameGroups(a.value, b.value);
+    groupCount = a.value.size;
+  }
+
+  const row = (label: string, keys: typeof keystrokes, found: string) => {
+    const app = median(keys.flatMap((k) => k.app));
+    const base = median(keys.flatMap((k) => k.base));
+    return [label, count(keys.length), found, keys.every((k) => k.agree) ? 'yes' : 'NO', fineMs(app), fineMs(base), ratio(base / app)];
+  };
+  const searchRows = QUERIES.map((query) => {
+    const keys = keystrokes.filter((k) => k.query === query);
+    return row(`"${query}"`, keys, keys.map((k) => count(k.found)).join(' → '));
+  });
+  searchRows.push(row('every keystroke', keystrokes, ''));
+  const appGroup = median(groupApp);
+  const baseGroup = median(groupBase);
+
+  return [
+    {
+      title: `Attendee search per keystroke (${count(COUNT)} attendees, Node)`,
+      header: ['query typed', 'keys', 'results after each key (app)', 'baseline agrees', 'app per key', 'baseline per key', 'baseline / app'],
+      rows: searchRows,
+      notes: [
+        `attendees built by Attendee.fromJson from decodeJson of the reply text; each query typed into an empty field one character per keystroke; each keystroke filters the complete list. ${WARM_UP} warm-up and ${ROUNDS} measured rounds; per key = median.`,
+        'app: filterList of the directory, which lower-cases each attendee\'s first and last name once per loaded list and then scans those texts at each keystroke.',
+        'baseline: the same rule, lower-casing both names of every attendee again at every keystroke.',
+        '"Mei Ito" with its blank finds nobody once the blank is typed: the search runs the two names together.',
+      ],
+    },
+    {
+      title: `Attendee grouping, formatList (${count(COUNT)} attendees, Node)`,
+      header: ['form', 'per call', 'groups', 'same groups and order'],
+      rows: [
+        ['app: upper-cases each first name once, then sorts; groups by map lookup', fineMs(appGroup), count(groupCount), groupsAgree ? 'yes' : 'NO'],
+        ['baseline: upper-cases inside the comparison; finds each group by scanning the keys', fineMs(baseGroup), count(groupCount), groupsAgree ? 'yes' : 'NO'],
+      ],
+      notes: [`${WARM_UP} warm-up and ${GROUP_ROUNDS} measured calls each, alternating; median per call. baseline / app: ${ratio(baseGroup / appGroup)}.`],
+    },
+  ];
+}

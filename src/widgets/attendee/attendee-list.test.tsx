@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { useNavigator } from '../../services/navigator-context';
+import { makeAttendee } from '../../testing/attendee-json';
+import { installFakePlatform } from '../../testing/fake-platform';
+import { renderScreen } from '../../testing/render-screen';
+import { setPersonalAgenda } from '../../testing/set-personal-agenda';
+import { IonContent } from '../ionic/ion-content';
+import { PushedScreen } from '../generic/pushed-screen';
+import { AttendeeItem } from './attendee-item';
+import { AttendeeList } from './attendee-list';
+
+const ANNA = makeAttendee(2, { firstName: 'Anna', lastName: 'Smith', subtitle: 'CTO' });
+const BOB = makeAttendee(3, { firstName: 'Bob', lastName: 'Stone' });
+const GROUPS = new Map([['A', [ANNA]], ['B', [BOB]]]);
+
+const screens = () => Array.from(document.querySelectorAll('.quorvane-pushed-screen'));
+const backOf = (el: Element) => el.querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button');
+
+/** A page that pushes the picker, as the new-conversation screen does. */
+function PickerPage() {
+  const navigator = useNavigator();
+  return (
+    <button
+      onClick={() => void navigator.push(<PushedScreen title="New message"><AttendeeList groups={GROUPS} mode="new_message" /></PushedScreen>)}
+    >
+      new conversation
+    </button>
+  );
+}
+
+beforeEach(() => {
+  installFakePlatform();
+  setPersonalAgenda(false);
+});
+
+describe('AttendeeList', () => {
+  it('shows a forward arrow after each row in mode "list" only', async () => {
+    const { rerender } = renderScreen(<IonContent><AttendeeList groups={GROUPS} mode="list" /></IonContent>);
+    await waitFor(() => expect(document.querySelectorAll('.attendee-list-arrow')).toHaveLength(2));
+    rerender(<IonContent><AttendeeList groups={GROUPS} mode="new_message" /></IonContent>);
+    await waitFor(() => expect(document.querySelectorAll('.attendee-list-button')).toHaveLength(2));
+    expect(document.querySelectorAll('.attendee-list-arrow')).toHaveLength(0);
+  });
+
+  it('in mode "new_message" puts the thread in the picker\'s place: back leads below the picker', async () => {
+    renderScreen(<PickerPage />);
+    fireEvent.click(screen.getByText('new conversation'));
+    fireEvent.click(await screen.findByText('Anna Smith'));
+    await screen.findByText('Private messages are not available in this version of the app yet.');
+    expect(screens()).toHaveLength(1);
+    expect(screens()[0]?.textContent).toContain('Anna Smith');
+
+    const back = backOf(screens()[0] as Element);
+    if (!back) throw new Error('no back arrow');
+    fireEvent.click(back);
+    await waitFor(() => expect(screens()).toHaveLength(0));
+    expect(screen.getByText('new conversation')).toBeTruthy();
+  });
+});
+
+describe('AttendeeItem', () => {
+  it.each([
+    ['small', 32, 'attendee-item-small'],
+    ['medium', 48, 'attendee-item-medium'],
+  ] as const)('in size %s draws a %s-unit avatar and the size\'s title style', (size, diameter, style) => {
+    renderScreen(<AttendeeItem attendee={ANNA} subtitle="Keynote at 9" size={size} />);
+    const avatar = document.querySelector<HTMLElement>('.q-avatar');
+    expect(avatar?.style.width).toBe(`${diameter}px`);
+    expect(document.querySelector('.attendee-item')?.classList.contains(style)).toBe(true);
+    expect(screen.getByText('Anna Smith')).toBeTruthy();
+    expect(screen.getByText('Keynote at 9')).toBeTruthy();
+  });
+
+  it('shows no subtitle line for an empty subtitle, and names as text, never HTML', () => {
+    const odd = makeAttendee(9, { firstName: '<b>Jo</b>', lastName: '' });
+    renderScreen(<AttendeeItem attendee={odd} subtitle="" size="medium" />);
+    expect(document.querySelector('.attendee-item-subtitle')).toBeNull();
+    expect(document.querySelector('.attendee-item-name')?.textContent).toBe('<b>Jo</b> ');
+    expect(document.querySelector('.attendee-item b')).toBeNull();
+  });
+});
