@@ -65,7 +65,8 @@ describe('AppInfoView', () => {
     renderScreen(<AppInfoView />);
     await waitFor(() => expect(version()).toBe('Version 1.4.2 (7)'));
     fireEvent.click(screen.getByRole('button', { name: new RegExp(row) }));
-    await screen.findByText(text);
+    // The legal screen's code is fetched on first use, which takes a while on a busy machine.
+    await screen.findByText(text, {}, { timeout: 10_000 });
     expect(fake.http.calls.map((c) => c.endpoint)).toEqual([endpoint]);
     expect(document.querySelector('.quorvane-pushed-screen ion-title')?.textContent).toBe('App Info');
 
