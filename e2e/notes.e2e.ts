@@ -78,9 +78,9 @@ describe('the notes page', () => {
     await editorShown(page);
     await editorField(page).fill('Ask about rate limits and quotas');
     await demoHook('/testing/fail-next', { endpoint: 'note_save', kind: 'error' });
+    const refused = page.waitForResponse((r) => r.url().endsWith('/note_save'));
     await editor(page).getByRole('button', { name: 'Close' }).click();
-    const saved = page.waitForResponse((r) => r.url().endsWith('/note_save'));
-    await saved;
+    await refused;
     await page.waitForTimeout(300);
     expect(await editor(page).count()).toBe(1);
     expect(await editorField(page).inputValue()).toBe('Ask about rate limits and quotas');

@@ -148,6 +148,16 @@ describe('NoteEditView', () => {
     expect(closed).toBe(2);
   });
 
+  it('saves the last keystroke when back comes before the field has been redrawn', async () => {
+    fake.http.on('note_save', {});
+    await openEditor();
+    // No act around the keystroke: the back is handled before React has drawn it.
+    field()?.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Typed just now' } }));
+    backButton.press();
+    await waitFor(() => expect(saves()).toEqual([expect.objectContaining({ text: 'Typed just now' })]));
+    await waitFor(() => expect(editor()).toBeNull());
+  });
+
   it('stays open when a save on back fails, and lets the next back leave without saving', async () => {
     fake.http.on('note_save', { error: 'refused' });
     await openEditor();

@@ -15,6 +15,8 @@ import './note.css';
 export function NoteEditView({ note }: { note: Note }) {
   const navigator = useNavigator();
   const [text, setText] = useState(note.text);
+  // What the field holds now: a back can arrive before the redraw of the last keystroke.
+  const typed = useRef(note.text);
   // One save at a time: a second tap during a save would store a new note twice.
   const saving = useRef(false);
   // After a failed save, back leaves anyway, so that a refused save cannot trap the user here.
@@ -23,7 +25,7 @@ export function NoteEditView({ note }: { note: Note }) {
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
-    const saved = await saveNote(text, note.id).then(() => true, () => false);
+    const saved = await saveNote(typed.current, note.id).then(() => true, () => false);
     saving.current = false;
     lastSaveFailed.current = !saved;
     // The editor closes only itself, and not when it has already gone.
@@ -32,7 +34,7 @@ export function NoteEditView({ note }: { note: Note }) {
 
   useBackHandler(() => {
     if (saving.current) return;
-    if (text === note.text || lastSaveFailed.current) navigator.pop();
+    if (typed.current === note.text || lastSaveFailed.current) navigator.pop();
     else void save();
   });
 
@@ -44,7 +46,10 @@ export function NoteEditView({ note }: { note: Note }) {
         placeholder="Write your notes"
         rows={6}
         value={text}
-        onIonInput={(event) => setText(event.detail.value ?? '')}
+        onIonInput={(event) => {
+          typed.current = event.detail.value ?? '';
+          setText(typed.current);
+        }}
       />
     </PushedScreen>
   );
