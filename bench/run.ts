@@ -11,6 +11,7 @@ import { attendeeRowsBenchmark } from './attendee-rows';
 import { attendeeSearchBenchmark } from './attendee-search';
 import { bundleBenchmark } from './bundle';
 import { decodeBenchmark } from './decode';
+import { pdfFirstPageBenchmark } from './pdf-first-page';
 import { printSection } from './print-section';
 import { speakerSearchBenchmark } from './speaker-search';
 import type { Benchmark } from './section';
@@ -21,6 +22,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'agenda-filter', run: agendaFilterBenchmark },
   { name: 'speaker-search', run: speakerSearchBenchmark },
   { name: 'agenda-rows', run: agendaRowsBenchmark },
+  { name: 'pdf', run: pdfFirstPageBenchmark },
   { name: 'attendee-search', run: attendeeSearchBenchmark },
   { name: 'attendee-rows', run: attendeeRowsBenchmark },
 ];

@@ -10,8 +10,9 @@ import { registerDemoRoutes } from './http/demo-routes';
 import { registerErrorReplies } from './http/error-replies';
 import { parseFormBody } from './http/form-body';
 import { PlannedFailures } from './http/planned-failures';
+import { makeDemoPdfs } from './seed/demo-pdfs';
 import { seedDemoData } from './seed/seed-demo-data';
-import { openDatabase } from './storage/database';
+import { holdsCurrentDatabase, openDatabase } from './storage/database';
 
 export type { DemoPlatformOptions } from './demo-options';
 
@@ -41,7 +42,13 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
     clientKeys: new Set(readFlavors().flavors.map((f) => f.clientKey)),
     requestSigningKey: resolveAppSettings().requestSigningKey,
   };
-  const { db, seeded } = openDatabase(opts.dataDir, (fresh) => seedDemoData(fresh, Math.floor(opts.now() / 1000), opts.attendees));
+  // The seed runs inside one synchronous transaction, so its PDFs are drawn before, and only
+  // when there is a seed to run: a start on a seeded database stays quick.
+  const pdfs = holdsCurrentDatabase(opts.dataDir) ? null : await makeDemoPdfs();
+  const { db, seeded } = openDatabase(opts.dataDir, (fresh) => {
+    if (!pdfs) throw new Error('The demo database changed while the platform started: start it again.');
+    seedDemoData(fresh, Math.floor(opts.now() / 1000), pdfs, opts.attendees);
+  });
   if (seeded) print(`seeded a new database in ${opts.dataDir}`);
 
   const state: PlatformState = {

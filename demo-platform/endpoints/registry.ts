@@ -4,6 +4,7 @@ import { configEndpoints } from './config';
 import { contactEndpoints } from './contact';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
+import { filesEndpoints } from './files';
 import { navigationEndpoints } from './navigation';
 import { notesEndpoints } from './notes';
 import { pagesEndpoints } from './pages';
@@ -17,6 +18,7 @@ const ENDPOINTS: EndpointTable = {
   ...navigationEndpoints,
   ...agendaEndpoints,
   ...speakersEndpoints,
+  ...filesEndpoints,
   ...attendeesEndpoints,
   ...pagesEndpoints,
   ...notesEndpoints,

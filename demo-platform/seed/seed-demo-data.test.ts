@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../storage/database';
 import { SCHEMA } from '../storage/schema';
 import { PARTNER_EVENT_ID, SUMMIT_EVENT_ID } from './events';
+import { makeDemoPdfs, type DemoPdfs } from './demo-pdfs';
 import { DEMO_ACCOUNT } from './people';
 import { seedDemoData } from './seed-demo-data';
 
@@ -20,11 +21,13 @@ interface Person {
 
 const NOW = 1_800_000_000;
 let db: Db;
-beforeAll(() => {
+let pdfs: DemoPdfs;
+beforeAll(async () => {
+  pdfs = await makeDemoPdfs();
   db = new Database(':memory:');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  seedDemoData(db, NOW);
+  seedDemoData(db, NOW, pdfs);
 });
 
 const all = <T>(sql: string, ...params: unknown[]): T[] => db.prepare(sql).all(...params) as T[];
@@ -57,14 +60,15 @@ describe('seeded people', () => {
     const big = new Database(':memory:');
     big.pragma('foreign_keys = ON');
     big.exec(SCHEMA);
-    seedDemoData(big, NOW, 2000);
+    seedDemoData(big, NOW, pdfs, 2000);
     expect(big.prepare('SELECT COUNT(*) AS n FROM invitations WHERE event_id = ?').get(SUMMIT_EVENT_ID)).toEqual({ n: 2000 });
     expect(new Set(big.prepare('SELECT email FROM attendees').all()).size).toBe(2000);
     const small = new Database(':memory:');
     small.exec(SCHEMA);
-    seedDemoData(small, NOW, 5);
+    seedDemoData(small, NOW, pdfs, 5);
     expect(small.prepare('SELECT COUNT(*) AS n FROM attendees').get()).toEqual({ n: 120 });
-  });
+    // Two whole seeds with their pictures: seconds on a busy machine.
+  }, 30_000);
 
   it('gives only the demo account a password, hashed', () => {
     const withPassword = all<Person>('SELECT * FROM attendees WHERE password_hash IS NOT NULL');

@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { SCHEMA, SCHEMA_VERSION } from './schema';
@@ -19,6 +19,18 @@ function open(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   return db;
+}
+
+/** Whether `dataDir` holds a database of this schema version, which a start keeps as it is. */
+export function holdsCurrentDatabase(dataDir: string): boolean {
+  const file = join(dataDir, DATABASE_FILE);
+  if (!existsSync(file)) return false;
+  const db = open(file);
+  try {
+    return storedVersion(db) === String(SCHEMA_VERSION);
+  } finally {
+    db.close();
+  }
 }
 
 /**

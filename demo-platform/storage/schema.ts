@@ -1,6 +1,6 @@
 // The demo platform's tables. Demo data is disposable: a database written with another
 // SCHEMA_VERSION is thrown away and seeded again, so a change here needs only a bump.
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -175,6 +175,24 @@ CREATE TABLE favourites (
   attendee_id INTEGER NOT NULL REFERENCES attendees(id),
   item_id INTEGER NOT NULL REFERENCES agenda_items(id),
   PRIMARY KEY (attendee_id, item_id)
+);
+
+CREATE TABLE files (
+  id INTEGER PRIMARY KEY,
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  kind TEXT NOT NULL CHECK (kind IN ('document', 'floorplan')),
+  position INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  thumbnail TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  data BLOB NOT NULL
+);
+
+CREATE TABLE agenda_item_files (
+  item_id INTEGER NOT NULL REFERENCES agenda_items(id),
+  file_id INTEGER NOT NULL REFERENCES files(id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (item_id, file_id)
 );
 
 CREATE TABLE link_grid_tiles (

@@ -61,3 +61,5 @@ export const ERROR_OBJECT: Shape = {
   error: 'string', errorMessage: 'string', errorTitle: 'string', forceLogout: 'boolean', forceUpdate: 'boolean',
   showMessage: 'boolean',
 };
+
+export const DOC: Shape = { id: 'integer', title: 'string', size: 'string', type: 'string', thumbnail: 'string', icon: 'string' };

@@ -22,6 +22,7 @@ function pageScreen<P extends object>(screen: string, load: ScreenLoader<P> | nu
 }
 
 const noProps = () => ({});
+const loadFilesView = () => import('../views/file/files-view').then((m) => m.FilesView);
 const withPageId = (pageId: bigint) => ({ pageId });
 
 /** Page types, compared exactly, and the screens they open. */
@@ -32,8 +33,8 @@ export const PAGE_SCREENS: ReadonlyMap<string, PageScreen> = new Map([
   ['contact', pageScreen('ContactView', () => import('../views/contact/contact-view').then((m) => m.ContactView), noProps)],
   ['messages', pageScreen('ConversationsView', null, noProps)],
   ['linkgrid', pageScreen('LinkGridView', () => import('../views/grid/link-grid-view').then((m) => m.LinkGridView), noProps)],
-  ['documents', pageScreen('FilesView', null, () => ({ type: 'document' }))],
-  ['floorplans', pageScreen('FilesView', null, () => ({ type: 'floorplan' }))],
+  ['documents', pageScreen('FilesView', loadFilesView, () => ({ type: 'document' }))],
+  ['floorplans', pageScreen('FilesView', loadFilesView, () => ({ type: 'floorplan' }))],
   ['pollresults', pageScreen('PollsView', null, noProps)],
   ['livewall', pageScreen('LiveWallView', null, noProps)],
   ['notes', pageScreen('NotesView', () => import('../views/note/notes-view').then((m) => m.NotesView), noProps)],

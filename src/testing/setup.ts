@@ -1,8 +1,10 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupIonic } from '../widgets/ionic/setup-ionic';
 
 setupIonic();
+// findBy and waitFor wait up to 5 s: a loaded machine draws Ionic's elements and lazy screens slowly.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no layout; Ionic asks for the element under a point.
 if (!('elementFromPoint' in document)) Object.assign(document, { elementFromPoint: () => null });

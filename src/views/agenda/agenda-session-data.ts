@@ -1,5 +1,6 @@
 import { AgendaItem } from '../../models/agenda';
 import { Attendee } from '../../models/attendee';
+import { Doc } from '../../models/doc';
 import { Speaker } from '../../models/speaker';
 import { loadObject } from '../../services/loaders';
 import type { Fields } from '../../services/networking';
@@ -13,6 +14,7 @@ const SESSION_MEMBERS = ['agendaItem', 'speakers', 'categories', 'polls', 'docum
 export interface SessionDetails {
   readonly agendaItem?: AgendaItem;
   readonly speakers?: readonly Speaker[];
+  readonly documents?: readonly Doc[];
   readonly participants?: readonly Attendee[];
   /** None of the session's members was in the reply. */
   readonly empty: boolean;
@@ -31,10 +33,11 @@ function participantsOf(response: JsonObject): readonly Attendee[] {
 /** Loads an item's details; `fields` carries "agendaid" and "type". */
 export async function getAPIData(fields: Fields): Promise<SessionDetails> {
   const response = await loadObject('agenda', fields);
-  const { agendaItem, speakers, participants } = response;
+  const { agendaItem, speakers, documents, participants } = response;
   return {
     ...(present(agendaItem) ? { agendaItem: AgendaItem.fromJson(asObject(agendaItem, 'agendaItem')) } : {}),
     ...(present(speakers) ? { speakers: speakersOf(response) } : {}),
+    ...(present(documents) ? { documents: listOf(readList(response, 'documents'), (o) => Doc.fromJson(o), 'documents') } : {}),
     ...(present(participants) ? { participants: participantsOf(response) } : {}),
     empty: !SESSION_MEMBERS.some((member) => present(response[member])),
   };

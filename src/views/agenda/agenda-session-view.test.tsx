@@ -9,6 +9,7 @@ import { settle } from '../../testing/settle';
 import { speakerJson } from '../../testing/speaker-json';
 import { attendeeJson } from '../../testing/attendee-json';
 import { deferred } from '../../testing/deferred';
+import { docJson } from '../../testing/doc-json';
 import type { Json, JsonObject } from '../../util/json';
 import { AgendaItemCard } from '../../widgets/agenda/agenda-item-card';
 import { AgendaSessionView } from './agenda-session-view';
@@ -139,6 +140,33 @@ describe('AgendaSessionView', () => {
     expect(fake.http.callsTo('agenda')).toHaveLength(1);
   });
 
+  it('lists the documents under "Documents" after the speakers, and a tap opens one over the session', async () => {
+    fake.http.on('file', () => new Promise<Json>(() => undefined));
+    await showSession({
+      agendaItem: agendaItemJson(5),
+      speakers: [speakerJson(8)],
+      documents: [docJson(31, { title: 'Slides' }), docJson(32, { title: 'Floor plan', type: 'floorplan', thumbnail: '' })],
+    });
+    expect(headings()).toEqual(['Speakers', 'Documents']);
+    const cards = Array.from(document.querySelectorAll('.agenda-session-section .file-card'));
+    expect(cards.map((c) => c.querySelector('.file-card-title')?.textContent)).toEqual(['Slides', 'Floor plan']);
+    fireEvent.click(cards[1] as Element);
+    await waitFor(() => expect(fake.http.callsTo('file')[0]?.fields).toMatchObject({ fileid: '32', type: 'floorplan' }));
+    expect(document.querySelector('.quorvane-pushed-screen ion-title')?.textContent).toBe('Files');
+  });
+
+  it.each([
+    ['an empty "documents"', { documents: [] }],
+    ['a null "documents"', { documents: null }],
+  ])('shows no "Documents" heading for %s', async (_, changes) => {
+    await showSession({ agendaItem: agendaItemJson(5), ...changes });
+    expect(headings()).toEqual([]);
+  });
+
+  it('shows the generic error for a document that breaks the record rules', async () => {
+    await showSession({ agendaItem: agendaItemJson(5), documents: [{ title: 'no id' }] });
+    expect((await screen.findByRole('alert')).textContent).toBe('An error has occurred!');
+  });
 });
 
 describe('AgendaSessionView participants', () => {

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
 import type { AgendaItem } from '../../models/agenda';
 import { EmptyState } from '../../widgets/generic/empty-state';
+import { FileCard } from '../../widgets/file/file-card';
 import { PendingView } from '../../widgets/generic/pending-view';
 import { usePending } from '../../widgets/generic/use-pending';
 import { SpeakerCard } from '../../widgets/speaker/speaker-card';
@@ -12,7 +13,7 @@ import './agenda.css';
 
 /** The sections of a finished load, in their fixed order. */
 function SessionSections({ item, details }: { item: AgendaItem; details: SessionDetails }) {
-  const { speakers = [], participants = [] } = details;
+  const { speakers = [], documents = [], participants = [] } = details;
   return (
     <>
       {/* The reply's fresh copy; the card's item stands in for a reply that lacks it. */}
@@ -21,6 +22,12 @@ function SessionSections({ item, details }: { item: AgendaItem; details: Session
         <section className="agenda-session-section">
           <h2 className="agenda-session-heading">Speakers</h2>
           {speakers.map((speaker) => <SpeakerCard key={speaker.id.toString()} speaker={speaker} />)}
+        </section>
+      )}
+      {documents.length > 0 && (
+        <section className="agenda-session-section">
+          <h2 className="agenda-session-heading">Documents</h2>
+          {documents.map((doc) => <FileCard key={doc.id.toString()} doc={doc} />)}
         </section>
       )}
       {participants.length > 0 && (

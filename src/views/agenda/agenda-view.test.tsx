@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { pressSegment } from '../../testing/press-segment';
 import { renderScreen } from '../../testing/render-screen';
@@ -99,17 +99,15 @@ describe('AgendaView', () => {
     const [first] = stars();
     if (!first) throw new Error('no star');
     fireEvent.click(first);
-    await settle();
+    await waitFor(() => expect(calls).toBe(2));
     expect(fake.http.callsTo('agenda_favourite_update')[0]?.fields).toMatchObject({ agendaid: '1', favourited: '1' });
-    expect(calls).toBe(2);
     expect(document.querySelector('[data-kind="agenda"]')).toBeNull();
     expect(stars()[0]?.getAttribute('aria-pressed')).toBe('false');
 
     reload.resolve({
       agenda: [dayJson('Tuesday 11 May', [trackJson(1, 'Main', [agendaItemJson(1, { favourited: true }), agendaItemJson(2, { favourited: true })])])],
     });
-    await settle();
-    expect(stars().map((s) => s.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
+    await waitFor(() => expect(stars().map((s) => s.getAttribute('aria-pressed'))).toEqual(['true', 'true']));
     // The star does not open the session screen.
     expect(document.querySelector('.quorvane-pushed-screen')).toBeNull();
   });

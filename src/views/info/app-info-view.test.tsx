@@ -65,8 +65,7 @@ describe('AppInfoView', () => {
     renderScreen(<AppInfoView />);
     await waitFor(() => expect(version()).toBe('Version 1.4.2 (7)'));
     fireEvent.click(screen.getByRole('button', { name: new RegExp(row) }));
-    // The legal screen's code is fetched on first use, which takes a while on a busy machine.
-    await screen.findByText(text, {}, { timeout: 10_000 });
+    await screen.findByText(text);
     expect(fake.http.calls.map((c) => c.endpoint)).toEqual([endpoint]);
     expect(document.querySelector('.quorvane-pushed-screen ion-title')?.textContent).toBe('App Info');
 

@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+import { IonContent } from '../../widgets/ionic/ion-content';
+import { PendingList } from '../../widgets/generic/pending-list';
+import { SearchField } from '../../widgets/generic/search-field';
+import { useListScreen } from '../../widgets/generic/use-list-screen';
+import { FileList } from '../../widgets/file/file-list';
+import { filterList, getAPIData } from './files-data';
+import './files-view.css';
+
+/** The event's documents or floor plans (`type` "document" or "floorplan"), loaded once and searched by title. */
+export function FilesView({ type }: { type: string }) {
+  const load = useCallback(() => getAPIData(type), [type]);
+  const files = useListScreen({ load, filter: filterList });
+  return (
+    <div className="files-view">
+      <div className="files-view-search">
+        <SearchField value={files.searchText} onChange={files.search} />
+      </div>
+      <IonContent className="files-view-content">
+        <PendingList
+          result={files}
+          kind="files"
+          emptyMessage={`No ${type}s found.`}
+          render={(list) => <FileList files={list} />}
+        />
+      </IonContent>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
+
+type PdfJs = typeof import('pdfjs-dist');
+
+let loading: Promise<PdfJs> | null = null;
+
+/** pdf.js, fetched on first use (its own chunk, and its worker's); a failed fetch is tried again next time. */
+function loadPdfJs(): Promise<PdfJs> {
+  loading ??= import('pdfjs-dist').then(
+    (pdfjs) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+      return pdfjs;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Starts opening a PDF. pdf.js takes the buffer it is given over to its worker, so it gets a
+ * copy and the caller's bytes stay whole (a second opening of the same bytes still works).
+ */
+export async function openPdf(bytes: Uint8Array, onProgress: (fraction: number) => void): Promise<PDFDocumentLoadingTask> {
+  const pdfjs = await loadPdfJs();
+  const task = pdfjs.getDocument({
+    data: bytes.slice(),
+    // No code generated from the document: the app's policy allows scripts from itself only.
+    isEvalSupported: false,
+    enableXfa: false,
+    verbosity: pdfjs.VerbosityLevel.ERRORS,
+  });
+  task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => onProgress(total > 0 ? loaded / total : 0);
+  return task;
+}
