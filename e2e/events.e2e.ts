@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, phonePage, screenshot, signInWithPassword, useBrowser } from './support';
+import { API_PATH } from '../demo-platform/testing/signed-headers';
+import { checkA11y, DEMO_ACCOUNT, demoUrl, phonePage, screenshot, signInWithPassword, useBrowser } from './support';
 
 useBrowser();
 
@@ -64,3 +65,72 @@ describe('choosing an event', () => {
     await checkA11y(page, 'event list');
   });
 });
+
+/** The form fields of each request the app sends to an endpoint, in order. */
+function sentTo(page: Page, endpoint: string): Record<string, string>[] {
+  const sent: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url() === `${demoUrl}${API_PATH}${endpoint}`) {
+      sent.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
+    }
+  });
+  return sent;
+}
+
+describe('opening an event, whatever the taps and the push registration do', () => {
+  it('opens one splash and loads the event once for a double tap on its card', async () => {
+    const page = await phonePage();
+    const navigation = sentTo(page, 'navigation');
+    const registrations = sentTo(page, 'fcm_register');
+    await signInWithPassword(page);
+    await page.getByRole('button', { name: SUMMIT }).dblclick();
+    await splash(page).waitFor();
+    expect(await page.locator('.quorvane-pushed-screen').count()).toBe(1);
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/page/11/1101/agenda');
+    expect(navigation).toHaveLength(1);
+    expect(registrations).toHaveLength(1);
+  });
+
+  it('opens the event after its wait when the push registration fails', async () => {
+    const page = await phonePage();
+    await signInWithPassword(page);
+    await page.route(`${demoUrl}${API_PATH}fcm_register`, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, headers: { 'access-control-allow-origin': '*' }, body: 'push service down' })
+        : route.continue(),
+    );
+    const failed = page.waitForResponse((r) => r.url().endsWith('/fcm_register') && r.status() === 500);
+    await page.getByRole('button', { name: SUMMIT }).click();
+    await failed;
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/page/11/1101/agenda');
+    await expect.poll(() => heading(page).textContent()).toBe('Agenda');
+    expect(await page.getByText('This event could not be opened. Please try again.').count()).toBe(0);
+  });
+});
+
+describe('signing out', () => {
+  it('leaves no event id behind for the next sign-in and its event list', async () => {
+    const page = await phonePage();
+    await signInWithPassword(page);
+    await page.getByRole('button', { name: SUMMIT }).click();
+    await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/page/11/1101/agenda');
+    // Back to the list by the browser: the event stays chosen until another one opens.
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/events');
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByText('PLEASE SIGN IN TO CONTINUE').waitFor();
+
+    const logins = sentTo(page, 'login');
+    const lists = sentTo(page, 'events');
+    const toPassword = page.getByText('Login with password instead?');
+    if (await toPassword.isVisible()) await toPassword.click();
+    await page.locator('ion-input input[type="email"]').fill(DEMO_ACCOUNT.email);
+    await page.locator('ion-input input[type="password"]').fill(DEMO_ACCOUNT.password);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('button', { name: SUMMIT }).waitFor();
+    expect(logins.map((fields) => Object.keys(fields).sort())).toEqual([['appversion', 'email', 'password']]);
+    expect(lists.length).toBeGreaterThan(0);
+    expect(lists.every((fields) => !('eventid' in fields))).toBe(true);
+  });
+});
+

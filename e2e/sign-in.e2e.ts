@@ -139,20 +139,31 @@ describe('stored session', () => {
     expect(await passwordField(page).count()).toBe(0);
   });
 
-  it('ends on the sign-in screen once the platform has revoked it', async () => {
+  it('ends on the sign-in screen once the platform has revoked it, and is then forgotten', async () => {
     await setLinkMode(false);
     const page = await phonePage();
     await signInOnPasswordForm(page);
     expect(await demoHook('/testing/revoke-sessions', { email: DEMO_ACCOUNT.email })).toMatchObject({ revoked: expect.any(Number) as number });
+    const sent: { endpoint: string; fields: string[] }[] = [];
+    page.on('request', (request) => {
+      if (request.method() !== 'POST' || !request.url().includes('/apis/')) return;
+      const fields = [...new URLSearchParams(request.postData() ?? '').keys()];
+      sent.push({ endpoint: request.url().slice(request.url().lastIndexOf('/') + 1), fields });
+    });
     await page.reload();
     await signInScreen(page).waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
+    // The refused session is not tried again at the next start, nor sent with the next sign-in.
+    await page.reload();
+    await signInScreen(page).waitFor();
+    expect(sent.filter((call) => call.endpoint === 'reauthenticate')).toHaveLength(1);
 
     // Signing in again works as before.
     await passwordField(page).fill(DEMO_ACCOUNT.password);
     await emailField(page).fill(DEMO_ACCOUNT.email);
     await signInButton(page).click();
     await eventList(page).waitFor();
+    expect(sent.find((call) => call.endpoint === 'login')?.fields.sort()).toEqual(['appversion', 'email', 'password']);
   });
 
   it('ends on the sign-in screen when a pull-to-refresh of the events finds it revoked', async () => {

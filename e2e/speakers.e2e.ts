@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { encodePng } from '../demo-platform/assets/png';
 import { appUrl, checkA11y, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
 
 useBrowser();
@@ -78,4 +79,44 @@ describe('the speakers page', () => {
     expect(await cardNames(page)).not.toContain('Evelyn Hart');
     await checkA11y(page, 'speakers at the end of the list');
   });
+
+  it('shows a wide picture on the profile at its own height, and the 200 high block only without a picture', async () => {
+    const page = await phonePage();
+    // Marcus Lee's picture, four times as wide as it is high.
+    const [width, height] = [800, 200];
+    // A band from green to blue, so that the picture shows as one.
+    const pixels = new Uint8Array(width * height * 3).map((_, i) => {
+      const x = Math.floor(i / 3) % width;
+      return [46, 125 - Math.round((x / width) * 60), 50 + Math.round((x / width) * 150)][i % 3] ?? 0;
+    });
+    await page.route(/\/assets\/speaker-7002\.png$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: encodePng(width, height, pixels, 3) }));
+    await openSpeakers(page);
+
+    await page.locator('.speaker-card', { hasText: 'Marcus Lee' }).click();
+    const profile = page.locator('.quorvane-pushed-screen');
+    const card = profile.locator('.speaker-profile-picture');
+    const picture = card.locator('img');
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.speaker-profile-picture img');
+      return img?.complete === true && img.naturalWidth > 0;
+    });
+    await profile.getByText("Speaker's Agenda").waitFor();
+    const cardBox = await card.boundingBox();
+    const pictureBox = await picture.boundingBox();
+    expect(pictureBox?.height).toBeCloseTo(((pictureBox?.width ?? 0) * height) / width, 0);
+    expect(Math.abs((cardBox?.height ?? 0) - (pictureBox?.height ?? 0))).toBeLessThanOrEqual(1);
+    await page.waitForFunction(() =>
+      (document.querySelector('.quorvane-pushed-screen')?.getAnimations() ?? []).every((a) => a.playState === 'finished'));
+    await screenshot(page, 'speaker-profile-wide-picture');
+    await checkA11y(page, 'speaker profile with a wide picture');
+    await profile.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => profile.count()).toBe(0);
+
+    await page.locator('.speaker-card', { hasText: 'Aisha Rahman' }).click();
+    const initials = profile.locator('.speaker-profile-picture .speaker-initials');
+    await expect.poll(() => initials.textContent()).toBe('AR');
+    expect((await initials.boundingBox())?.height).toBe(200);
+  });
 });
+

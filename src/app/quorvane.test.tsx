@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventConfig } from '../models/event-config';
+import { GlobalData, NotInitialisedError } from '../models/globals';
 import { ParsedRoute } from '../routing/parsed-route';
 import { attendeeJson } from '../testing/attendee-json';
+import { testEvent } from '../testing/event-json';
+import { navItem } from '../testing/navigation-json';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { instanceJson } from '../testing/instance-json';
 import { QuorvaneRootState, ROUTE_TEMPLATES } from './quorvane';
@@ -15,6 +19,15 @@ beforeEach(() => {
   root = new QuorvaneRootState();
   root.start();
 });
+
+/** The menu, or undefined once it is unset. */
+function peekNav(): unknown {
+  try {
+    return GlobalData.instance.currentNav;
+  } catch {
+    return undefined;
+  }
+}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -55,6 +68,27 @@ describe('the root state', () => {
     await flush();
     expect(go.mock.calls).toEqual([['/login']]);
     expect(root._routeState.route.path).toBe('/login');
+  });
+
+  it('forgets the event\'s menus once a sign-out has left its page', async () => {
+    const data = GlobalData.instance;
+    Object.assign(root.auth, { initialised: true, signedIn: true });
+    data.currentEvent = testEvent();
+    data.currentNav = [navItem(1101, 'Agenda', 'agenda')];
+    data.currentTray = [navItem(1101, 'Agenda', 'agenda')];
+    data.currentEventConfig = EventConfig.fromJson({ canEditProfilePicture: true, canMessage: true, showPersonalAgenda: true });
+    await root._routeState.go('/page/11/1101/agenda');
+    // The page reads the menus while it is drawn: they may go only once the route has changed.
+    const routeWhenCleared: string[] = [];
+    data.addListener(() => {
+      if (peekNav() === undefined) routeWhenCleared.push(root._routeState.route.path);
+    });
+    await root.auth.signOut();
+    await flush();
+    expect(routeWhenCleared).toEqual(['/login']);
+    expect(data.currentEvent).toBeNull();
+    expect(() => data.currentTray).toThrow(NotInitialisedError);
+    expect(() => data.currentEventConfig).toThrow(NotInitialisedError);
   });
 
   it('removes its auth listener before releasing the route state', () => {

@@ -1,5 +1,6 @@
 import { createRef, useEffect, useState } from 'react';
 import { IonApp } from '../widgets/ionic/ion-app';
+import { GlobalData } from '../models/globals';
 import { platform } from '../platform/platform';
 import { ParsedRoute } from '../routing/parsed-route';
 import { TemplateRouteParser } from '../routing/parser';
@@ -54,8 +55,14 @@ export class QuorvaneRootState {
 
   /** A sign-out anywhere shows the sign-in screen. */
   readonly _handleAuthStateChanged = (): void => {
-    if (!this.auth.signedIn && this.auth.initialised) void this._routeState.go('/login');
+    if (!this.auth.signedIn && this.auth.initialised) void this.showSignIn();
   };
+
+  private async showSignIn(): Promise<void> {
+    await this._routeState.go('/login');
+    // Only once no event page is shown: the page reads the menus while it is drawn.
+    GlobalData.instance.clearEventNavigation();
+  }
 
   start(): void {
     if (this.routeParser || this.routeStateValue || this.routerDelegate) throw new Error('the root is already initialised');

@@ -3,8 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GlobalData } from '../models/globals';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
+import { deferred } from '../testing/deferred';
 import { reply } from '../testing/fake-transport';
 import { testInstance } from '../testing/instance-json';
+import type { Json, JsonObject } from '../util/json';
 import { renderScreen } from '../testing/render-screen';
 import { magicLinkMode } from '../views/login/magic-link-mode';
 import type { Credentials } from './credentials';
@@ -143,5 +145,57 @@ describe('LogInController requests', () => {
     click('Email me reset instructions');
     await waitFor(() => expect(screen.queryByText('Forgotten password')).toBeNull());
     expect(fake.http.callsTo('request_password').map((c) => c.fields.email)).toEqual(['ann@example.com', 'ann@example.com']);
+  });
+
+  const refusals: { what: string; response: JsonObject; bar: string }[] = [
+    { what: 'an "error" only', response: { error: 'invalid_email' }, bar: 'Something went wrong. Please try again.' },
+    { what: 'an "error" whose message is not for showing', response: { error: 'x', errorMessage: 'Internal detail', showMessage: false }, bar: 'Something went wrong. Please try again.' },
+    { what: 'an "error" with a message to show', response: { error: 'x', errorMessage: 'This address is blocked.', showMessage: true }, bar: 'This address is blocked.' },
+  ];
+
+  it.each(refusals)('keeps the link form and shows the bar when the link reply has $what', async ({ response, bar }) => {
+    fake.http.on('request_magic_link', response);
+    showSignIn(true);
+    click('Sign in');
+    expect((await messageBar()).message).toBe(bar);
+    expect(screen.queryByText('CHECK YOUR EMAIL')).toBeNull();
+    expect(screen.getByText('Enter your email address to be sent a magic link.')).toBeTruthy();
+  });
+
+  it.each(refusals)('keeps the reset view open and shows the bar when the reset reply has $what', async ({ response, bar }) => {
+    fake.http.on('request_password', response);
+    showSignIn(false);
+    click('Forgot password?');
+    await screen.findByText('Forgotten password');
+    click('Email me reset instructions');
+    expect((await messageBar()).message).toBe(bar);
+    expect(screen.getByText('Forgotten password')).toBeTruthy();
+  });
+
+  it.each([
+    ['a null "error"', { error: null }],
+    ['no "error"', {}],
+  ])('counts a link reply with %s as sent', async (_, response) => {
+    fake.http.on('request_magic_link', response);
+    showSignIn(true);
+    click('Sign in');
+    expect(await screen.findByText('CHECK YOUR EMAIL')).toBeTruthy();
+  });
+
+  it('sends one link request for presses made while it is under way, and a new one after it failed', async () => {
+    const answer = deferred<Json>();
+    fake.http.on('request_magic_link', () => answer.promise);
+    showSignIn(true);
+    click('Sign in');
+    click('Sign in');
+    click('Sign in');
+    await waitFor(() => expect(fake.http.callsTo('request_magic_link')).toHaveLength(1));
+    answer.resolve({ error: 'busy' });
+    await messageBar();
+    fake.http.on('request_magic_link', {});
+    click('Sign in');
+    expect(await screen.findByText('CHECK YOUR EMAIL')).toBeTruthy();
+    expect(fake.http.callsTo('request_magic_link')).toHaveLength(2);
+    expect(document.querySelectorAll('.quorvane-pushed-screen')).toHaveLength(1);
   });
 });

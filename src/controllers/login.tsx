@@ -1,15 +1,16 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton } from '../widgets/ionic/ion-button';
 import { IonContent } from '../widgets/ionic/ion-content';
 import { IonPage } from '../widgets/ionic/ion-page';
 import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 import { GlobalData } from '../models/globals';
-import { makeAPICall } from '../services/networking';
+import { loadObject } from '../services/loaders';
 import { useNavigator } from '../services/navigator-context';
 import { useListenable } from '../util/use-listenable';
 import { magicLinkMode } from '../views/login/magic-link-mode';
 import { MagicLinkView } from '../views/login/magic-link-view';
 import { REQUEST_FAILED } from '../views/login/request-failed';
+import { requestFailureText } from '../views/login/request-failure-text';
 import { SignInField } from '../views/login/sign-in-field';
 import { ResetPasswordView } from '../views/login/reset-password-view';
 import { SignInLogo } from '../views/login/sign-in-logo';
@@ -24,7 +25,8 @@ export interface LogInControllerProps {
 
 /**
  * The sign-in screen: a sign-in-link form or a password form, as the instance settings say.
- * Nothing is validated and the button stays enabled: each press sends what the fields hold.
+ * Nothing is validated: each press sends what the fields hold, except that a press in the link
+ * form while its request is under way sends nothing more.
  */
 export function LogInController({ onSignIn }: LogInControllerProps) {
   const instance = GlobalData.instance.currentInstance;
@@ -36,14 +38,20 @@ export function LogInController({ onSignIn }: LogInControllerProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const showBar = useMessageBar();
+  const requestingLink = useRef(false);
 
   const requestLink = async () => {
+    // One press, one request: a second press would send the e-mail twice.
+    if (requestingLink.current) return;
+    requestingLink.current = true;
     try {
-      // The reply is the same whether or not the address is registered: it is not read.
-      await makeAPICall('request_magic_link', { email, systemos: 'android' });
-    } catch {
-      showBar(REQUEST_FAILED);
+      // Registered or not, the reply is the same; only an "error" in it means the request failed.
+      await loadObject('request_magic_link', { email, systemos: 'android' });
+    } catch (failure) {
+      showBar(requestFailureText(failure));
       return;
+    } finally {
+      requestingLink.current = false;
     }
     void navigator.push(<MagicLinkView email={email} />);
   };

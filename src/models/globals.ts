@@ -77,6 +77,14 @@ export class GlobalData extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Forgets what the event's "navigation" reply gave: its menu, bottom bar and switches. */
+  clearEventNavigation(): void {
+    delete this.fields.currentNav;
+    delete this.fields.currentTray;
+    delete this.fields.currentEventConfig;
+    this.notifyListeners();
+  }
+
   /** The user if one has signed in during this process, else null; for views that may show before. */
   get currentUserOrNull(): Attendee | null {
     return this.fields.currentUser ?? null;

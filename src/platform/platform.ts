@@ -6,6 +6,7 @@ import { nativeImagePicker } from './image-picker-native';
 import { nativeLinks, webLinks, type LinkSource } from './links';
 import { nativePackageInfo, webPackageInfo, type PackageInfoSource } from './package-info';
 import { firebasePush, type PushService } from './push';
+import { screenTransitionOf, type ScreenTransition } from './screen-transition';
 import type { SecureStore } from './secure-store';
 import { nativeSecureStore } from './secure-store-native';
 import { webSecureStore } from './secure-store-web';
@@ -20,6 +21,7 @@ export interface Platform {
   push: PushService;
   urlOpener: UrlOpener;
   backButton: BackButtonSource;
+  screenTransition: ScreenTransition;
   imagePicker: ImagePicker;
 }
 
@@ -45,6 +47,7 @@ export function runtimePlatform(): Platform {
     push: firebasePush,
     urlOpener: native ? nativeUrlOpener : webUrlOpener,
     backButton: native ? nativeBackButton : noBackButton,
+    screenTransition: screenTransitionOf(Capacitor.getPlatform(), navigator.userAgent),
     imagePicker: native ? nativeImagePicker : webImagePicker(),
   };
 }

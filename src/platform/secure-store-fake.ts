@@ -5,6 +5,8 @@ export class FakeSecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
   failReads = false;
   failWrites = false;
+  /** Keys whose writes fail, the others' succeed. */
+  readonly failWritesOf = new Set<string>();
   failDeletes = false;
 
   constructor(initial: Record<string, string> = {}) {
@@ -17,7 +19,7 @@ export class FakeSecureStore implements SecureStore {
   }
 
   write(key: string, value: string): Promise<void> {
-    if (this.failWrites) return Promise.reject(new Error('secure store write failed'));
+    if (this.failWrites || this.failWritesOf.has(key)) return Promise.reject(new Error('secure store write failed'));
     this.entries.set(key, value);
     return Promise.resolve();
   }

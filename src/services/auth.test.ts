@@ -4,6 +4,7 @@ import { attendeeJson } from '../testing/attendee-json';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { reply } from '../testing/fake-transport';
 import { instanceJson } from '../testing/instance-json';
+import { testEvent } from '../testing/event-json';
 import { QuorvaneAuth } from './auth';
 
 const config = instanceJson({ magicLink: true });
@@ -40,12 +41,32 @@ describe('initialiseApp', () => {
   it.each([
     ['no "user"', { error: 'gone', forceLogout: true }],
     ['a null "user"', { user: null }],
-  ])('keeps the stored entries on a reply with %s', async (_, response) => {
+  ])('forgets a session refused with %s, so the next "login" carries none of it', async (_, response) => {
     fake.secureStore.entries.set('sessionKey', 'sk').set('userId', '42');
-    fake.http.on('reauthenticate', response);
-    await auth.initialiseApp();
+    fake.http.on('reauthenticate', response).on('login', user('sk-new'));
+    expect(await auth.initialiseApp()).toBe(true);
     expect(auth.signedIn).toBe(false);
-    expect([...fake.secureStore.entries.keys()]).toEqual(['sessionKey', 'userId']);
+    expect(fake.secureStore.entries.size).toBe(0);
+    await auth.signIn('a@b.c', 'pw', 'login');
+    expect(fake.http.callsTo('login')[0]?.fields).toEqual({ email: 'a@b.c', password: 'pw', appversion: '1.4.2' });
+  });
+
+  it('starts signed out even when the refused session cannot be deleted', async () => {
+    fake.secureStore.entries.set('sessionKey', 'sk').set('userId', '42');
+    fake.secureStore.failDeletes = true;
+    fake.http.on('reauthenticate', {});
+    expect(await auth.initialiseApp()).toBe(true);
+    expect(auth.signedIn).toBe(false);
+  });
+
+  it.each([
+    ['no answer', () => { throw new TypeError('Failed to fetch'); }],
+    ['a status other than 200', () => reply(503, 'busy')],
+  ])('keeps the stored session when "reauthenticate" fails with %s', async (_, failure) => {
+    fake.secureStore.entries.set('sessionKey', 'sk').set('userId', '42');
+    fake.http.on('reauthenticate', failure);
+    await expect(auth.initialiseApp()).rejects.toThrow();
+    expect(Object.fromEntries(fake.secureStore.entries)).toEqual({ sessionKey: 'sk', userId: '42' });
   });
 
   it('counts unreadable stored entries as absent', async () => {
@@ -103,6 +124,20 @@ describe('signIn', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it.each(['sessionKey', 'userId'])('stores neither entry when writing %s fails, and fails as a failed call does', async (key) => {
+    // The previous user's pair is still stored.
+    fake.secureStore.entries.set('sessionKey', 'sk-old').set('userId', '7');
+    fake.secureStore.failWritesOf.add(key);
+    fake.http.on('login', user('sk-1'));
+    const listener = vi.fn();
+    auth.addListener(listener);
+    await expect(auth.signIn('a', 'b', 'login')).rejects.toThrow('write failed');
+    expect(fake.secureStore.entries.size).toBe(0);
+    expect(auth.signedIn).toBe(false);
+    expect(GlobalData.instance.currentUserOrNull).toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('fails with the call, changing nothing', async () => {
     fake.http.on('login', () => reply(500, 'oops'));
     await expect(auth.signIn('a', 'b', 'login')).rejects.toThrow('oops');
@@ -125,6 +160,19 @@ describe('signOut', () => {
     await makeAPICall('events');
     expect(fake.http.callsTo('events')[0]?.fields).toEqual({});
     expect(GlobalData.instance.currentUser.id).toBe(42n);
+  });
+
+  it('forgets the chosen event, so the next user\'s "login" and "events" carry no "eventid"', async () => {
+    fake.http.on('login', user('sk-1')).on('events', { events: [] });
+    await auth.signIn('a', 'b', 'login');
+    GlobalData.instance.currentEvent = testEvent();
+    await auth.signOut();
+    expect(GlobalData.instance.currentEvent).toBeNull();
+    await auth.signIn('c', 'd', 'magic');
+    const { makeAPICall } = await import('./networking');
+    await makeAPICall('events');
+    expect(fake.http.callsTo('login')[1]?.fields).toEqual({ userid: 'c', magictoken: 'd', appversion: '1.4.2' });
+    expect(fake.http.callsTo('events')[0]?.fields).toEqual({ sessionkey: 'sk-1', userid: '42' });
   });
 
   it('fails at the step whose delete fails', async () => {

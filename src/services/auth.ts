@@ -2,7 +2,7 @@ import { Attendee } from '../models/attendee';
 import { GlobalData } from '../models/globals';
 import { Instance } from '../models/instance';
 import { platform } from '../platform/platform';
-import { readOrAbsent } from '../platform/secure-store';
+import { readOrAbsent, type SecureStore } from '../platform/secure-store';
 import { ChangeNotifier } from '../util/change-notifier';
 import { isJsonObject, type Json } from '../util/json';
 import { asObject } from '../util/readers';
@@ -12,6 +12,18 @@ import { makeAPICall, type Fields } from './networking';
 function userOf(response: Json): Attendee | null {
   const user = isJsonObject(response) ? response.user : undefined;
   return user === undefined || user === null ? null : Attendee.fromJson(asObject(user, 'user'));
+}
+
+/** Deletes the stored session, "sessionKey" first; fails at the step whose delete fails. */
+async function forgetSession(store: SecureStore): Promise<void> {
+  await store.delete('sessionKey');
+  await store.delete('userId');
+}
+
+/** Deletes both entries as far as the store lets it, for when a failure must not stop the caller. */
+async function dropSession(store: SecureStore): Promise<void> {
+  await store.delete('sessionKey').catch(() => undefined);
+  await store.delete('userId').catch(() => undefined);
 }
 
 /** The one authentication service: instance settings, stored sign-in, sign-in and sign-out. */
@@ -43,6 +55,11 @@ export class QuorvaneAuth extends ChangeNotifier {
       if (user) {
         data.currentUser = user;
         this.signedIn = true;
+      } else {
+        // The server refused the session: it would otherwise ride along on every later call,
+        // the next user's "login" included. A failed call (no answer) keeps it for the next start.
+        // Start-up goes on even if the store cannot delete: the next sign-in writes both anew.
+        await dropSession(secureStore);
       }
     }
     return this.initialised;
@@ -57,18 +74,24 @@ export class QuorvaneAuth extends ChangeNotifier {
 
     const user = userOf(await makeAPICall('login', fields));
     if (!user || user.sessionKey === '') return false;
-    await secureStore.write('sessionKey', user.sessionKey);
-    await secureStore.write('userId', user.id.toString());
+    try {
+      await secureStore.write('sessionKey', user.sessionKey);
+      await secureStore.write('userId', user.id.toString());
+    } catch (failure) {
+      // Both entries or neither: a new key beside the previous user's id would be sent as a pair.
+      await dropSession(secureStore);
+      throw failure;
+    }
     GlobalData.instance.currentUser = user;
     this.signedIn = true;
     this.notifyListeners();
     return true;
   }
 
+  /** Forgets the stored session and the chosen event, whose id would go along with the next user's calls. */
   async signOut(): Promise<void> {
-    const { secureStore } = platform();
-    await secureStore.delete('sessionKey');
-    await secureStore.delete('userId');
+    await forgetSession(platform().secureStore);
+    GlobalData.instance.currentEvent = null;
     this.signedIn = false;
     this.notifyListeners();
   }

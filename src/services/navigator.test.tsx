@@ -1,11 +1,11 @@
-import { createRef } from 'react';
+import { createRef, useEffect } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { IonButton } from '../widgets/ionic/ion-button';
 import { IonContent } from '../widgets/ionic/ion-content';
 import { IonHeader } from '../widgets/ionic/ion-header';
 import { IonTitle } from '../widgets/ionic/ion-title';
 import { IonToolbar } from '../widgets/ionic/ion-toolbar';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../testing/fake-platform';
 import {
   browserBack,
@@ -251,6 +251,90 @@ describe('QuorvaneNavigator pushed screens', () => {
     renderInApp(<QuorvaneNavigator pageFor={() => ({ key: 'App scaffold', element: <Opener /> })} />, { routeState });
     fireEvent.click(screen.getByText('open'));
     expect(await screen.findByText('close from page')).toBeTruthy();
+  });
+});
+
+describe('QuorvaneNavigator transitions', () => {
+  /** Stands in for the browser's animations, which jsdom lacks: each runs until the test ends it. */
+  function animations() {
+    const running: (() => void)[] = [];
+    const getAnimations = vi.fn(() => {
+      const finished = new Promise<void>((resolve) => running.push(resolve));
+      return [{ finished } as unknown as Animation];
+    });
+    HTMLElement.prototype.getAnimations = getAnimations;
+    return {
+      endAll: () => act(() => {
+        for (const end of running.splice(0)) end();
+        return Promise.resolve();
+      }),
+    };
+  }
+
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
+  });
+
+  const frame = (name: string) => screen.getByText(`close ${name}`).closest('.quorvane-pushed-screen');
+
+  it.each([
+    ['slide', 'quorvane-pushed-screen-slide'],
+    ['fade-upwards', 'quorvane-pushed-screen-fade-upwards'],
+  ] as const)('brings a screen in by the platform\'s %s', async (transition, look) => {
+    installFakePlatform({ backButton: backButton.source, screenTransition: transition });
+    await showAt('/events');
+    await push('picker');
+    expect(frame('picker')?.classList.contains(look)).toBe(true);
+  });
+
+  it.each([
+    ['its own close', () => fireEvent.click(screen.getByText('close picker'))],
+    ['the browser back', () => browserBack()],
+  ])('with the slide, lets a screen closed by %s slide out, shown as it was and inert, then removes it', async (_, close) => {
+    const { endAll } = animations();
+    installFakePlatform({ backButton: backButton.source, screenTransition: 'slide' });
+    await showAt('/events');
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <PickerScreen name="picker" />;
+    }
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = handle().push(<Counted />);
+    });
+    await screen.findByText('close picker');
+
+    await close();
+    await closed;
+    const leaving = frame('picker');
+    expect(leaving?.classList.contains('quorvane-pushed-screen-leaving')).toBe(true);
+    expect(leaving?.hasAttribute('inert')).toBe(true);
+    expect(screenHandles.get('picker')?.isOpen()).toBe(false);
+    expect(pageLayer()?.hasAttribute('inert')).toBe(false);
+    expect(mounts).toBe(1);
+
+    await endAll();
+    expect(screen.queryByText('close picker')).toBeNull();
+  });
+
+  it('with the slide, removes the screens at once when the route changes', async () => {
+    animations();
+    installFakePlatform({ backButton: backButton.source, screenTransition: 'slide' });
+    await showAt('/events');
+    await push('first');
+    await act(() => routeState.go('/page/12/345/agenda'));
+    expect(screen.queryByText('close first')).toBeNull();
+  });
+
+  it('with the fade upwards, removes a closed screen at once', async () => {
+    animations();
+    await showAt('/events');
+    await push('picker');
+    fireEvent.click(screen.getByText('close picker'));
+    expect(screen.queryByText('close picker')).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
-import { useEffect, useImperativeHandle, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { platform } from '../platform/platform';
+import type { ScreenTransition } from '../platform/screen-transition';
 import { browserHistory } from '../routing/browser-history';
 import type { ParsedRoute } from '../routing/parsed-route';
 import { useRouteState } from '../routing/route-state-scope';
@@ -18,6 +19,8 @@ export interface RoutePage {
 
 interface PushedScreen {
   id: number;
+  /** How it comes and goes, by the platform it was pushed on. */
+  transition: ScreenTransition;
   /** The screen that pushed this one (0 for the route's page). */
   owner: number;
   element: ReactNode;
@@ -34,7 +37,10 @@ const PAGE = 0;
 /** The screens pushed over the route's page, bottom first. */
 class ScreenStack extends ChangeNotifier {
   screens: readonly PushedScreen[] = [];
+  /** Screens closed by a step back that are still on their way out; no longer open. */
+  leaving: readonly PushedScreen[] = [];
   private idCount = 0;
+
 
   /**
    * Pushes a screen for `owner`. While a screen that the owner pushed is still open, a second
@@ -59,7 +65,8 @@ class ScreenStack extends ChangeNotifier {
         canPop: true,
       };
       // Whatever the screen closes with is handed to the pusher as its T.
-      const entry: PushedScreen = { id, owner, element, handle, close: resolve as (result: unknown) => void, onBack: null };
+      const { screenTransition: transition } = platform();
+      const entry: PushedScreen = { id, owner, transition, element, handle, close: resolve as (result: unknown) => void, onBack: null };
       this.screens = [...this.screens, entry];
       browserHistory.pushScreen();
       this.notifyListeners();
@@ -84,7 +91,7 @@ class ScreenStack extends ChangeNotifier {
       browserHistory.pushScreen();
       top.onBack();
     } else {
-      this.popTo(depth);
+      this.popTo(depth, { stepBack: true });
     }
   }
 
@@ -93,19 +100,75 @@ class ScreenStack extends ChangeNotifier {
     const top = this.screens.at(-1);
     if (!top) return;
     this.screens = this.screens.slice(0, -1);
+    this.leave([top]);
     browserHistory.backFromScreen();
     this.notifyListeners();
     top.close(result);
   }
 
-  /** Closes the screens above the depth, each with no result; history has already moved. */
-  popTo(depth: number): void {
+  /**
+   * Closes the screens above the depth, each with no result; history has already moved. A step
+   * back lets them leave as they came; a route change, which shows a new page, removes them at once.
+   */
+  popTo(depth: number, { stepBack }: { stepBack: boolean }): void {
+    if (!stepBack) this.leaving = [];
     if (this.screens.length <= depth) return;
     const closed = this.screens.slice(depth);
     this.screens = this.screens.slice(0, depth);
+    if (stepBack) this.leave(closed);
     this.notifyListeners();
     for (const screen of closed.reverse()) screen.close(undefined);
   }
+
+  /** The screen has finished leaving. */
+  left(id: number): void {
+    this.leaving = this.leaving.filter((screen) => screen.id !== id);
+    this.notifyListeners();
+  }
+
+  /** A screen that slid in slides out before it goes; the others go at once. */
+  private leave(closed: readonly PushedScreen[]): void {
+    this.leaving = [...this.leaving, ...closed.filter((screen) => screen.transition === 'slide')];
+  }
+}
+
+interface ScreenFrameProps {
+  transition: ScreenTransition;
+  /** Closed and on its way out: it takes no input and goes once its own animations end. */
+  leaving: boolean;
+  inert: boolean;
+  onLeft: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The frame of a pushed screen. An open screen and the same screen leaving share this frame, so
+ * closing it keeps what it shows (no second mount, no second load) while it slides out.
+ */
+function ScreenFrame({ transition, leaving, inert, onLeft, children }: ScreenFrameProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const onLeftRef = useRef(onLeft);
+  useEffect(() => {
+    onLeftRef.current = onLeft;
+  });
+  useEffect(() => {
+    if (!leaving) return;
+    let gone = false;
+    const finish = () => {
+      if (!gone) onLeftRef.current();
+      gone = true;
+    };
+    // Without an animation (reduced motion) there is nothing to wait for.
+    const animations = ref.current?.getAnimations?.() ?? [];
+    if (animations.length === 0) finish();
+    else void Promise.all(animations.map((a) => a.finished)).then(finish, finish);
+  }, [leaving]);
+  const look = leaving ? 'quorvane-pushed-screen-leaving' : `quorvane-pushed-screen-${transition}`;
+  return (
+    <div ref={ref} className={`ion-page quorvane-pushed-screen ${look}`} inert={inert || leaving}>
+      {children}
+    </div>
+  );
 }
 
 export interface QuorvaneNavigatorProps {
@@ -147,7 +210,7 @@ export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorPr
 
   useEffect(() => {
     // The browser already left the closed screens' entries.
-    const closeAll = () => stack.popTo(0);
+    const closeAll = () => stack.popTo(0, { stepBack: false });
     routeState.addListener(closeAll);
     return () => routeState.removeListener(closeAll);
   }, [routeState, stack]);
@@ -172,10 +235,16 @@ export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorPr
       <FadeTransitionPage key={page.key} pageKey={page.key} fadeIn={fadeIn} inert={hasScreens}>
         {page.element}
       </FadeTransitionPage>
-      {stack.screens.map((screen, i) => (
-        <div key={screen.id} className="ion-page quorvane-pushed-screen" inert={i < depth - 1}>
+      {[...stack.screens, ...stack.leaving].map((screen, i) => (
+        <ScreenFrame
+          key={screen.id}
+          transition={screen.transition}
+          leaving={i >= depth}
+          inert={i < depth - 1}
+          onLeft={() => stack.left(screen.id)}
+        >
           <NavigatorContext.Provider value={screen.handle}>{screen.element}</NavigatorContext.Provider>
-        </div>
+        </ScreenFrame>
       ))}
     </NavigatorContext.Provider>
   );

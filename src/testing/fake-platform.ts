@@ -47,6 +47,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     push,
     urlOpener,
     backButton: { subscribe: () => () => undefined },
+    screenTransition: 'fade-upwards',
     imagePicker: new FakeImagePicker(),
     opened,
     deliverLink: (url) => linkListeners.forEach((l) => l(url)),

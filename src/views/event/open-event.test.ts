@@ -126,6 +126,24 @@ describe('openEvent', () => {
     expect(go).toHaveBeenCalledWith('/page/11/1101/agenda');
   });
 
+  it.each([
+    ['a refusal', () => reply(401, '{"error":"bad_session","forceLogout":true}')],
+    ['a reply that is not JSON', () => reply(200, '<html>oops</html>')],
+    ['no answer at all', () => { throw new TypeError('Failed to fetch'); }],
+  ])('opens the event after the full wait when "fcm_register" fails with %s', async (_, failure) => {
+    answer('navigation', navigationReply());
+    answer('fcm_register', failure);
+    const done = openEvent(testEvent(), { go });
+    await untilWaiting(done);
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
+    expect(go).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(done).resolves.toBe(true);
+    expect(log).toEqual([
+      'navigation "11"', 'currentNav', 'currentEventConfig', 'currentTray', 'fcm_register "null"', 'currentEvent', 'go /page/11/1101/agenda',
+    ]);
+  });
+
   it('opens the event\'s own navigation when an earlier event is still set', async () => {
     data.currentEvent = testEvent({ id: 12n });
     answer('navigation', navigationReply());
@@ -142,15 +160,6 @@ describe('openEvent', () => {
     ['"tabs" is not a list', () => answer('navigation', navigationReply({ tabs: 'none' })), [], false],
     ['"config" lacks a switch', () => answer('navigation', navigationReply({ config: { canMessage: true } })), [], false],
     ['menu and tabs are both empty', () => answer('navigation', navigationReply({ menu: [], tabs: [] })), ['currentNav', 'currentEventConfig'], false],
-    [
-      '"fcm_register" fails',
-      () => {
-        answer('navigation', navigationReply());
-        answer('fcm_register', () => reply(401, '{"error":"bad_session","forceLogout":true}'));
-      },
-      ['currentNav', 'currentEventConfig', 'currentTray'],
-      true,
-    ],
     ['the menu is empty but tabs are not', () => answer('navigation', navigationReply({ menu: [] })), ['currentNav', 'currentEventConfig', 'currentTray'], true],
   ])('stops when %s, storing nothing after the failed step', async (_, setUp, stored, registered) => {
     setUp();

@@ -30,7 +30,8 @@ async function pushTokenText(): Promise<string> {
 /**
  * Loads the chosen event's navigation into `GlobalData`, registers the push token, waits, marks
  * the event as chosen and opens its first menu page. A failed step throws and nothing after it
- * is stored. Resolves false when the splash was closed first.
+ * is stored; only a failed token registration lets the event open. Resolves false when the
+ * splash was closed first.
  */
 export async function openEvent(event: Event, { go, signal }: OpenEventOptions): Promise<boolean> {
   const data = GlobalData.instance;
@@ -54,7 +55,8 @@ export async function openEvent(event: Event, { go, signal }: OpenEventOptions):
 
   const token = await pushTokenText();
   if (closed()) return false;
-  await makeAPICall('fcm_register', { fcmtoken: token });
+  // Push bookkeeping: without it the event still opens, only without push notifications.
+  await makeAPICall('fcm_register', { fcmtoken: token }).catch(() => undefined);
   if (closed()) return false;
 
   await wait(SPLASH_WAIT_MS);

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { IonButton } from '../../widgets/ionic/ion-button';
 import { SignInField } from './sign-in-field';
-import { makeAPICall } from '../../services/networking';
+import { loadObject } from '../../services/loaders';
 import { useNavigator } from '../../services/navigator-context';
 import { useMessageBar } from '../../widgets/generic/message-bar';
-import { REQUEST_FAILED } from './request-failed';
+import { requestFailureText } from './request-failure-text';
 import { SignInLogo } from './sign-in-logo';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
 import './login.css';
@@ -17,10 +17,10 @@ export function ResetPasswordView({ email }: { email: string }) {
 
   const requestReset = async () => {
     try {
-      // The reply says nothing the screen needs.
-      await makeAPICall('request_password', { email: address });
-    } catch {
-      showBar(REQUEST_FAILED);
+      // Only an "error" in the reply matters: the request then failed.
+      await loadObject('request_password', { email: address });
+    } catch (failure) {
+      showBar(requestFailureText(failure));
       return;
     }
     navigator.pop();

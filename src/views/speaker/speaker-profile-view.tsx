@@ -32,13 +32,14 @@ function SpeakerAgenda({ details, onFavouriteChanged }: {
  * agenda, loaded when the profile opens and again after every star.
  */
 export function SpeakerProfileView({ speaker }: { speaker: Speaker }) {
-  const details = usePending(() => getAPIData({ speakerid: String(speaker.id) }));
-  const { reload } = details;
+  const apiDataMap = usePending(() => getAPIData({ speakerid: String(speaker.id) }));
+  // A new load of the same speaker; the agenda on screen stays until it settles.
+  const { reload: updateItem } = apiDataMap;
 
   const onFavouriteChanged = useCallback((id: bigint, favourited: boolean) => {
     // A failed star is not reported, and the agenda is then not reloaded.
-    sendStar(id, favourited).then(reload, () => undefined);
-  }, [reload]);
+    sendStar(id, favourited).then(updateItem, () => undefined);
+  }, [updateItem]);
 
   return (
     <PushedScreen title="Speakers">
@@ -50,7 +51,7 @@ export function SpeakerProfileView({ speaker }: { speaker: Speaker }) {
         <p className="speaker-profile-affiliation">{speaker.affiliation}</p>
         <p className="speaker-profile-bio">{speaker.bio}</p>
         <PendingView
-          result={details}
+          result={apiDataMap}
           kind="agenda"
           render={(loaded) => <SpeakerAgenda details={loaded} onFavouriteChanged={onFavouriteChanged} />}
         />

@@ -1,18 +1,17 @@
 import { IonContent } from '../../widgets/ionic/ion-content';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { SearchField } from '../../widgets/generic/search-field';
-import { useListScreen } from '../../widgets/generic/use-list-screen';
 import { SpeakerList } from '../../widgets/speaker/speaker-list';
-import { filterList, getAPIData } from './speakers-data';
+import { useSpeakersViewState } from './speakers-view-state';
 import './speakers-view.css';
 
 /** The event's speakers, loaded once and searched by name on the phone. */
 export function SpeakersView() {
-  const speakers = useListScreen({ load: getAPIData, filter: filterList });
+  const { speakers, searchText, onSearchTextChanged } = useSpeakersViewState();
   return (
     <div className="speakers-view">
       <div className="speakers-view-search">
-        <SearchField value={speakers.searchText} onChange={speakers.search} />
+        <SearchField value={searchText} onChange={onSearchTextChanged} />
       </div>
       <IonContent className="speakers-view-content">
         <PendingList

@@ -10,6 +10,8 @@ export interface ListScreenOptions<T> {
 }
 
 export type ListScreen<T> = PendingResult<readonly T[]> & {
+  /** The complete list of the latest load, unfiltered (the shown list is the result itself). */
+  unfilteredList: PendingResult<readonly T[]>;
   /** The search field's text. */
   searchText: string;
   /** The search field changed: once the complete list is loaded, show what matches `text`. */
@@ -63,7 +65,11 @@ export function useListScreen<T>({ load, filter }: ListScreenOptions<T>): ListSc
   }, [loaded, filter]);
 
   let shown: PendingResult<readonly T[]> = { state: 'loading' };
-  if (pending.state === 'failed') shown = { state: 'failed', error: pending.error };
-  else if (shownList) shown = { state: 'done', value: shownList };
-  return { ...shown, searchText, search, reload, update };
+  let unfilteredList: PendingResult<readonly T[]> = { state: 'loading' };
+  if (pending.state === 'failed') shown = unfilteredList = { state: 'failed', error: pending.error };
+  else if (loaded && shownList) {
+    shown = { state: 'done', value: shownList };
+    unfilteredList = { state: 'done', value: loaded.unfilteredList };
+  }
+  return { ...shown, unfilteredList, searchText, search, reload, update };
 }
