@@ -11,6 +11,7 @@ import { attendeeRowsBenchmark } from './attendee-rows';
 import { attendeeSearchBenchmark } from './attendee-search';
 import { bundleBenchmark } from './bundle';
 import { decodeBenchmark } from './decode';
+import { liveWallRowsBenchmark } from './live-wall-rows';
 import { pdfFirstPageBenchmark } from './pdf-first-page';
 import { printSection } from './print-section';
 import { speakerSearchBenchmark } from './speaker-search';
@@ -25,6 +26,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'pdf', run: pdfFirstPageBenchmark },
   { name: 'attendee-search', run: attendeeSearchBenchmark },
   { name: 'attendee-rows', run: attendeeRowsBenchmark },
+  { name: 'live-wall-rows', run: liveWallRowsBenchmark },
 ];
 
 async function main(): Promise<void> {

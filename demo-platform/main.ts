@@ -1,5 +1,6 @@
 // `npm run demo`: the demo event platform on its own. Settings: DEMO_PORT (8787),
-// DEMO_DATA_DIR (.demo-data/), DEMO_PASSWORD_MODE=1, DEMO_APP_URL (http://127.0.0.1:5173).
+// DEMO_DATA_DIR (.demo-data/), DEMO_PASSWORD_MODE=1, DEMO_APP_URL (http://127.0.0.1:5173),
+// DEMO_PUBLIC_URL (http://127.0.0.1:<port>), DEMO_SESSION_DAYS (30), DEMO_TESTING_ROUTES=1.
 import { DEMO_ACCOUNT } from './seed/people';
 import { startDemoPlatform } from './server';
 

@@ -2,7 +2,7 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './seed/people';
 import { startDemoPlatform } from './server';
-import { responseOf, type CallOptions } from './testing/demo-client';
+import { DemoClient, responseOf, type CallOptions } from './testing/demo-client';
 import { ERROR_OBJECT, shapeErrors } from './testing/shapes';
 import { API_PATH, signedHeaders } from './testing/signed-headers';
 import { startTestPlatform, type TestPlatform } from './testing/test-platform';
@@ -131,7 +131,10 @@ describe('malformed input', () => {
     ['an id with letters', 'navigation', { eventid: '11a' }, {}, 400, 'bad_id'],
     ['a negative id', 'navigation', { eventid: '-11' }, {}, 400, 'bad_id'],
     ['an id beyond 64 bits', 'navigation', { eventid: '99999999999999999999' }, {}, 400, 'bad_id'],
-    ['a broken percent escape', 'navigation', {}, { body: 'eventid=%zz' }, 400, 'bad_id'],
+    ['a broken percent escape', 'navigation', {}, { body: 'eventid=%zz' }, 400, 'bad_form'],
+    ['a cut-off percent escape', 'navigation', {}, { body: 'eventid=11%' }, 400, 'bad_form'],
+    ['an escape that is not UTF-8', 'navigation', {}, { body: 'eventid=11&note=%ff' }, 400, 'bad_form'],
+    ['a broken escape in a name', 'navigation', {}, { body: 'eventid=11&%e2%28=x' }, 400, 'bad_form'],
     ['a missing event id', 'navigation', {}, {}, 400, 'missing_field'],
     ['an unknown event', 'navigation', { eventid: '999' }, {}, 200, 'unknown_event'],
     ['an agenda call without a page or item', 'agenda', { eventid: '11' }, {}, 400, 'missing_field'],
@@ -172,16 +175,57 @@ describe('pictures', () => {
     expect([...new Uint8Array(await picture.arrayBuffer()).subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
   });
 
-  it('uses the Host header, but not one that is not a plain host and port', async () => {
-    expect(await logoUrlWithHost('demo.local:9000')).toBe('http://demo.local:9000/assets/logo.png');
-    expect(await logoUrlWithHost('evil.example/"><script>')).toBe(`${demo.platform.url}/assets/logo.png`);
+  it('links pictures on the configured public address, never on the Host header', async () => {
+    for (const host of ['demo.local:9000', 'evil.example', 'evil.example/"><script>']) {
+      expect(await logoUrlWithHost(demo.platform.url, host)).toBe(`${demo.platform.url}/assets/logo.png`);
+    }
+    const published = await startDemoPlatform({ port: 0, dataDir: demo.dataDir, quiet: true, publicUrl: 'https://demo.example:8443/' });
+    try {
+      expect(await logoUrlWithHost(published.url, 'evil.example')).toBe('https://demo.example:8443/assets/logo.png');
+    } finally {
+      await published.close();
+    }
+  });
+});
+
+describe('demo-only routes', () => {
+  it('serves /testing/* only when the setting turns it on', async () => {
+    const plain = await startDemoPlatform({ port: 0, dataDir: demo.dataDir, quiet: true });
+    try {
+      for (const [method, path] of [['GET', '/testing/mode?magicLink=0'], ['POST', '/testing/revoke-sessions'], ['GET', '/testing']]) {
+        const reply = await fetch(plain.url + (path ?? ''), { method });
+        expect(reply.status).toBe(404);
+        expect(shapeErrors(await reply.json(), ERROR_OBJECT)).toEqual([]);
+      }
+      expect(responseOf(await new DemoClient(plain.url).call('config')).config).toMatchObject({ magicLink: true });
+    } finally {
+      await plain.close();
+    }
+    expect((await fetch(`${demo.platform.url}/testing/mode`)).status).toBe(200);
+  });
+
+  it.each([
+    ['the app', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['another page', 'https://evil.example', null],
+  ])('lets %s read the outbox across origins: %s', async (_, origin, allowed) => {
+    const reply = await fetch(`${demo.platform.url}/outbox`, { headers: { Origin: origin } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it('still answers API calls from any origin, as a phone WebView has its own', async () => {
+    const preflight = await fetch(`${demo.platform.url}${API_PATH}config`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'capacitor://localhost', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'quorvane-authentication' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
   });
 });
 
 /** The light logo's URL of a "config" reply to a request with this Host header (fetch cannot set one). */
-async function logoUrlWithHost(host: string): Promise<string> {
+async function logoUrlWithHost(baseUrl: string, host: string): Promise<string> {
   const text = await new Promise<string>((resolve, reject) => {
-    const req = request(`${demo.platform.url}${API_PATH}config`, {
+    const req = request(`${baseUrl}${API_PATH}config`, {
       method: 'POST',
       headers: { ...signedHeaders('config'), Host: host, 'Content-Type': 'application/x-www-form-urlencoded' },
     }, (res) => {

@@ -1,11 +1,12 @@
-import cors from '@fastify/cors';
+import cors, { type FastifyCorsOptions } from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import Fastify from 'fastify';
+import Fastify, { type FastifyRequest } from 'fastify';
 import { readFlavors, resolveAppSettings } from '../config/build-settings';
 import { resolveDemoOptions, type DemoPlatformOptions } from './demo-options';
 import type { PlatformState } from './endpoints/endpoint';
 import { registerApiRoute } from './http/api-route';
 import { registerAssetRoutes } from './http/asset-routes';
+import { isOutboxRoute, switchTestingRoutes } from './http/demo-only-routes';
 import { registerDemoRoutes } from './http/demo-routes';
 import { registerErrorReplies } from './http/error-replies';
 import { parseFormBody } from './http/form-body';
@@ -13,6 +14,7 @@ import { PlannedFailures } from './http/planned-failures';
 import { makeDemoPdfs } from './seed/demo-pdfs';
 import { seedDemoData } from './seed/seed-demo-data';
 import { holdsCurrentDatabase, openDatabase } from './storage/database';
+import { FailedSignIns } from './storage/failed-sign-ins';
 
 export type { DemoPlatformOptions } from './demo-options';
 
@@ -56,9 +58,14 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
     appUrl: opts.appUrl,
     now: opts.now,
     print,
+    sessionDays: opts.sessionDays,
+    failedSignIns: new FailedSignIns(),
     plannedFailures: new PlannedFailures(),
   };
-  let ownOrigin = 'http://127.0.0.1';
+  // Links in replies use the configured address (or this one once the port is known), never the
+  // request's Host header, which anyone can set.
+  let publicUrl = opts.publicUrl ?? 'http://127.0.0.1';
+  const appOrigin = new URL(opts.appUrl).origin;
 
   // Closing ends open keep-alive connections too, so a client that holds one cannot stall it.
   // Room for a profile picture in a form field.
@@ -67,9 +74,13 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
     // Only form bodies are accepted: every other content type is refused with 415.
     app.removeAllContentTypeParsers();
     await app.register(formbody, { parser: parseFormBody });
-    await app.register(cors, { origin: true, methods: ['GET', 'POST'], allowedHeaders: APP_HEADERS, maxAge: 600 });
+    // The outbox holds live sign-in links: only the app's own pages may read it across origins.
+    await app.register(cors, () => (request: FastifyRequest, done: (error: Error | null, options: FastifyCorsOptions) => void) => {
+      done(null, { origin: !isOutboxRoute(request) || request.headers.origin === appOrigin, methods: ['GET', 'POST'], allowedHeaders: APP_HEADERS, maxAge: 600 });
+    });
+    switchTestingRoutes(app, opts.testingRoutes);
     registerErrorReplies(app, print);
-    registerApiRoute(app, { db, state, signing, ownOrigin: () => ownOrigin });
+    registerApiRoute(app, { db, state, signing, publicUrl: () => publicUrl });
     registerAssetRoutes(app, db);
     registerDemoRoutes(app, db, state);
     await app.listen({ host: '127.0.0.1', port: opts.port });
@@ -81,9 +92,10 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
 
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : opts.port;
-  ownOrigin = `http://127.0.0.1:${port}`;
+  const url = `http://127.0.0.1:${port}`;
+  publicUrl = opts.publicUrl ?? url;
   return {
-    url: ownOrigin,
+    url,
     port,
     close: async () => {
       await app.close();

@@ -37,7 +37,7 @@ export async function setup(project: TestProject): Promise<void> {
   const appPort = await freePort();
   const appUrl = `http://127.0.0.1:${appPort}`;
   const { startDemoPlatform } = await import('../demo-platform/server');
-  const demo = await startDemoPlatform({ port: 0, dataDir: join(work, 'data'), appUrl, quiet: true });
+  const demo = await startDemoPlatform({ port: 0, dataDir: join(work, 'data'), appUrl, quiet: true, testingRoutes: true });
   cleanups.push(() => demo.close());
 
   process.env.QUORVANE_BASE_URL = demo.url;

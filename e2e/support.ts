@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import axe from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../scripts/chromium';
-import { API_PATH, signedHeaders } from '../demo-platform/testing/signed-headers';
+import { API_PATH, signedHeaders, unusedSecond } from '../demo-platform/testing/signed-headers';
 import { DEMO_ACCOUNT } from '../demo-platform/seed/people';
 import { SCREENSHOT_DIR } from './output-folder';
 
@@ -129,10 +129,11 @@ export async function signInWithPassword(page: Page): Promise<void> {
 export async function signInLinkPath(email = DEMO_ACCOUNT.email): Promise<string> {
   const endpoint = 'request_magic_link';
   const before = (await outbox()).length;
+  const body = new URLSearchParams({ email, systemos: 'android' }).toString();
   const reply = await fetch(`${demoUrl}${API_PATH}${endpoint}`, {
     method: 'POST',
-    headers: signedHeaders(endpoint),
-    body: new URLSearchParams({ email, systemos: 'android' }),
+    headers: { ...signedHeaders(endpoint, { seconds: unusedSecond(endpoint, body) }), 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
   });
   expect(reply.status).toBe(200);
   const mail = (await outbox()).slice(before).find((m) => m.to === email);

@@ -2,11 +2,15 @@ import { badRequest, refusal } from '../http/api-failure';
 import type { JsonObject } from '../http/json-value';
 import { agendaItemsJson, speakerJson } from '../records/agenda-json';
 import { attendeeJson } from '../records/attendee-json';
+import { pollJson } from '../records/poll-json';
+import { categoryJson } from '../records/q-and-a-json';
 import { fileJson } from '../records/file-json';
 import {
   agendaPageExists, daysOfPage, favouriteItemIds, itemOfEvent, itemsOfPage, participantsOfItems,
   setFavourite, speakersOfItems, tracksOfPage, type ItemRow,
 } from '../storage/agenda';
+import { pollsOfItem } from '../storage/polls';
+import { categoriesOfItem } from '../storage/q-and-a';
 import { filesOfItem } from '../storage/files';
 import type { EndpointTable, SignedInContext } from './endpoint';
 import { invitedEvent } from './event-access';
@@ -52,6 +56,8 @@ function agendaItemDetails(ctx: SignedInContext): JsonObject {
   const reply: JsonObject = { agendaItem: json ?? null };
   if (item.type !== DETAIL_TYPE) return reply;
   reply.speakers = (speakersOfItems(ctx.db, [item.id]).get(item.id) ?? []).map((s) => speakerJson(ctx.url, s));
+  reply.categories = categoriesOfItem(ctx.db, item.id).map((c) => categoryJson(ctx.db, c, ctx.nowSeconds));
+  reply.polls = pollsOfItem(ctx.db, item.id).map((p) => pollJson(ctx.db, p, ctx.user.id));
   reply.documents = filesOfItem(ctx.db, item.id).map((f) => fileJson(ctx.url, f));
   reply.participants = (participantsOfItems(ctx.db, [item.id]).get(item.id) ?? []).map((a) =>
     attendeeJson(ctx.db, ctx.url, a),

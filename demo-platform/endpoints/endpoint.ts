@@ -3,6 +3,7 @@ import type { JsonObject } from '../http/json-value';
 import type { PlannedFailures } from '../http/planned-failures';
 import type { AttendeeRow } from '../storage/attendees';
 import type { Db } from '../storage/database';
+import type { FailedSignIns } from '../storage/failed-sign-ins';
 
 /** What one running platform keeps besides its database. */
 export interface PlatformState {
@@ -14,6 +15,10 @@ export interface PlatformState {
   readonly now: () => number;
   /** A line for the operator's console. */
   readonly print: (line: string) => void;
+  /** Days after sign-in when a session ends. */
+  readonly sessionDays: number;
+  /** Recent failed sign-ins, by account and by address. */
+  readonly failedSignIns: FailedSignIns;
   /** Failures the browser tests plan for the next call of an endpoint (`/testing/fail-next`). */
   readonly plannedFailures: PlannedFailures;
 }
@@ -22,11 +27,15 @@ export interface RequestContext {
   readonly db: Db;
   readonly state: PlatformState;
   readonly fields: FormFields;
-  /** The origin the request came to ("http://host:port"): pictures are linked on it. */
+  /** The platform's public address ("http://host:port"): pictures are linked on it. */
   readonly origin: string;
   /** The absolute URL of one of this platform's paths, on that origin; "" stays "". */
   readonly url: (path: string) => string;
   readonly nowSeconds: number;
+  /** The caller's network address. */
+  readonly address: string;
+  /** Runs `write` in one database transaction (the endpoints that wait for something use it). */
+  readonly transaction: <T>(write: () => T) => T;
 }
 
 export interface SignedInContext extends RequestContext {
@@ -35,6 +44,8 @@ export interface SignedInContext extends RequestContext {
 
 export type Endpoint =
   | { readonly access: 'public'; readonly handle: (ctx: RequestContext) => JsonObject }
-  | { readonly access: 'session'; readonly handle: (ctx: SignedInContext) => JsonObject };
+  | { readonly access: 'session'; readonly handle: (ctx: SignedInContext) => JsonObject }
+  // Waits for work done off the request thread (password hashing); writes go through ctx.transaction.
+  | { readonly access: 'public-async'; readonly handle: (ctx: RequestContext) => Promise<JsonObject> };
 
 export type EndpointTable = Readonly<Record<string, Endpoint>>;

@@ -5,9 +5,13 @@ import { contactEndpoints } from './contact';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
 import { filesEndpoints } from './files';
+import { liveWallEndpoints } from './live-wall';
 import { navigationEndpoints } from './navigation';
 import { notesEndpoints } from './notes';
+import { notificationsEndpoints } from './notifications';
 import { pagesEndpoints } from './pages';
+import { pollsEndpoints } from './polls';
+import { qandaEndpoints } from './q-and-a';
 import { signInEndpoints } from './sign-in';
 import { speakersEndpoints } from './speakers';
 
@@ -21,6 +25,10 @@ const ENDPOINTS: EndpointTable = {
   ...filesEndpoints,
   ...attendeesEndpoints,
   ...pagesEndpoints,
+  ...pollsEndpoints,
+  ...qandaEndpoints,
+  ...liveWallEndpoints,
+  ...notificationsEndpoints,
   ...notesEndpoints,
   ...contactEndpoints,
 };

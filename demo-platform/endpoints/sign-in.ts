@@ -39,27 +39,43 @@ function mailSignInLink(ctx: RequestContext, subject: string, body: (first: stri
 
 export const signInEndpoints: EndpointTable = {
   login: {
-    access: 'public',
-    handle: (ctx) => {
-      const { db, fields, nowSeconds } = ctx;
+    access: 'public-async',
+    handle: async (ctx) => {
+      const { db, fields, nowSeconds, state } = ctx;
       if (fields.has('magictoken')) {
-        const userId = fields.idOrNull('userid');
-        const user = userId === null ? undefined : attendeeById(db, userId);
-        if (user === undefined || userId === null || !redeemMagicToken(db, userId, fields.text('magictoken'), nowSeconds)) {
-          return failedSignIn('invalid_link', 'This sign-in link is no longer valid. Please request a new one.');
-        }
-        return signIn(ctx, user);
+        return ctx.transaction(() => {
+          const userId = fields.idOrNull('userid');
+          const user = userId === null ? undefined : attendeeById(db, userId);
+          if (user === undefined || userId === null || !redeemMagicToken(db, userId, fields.text('magictoken'), nowSeconds)) {
+            return failedSignIn('invalid_link', 'This sign-in link is no longer valid. Please request a new one.');
+          }
+          return signIn(ctx, user);
+        });
       }
       const email = fields.optText('email');
       const password = fields.optText('password');
       if (email === undefined || password === undefined) {
         return failedSignIn('missing_credentials', 'Please enter your e-mail address and password.');
       }
+      const wait = state.failedSignIns.waitSeconds(email, ctx.address, nowSeconds);
+      if (wait > 0) {
+        const minutes = Math.ceil(wait / 60);
+        return failedSignIn(
+          'too_many_attempts',
+          `Too many failed sign-ins. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}, or sign in by e-mail link.`,
+        );
+      }
+      state.failedSignIns.recordAttempt(email, ctx.address, nowSeconds);
       const user = attendeeByEmail(db, email);
-      if (!verifyPassword(password, user?.password_hash ?? null) || user === undefined) {
+      if (!(await verifyPassword(password, user?.password_hash ?? null)) || user === undefined) {
         return failedSignIn('invalid_credentials', 'The e-mail address or password is not correct.');
       }
-      return signIn(ctx, user);
+      state.failedSignIns.recordSuccess(email, ctx.address, nowSeconds);
+      // Read again after the wait: the account may have changed meanwhile.
+      return ctx.transaction(() => {
+        const current = attendeeById(db, user.id);
+        return current === undefined ? failedSignIn('invalid_credentials', 'The e-mail address or password is not correct.') : signIn(ctx, current);
+      });
     },
   },
 
@@ -67,7 +83,7 @@ export const signInEndpoints: EndpointTable = {
     // Checks the session itself: a bad one answers without "user", so the app shows sign-in.
     access: 'public',
     handle: (ctx): JsonObject => {
-      const user = sessionUser(ctx.db, ctx.fields);
+      const user = sessionUser(ctx);
       if (user === undefined) return { error: 'session_ended', forceLogout: true };
       touchLastActive(ctx.db, user.id, ctx.nowSeconds);
       const fresh = attendeeById(ctx.db, user.id) ?? user;

@@ -6,32 +6,53 @@ import type { Db } from '../storage/database';
 import { ApiFailure, errorObject } from './api-failure';
 import { FormFields } from './form-fields';
 import type { JsonObject } from './json-value';
+import { ReplayGuard } from './replay-guard';
 import { API_PATH, checkSignedRequest, type SigningSettings } from './request-checks';
-import { requestOrigin } from './request-origin';
 import { sendJson } from './send-json';
 
 const SESSION_ENDED: JsonObject = errorObject('session_ended', 'Your session has ended. Please sign in again.', {
   forceLogout: true,
 });
 
-/** POST /apis/mobile/attendeeapp/5/:endpoint: checks, then the endpoint, in one transaction. */
+const REPLAYED = new ApiFailure(
+  401,
+  errorObject('replayed_request', 'This request was already received. Please try again.', { errorTitle: 'Request refused' }),
+);
+
+/** The body as the endpoint sees it: its fields in order. */
+const bodyText = (body: unknown): string => JSON.stringify(typeof body === 'object' && body !== null ? Object.entries(body) : []);
+
+/** POST /apis/mobile/attendeeapp/5/:endpoint: checks, then the endpoint, its writes in one transaction. */
 export function registerApiRoute(
   app: FastifyInstance,
-  deps: { db: Db; state: PlatformState; signing: SigningSettings; ownOrigin: () => string },
+  deps: { db: Db; state: PlatformState; signing: SigningSettings; publicUrl: () => string },
 ): void {
   const { db, state, signing } = deps;
-  app.post<{ Params: { endpoint: string } }>(`${API_PATH}:endpoint`, (request, reply) => {
+  const replays = new ReplayGuard();
+  const totalChanges = db.prepare('SELECT total_changes() AS n').pluck();
+
+  app.post<{ Params: { endpoint: string } }>(`${API_PATH}:endpoint`, async (request, reply) => {
     const { endpoint } = request.params;
     const nowSeconds = Math.floor(state.now() / 1000);
     try {
-      checkSignedRequest(request.headers, endpoint, nowSeconds, signing);
+      const { signature, timestamp } = checkSignedRequest(request.headers, endpoint, nowSeconds, signing);
       const handler = findEndpoint(endpoint);
       if (handler === undefined) {
         throw new ApiFailure(404, errorObject('unknown_endpoint', `There is no endpoint "${endpoint}".`));
       }
       const planned = state.plannedFailures.take(endpoint);
-      if (planned) return planned.kind === 'fail' ? sendJson(reply, 503, planned.body) : sendJson(reply, 200, { response: planned.response });
-      const origin = requestOrigin(request, deps.ownOrigin());
+      if (planned) return await (planned.kind === 'fail' ? sendJson(reply, 503, planned.body) : sendJson(reply, 200, { response: planned.response }));
+      // A replayed request may read, but anything it would write is undone and it is refused:
+      // that covers every endpoint that changes state, as it is written, with no list to keep.
+      const replayed = replays.seenBefore(signature, timestamp, bodyText(request.body), nowSeconds);
+      const transaction = <T>(write: () => T): T =>
+        db.transaction((): T => {
+          const before = totalChanges.get();
+          const result = write();
+          if (replayed && totalChanges.get() !== before) throw REPLAYED;
+          return result;
+        })();
+      const origin = deps.publicUrl();
       const ctx: RequestContext = {
         db,
         state,
@@ -39,14 +60,21 @@ export function registerApiRoute(
         origin,
         url: (path) => (path === '' ? '' : origin + path),
         nowSeconds,
+        address: request.ip,
+        transaction,
       };
-      // A refused request leaves nothing half-written.
-      const response = db.transaction((): JsonObject => {
-        if (handler.access === 'public') return handler.handle(ctx);
-        const user = sessionUser(db, ctx.fields);
-        return user === undefined ? SESSION_ENDED : handler.handle({ ...ctx, user });
-      })();
-      return sendJson(reply, 200, { response });
+      let response: JsonObject;
+      if (handler.access === 'public-async') {
+        response = await handler.handle(ctx);
+      } else {
+        // A refused request leaves nothing half-written.
+        response = transaction((): JsonObject => {
+          if (handler.access === 'public') return handler.handle(ctx);
+          const user = sessionUser(ctx);
+          return user === undefined ? SESSION_ENDED : handler.handle({ ...ctx, user });
+        });
+      }
+      return await sendJson(reply, 200, { response });
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
       return error.status === 200 ? sendJson(reply, 200, { response: error.body }) : sendJson(reply, error.status, error.body);

@@ -30,13 +30,16 @@ export function signature(text: string, key: string): string {
   return createHmac('sha256', Buffer.from(key, 'utf8')).update(text, 'utf8').digest('hex');
 }
 
-/** Throws an ApiFailure (400 for a missing or malformed header, 401 for a wrong one). */
+/**
+ * Throws an ApiFailure (400 for a missing or malformed header, 401 for a wrong one); gives back
+ * the checked signature and timestamp.
+ */
 export function checkSignedRequest(
   headers: IncomingHttpHeaders,
   endpoint: string,
   nowSeconds: number,
   settings: SigningSettings,
-): void {
+): { signature: string; timestamp: number } {
   const clientKey = header(headers, 'quorvane-client-apikey');
   if (clientKey === undefined || clientKey === '') {
     throw refused(400, 'missing_client_key', 'The request has no client key.');
@@ -60,4 +63,5 @@ export function checkSignedRequest(
   if (!timingSafeEqual(Buffer.from(given, 'latin1'), Buffer.from(expected, 'latin1'))) {
     throw refused(401, 'bad_signature', 'The request signature does not match.');
   }
+  return { signature: given, timestamp: seconds };
 }

@@ -3,10 +3,14 @@ import { seedAgenda } from './agenda';
 import type { DemoPdfs } from './demo-pdfs';
 import { seedEvents } from './events';
 import { seedFiles } from './files';
+import { seedLiveWall } from './live-wall';
 import { seedNotes } from './notes';
+import { seedNotifications } from './notifications';
 import { seedPages } from './pages';
 import { seedPeople } from './people';
 import { seedLogos } from './pictures';
+import { seedPolls } from './polls';
+import { seedQandA } from './q-and-a';
 import { seedSpeakers } from './speakers';
 
 /**
@@ -21,5 +25,9 @@ export function seedDemoData(db: Db, nowSeconds: number, pdfs: DemoPdfs, attende
   seedAgenda(db);
   seedFiles(db, pdfs);
   seedPages(db);
+  seedPolls(db, nowSeconds);
+  seedQandA(db, nowSeconds);
+  seedLiveWall(db, nowSeconds);
+  seedNotifications(db, nowSeconds);
   seedNotes(db, nowSeconds);
 }

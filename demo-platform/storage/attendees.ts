@@ -29,8 +29,12 @@ export function registrationOf(db: Db, attendeeId: number): { label: string; val
     .all(attendeeId) as { label: string; value: string }[];
 }
 
+/**
+ * Marks the attendee active now. A second sign-in check in the same second changes nothing, so a
+ * reload that repeats the app's "reauthenticate" at once is not taken for a replayed write.
+ */
 export function touchLastActive(db: Db, attendeeId: number, seconds: number): void {
-  db.prepare('UPDATE attendees SET last_active = ? WHERE id = ?').run(seconds, attendeeId);
+  db.prepare('UPDATE attendees SET last_active = ? WHERE id = ? AND last_active <> ?').run(seconds, attendeeId, seconds);
 }
 
 /** The people invited to an event, in id order. */

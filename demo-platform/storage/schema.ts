@@ -1,6 +1,6 @@
 // The demo platform's tables. Demo data is disposable: a database written with another
 // SCHEMA_VERSION is thrown away and seeded again, so a change here needs only a bump.
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 6;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -220,6 +220,109 @@ CREATE TABLE legal_blocks (
   kind TEXT NOT NULL CHECK (kind IN ('privacy', 'cookie')),
   position INTEGER NOT NULL,
   html TEXT NOT NULL
+);
+
+CREATE TABLE polls (
+  id INTEGER PRIMARY KEY,
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  -- the session it belongs to; null for a poll of the whole event
+  item_id INTEGER REFERENCES agenda_items(id),
+  position INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  can_view_results INTEGER NOT NULL,
+  can_change_answers INTEGER NOT NULL
+);
+
+CREATE TABLE poll_questions (
+  id INTEGER PRIMARY KEY,
+  poll_id INTEGER NOT NULL REFERENCES polls(id),
+  position INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  type TEXT NOT NULL CHECK (type IN ('radio', 'text'))
+);
+
+CREATE TABLE poll_options (
+  question_id INTEGER NOT NULL REFERENCES poll_questions(id),
+  position INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  PRIMARY KEY (question_id, position)
+);
+
+CREATE TABLE poll_answers (
+  question_id INTEGER NOT NULL REFERENCES poll_questions(id),
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  answer TEXT NOT NULL,
+  answered_at INTEGER NOT NULL,
+  PRIMARY KEY (question_id, attendee_id)
+);
+
+CREATE TABLE qanda_categories (
+  id INTEGER PRIMARY KEY,
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  -- the session it belongs to; null for a category of the whole event
+  item_id INTEGER REFERENCES agenda_items(id),
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  allow_anonymous INTEGER NOT NULL,
+  -- new questions wait for the moderator
+  moderated INTEGER NOT NULL
+);
+
+CREATE TABLE qanda_questions (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES qanda_categories(id),
+  author_id INTEGER NOT NULL REFERENCES attendees(id),
+  question TEXT NOT NULL,
+  anonymous INTEGER NOT NULL,
+  asked_at INTEGER NOT NULL,
+  -- pending until this instant; null while the moderator has not looked at it
+  approved_at INTEGER
+);
+
+CREATE TABLE qanda_votes (
+  question_id INTEGER NOT NULL REFERENCES qanda_questions(id),
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  PRIMARY KEY (question_id, attendee_id)
+);
+
+CREATE TABLE live_wall_posts (
+  id INTEGER PRIMARY KEY,
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  author_id INTEGER NOT NULL REFERENCES attendees(id),
+  text TEXT NOT NULL,
+  -- the picture's path on this platform, or '' for a post without one
+  image TEXT NOT NULL,
+  width INTEGER NOT NULL,
+  height INTEGER NOT NULL,
+  created INTEGER NOT NULL
+);
+
+CREATE TABLE live_wall_likes (
+  post_id INTEGER NOT NULL REFERENCES live_wall_posts(id) ON DELETE CASCADE,
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  PRIMARY KEY (post_id, attendee_id)
+);
+
+CREATE TABLE live_wall_comments (
+  id INTEGER PRIMARY KEY,
+  post_id INTEGER NOT NULL REFERENCES live_wall_posts(id) ON DELETE CASCADE,
+  author_id INTEGER NOT NULL REFERENCES attendees(id),
+  text TEXT NOT NULL,
+  created INTEGER NOT NULL
+);
+
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY,
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  created INTEGER NOT NULL,
+  unread INTEGER NOT NULL,
+  text TEXT NOT NULL,
+  -- the page it points to; all NULL for a notification without one
+  nav_page_id INTEGER,
+  nav_page_type TEXT,
+  nav_title TEXT,
+  nav_icon TEXT
 );
 
 CREATE TABLE notes (

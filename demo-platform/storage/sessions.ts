@@ -10,14 +10,14 @@ export function createSession(db: Db, attendeeId: number, appVersion: string, no
   return key;
 }
 
-/** The attendee of a live session whose key and user id both match. */
-export function sessionAttendee(db: Db, key: string, userId: bigint): AttendeeRow | undefined {
+/** The attendee of a live session, opened after `openedAfter`, whose key and user id both match. */
+export function sessionAttendee(db: Db, key: string, userId: bigint, openedAfter: number): AttendeeRow | undefined {
   return db
     .prepare(
       `SELECT a.* FROM sessions s JOIN attendees a ON a.id = s.attendee_id
-       WHERE s.key_hash = ? AND s.attendee_id = ? AND s.revoked_at IS NULL`,
+       WHERE s.key_hash = ? AND s.attendee_id = ? AND s.revoked_at IS NULL AND s.created_at > ?`,
     )
-    .get(secretDigest(key), userId) as AttendeeRow | undefined;
+    .get(secretDigest(key), userId, openedAfter) as AttendeeRow | undefined;
 }
 
 export function revokeSessions(db: Db, attendeeId: number, nowSeconds: number): number {

@@ -1,5 +1,5 @@
 // A signed client for the demo platform's own tests.
-import { API_PATH, signedHeaders, type SigningOptions } from './signed-headers';
+import { API_PATH, signedHeaders, unusedSecond, type SigningOptions } from './signed-headers';
 
 export interface CallOptions extends SigningOptions {
   /** A raw body instead of the encoded fields. */
@@ -36,15 +36,12 @@ export class DemoClient {
 
   /** Posts one signed call; the session's fields are added when signed in, as the app does. */
   async call(endpoint: string, fields: Record<string, string> = {}, options: CallOptions = {}): Promise<Reply> {
-    const headers = signedHeaders(endpoint, { ...options, seconds: options.seconds ?? Math.floor(this.clock() / 1000) });
+    const body = options.body ?? new URLSearchParams({ ...fields, ...(this.session ?? {}) }).toString();
+    const seconds = options.seconds ?? unusedSecond(endpoint, body, Math.floor(this.clock() / 1000));
+    const headers = signedHeaders(endpoint, { ...options, seconds });
     if (options.contentType !== null) headers['Content-Type'] = options.contentType ?? 'application/x-www-form-urlencoded; charset=utf-8';
     for (const name of options.omit ?? []) Reflect.deleteProperty(headers, name);
-    const all = { ...fields, ...(this.session ?? {}) };
-    const reply = await fetch(this.baseUrl + API_PATH + endpoint, {
-      method: 'POST',
-      headers,
-      body: options.body ?? new URLSearchParams(all).toString(),
-    });
+    const reply = await fetch(this.baseUrl + API_PATH + endpoint, { method: 'POST', headers, body });
     const text = await reply.text();
     return { status: reply.status, contentType: reply.headers.get('content-type'), body: JSON.parse(text) as unknown, text };
   }

@@ -62,4 +62,19 @@ export const ERROR_OBJECT: Shape = {
   showMessage: 'boolean',
 };
 
+export const POLL: Shape = {
+  id: 'integer', title: 'string', answeredCount: 'integer', canViewResults: 'boolean', canChangeAnswers: 'boolean',
+  participantCount: 'integer', questionCount: 'integer',
+};
+
+export const POLL_QUESTION: Shape = {
+  id: 'integer', title: 'string', selectedAnswer: 'string', answers: 'list', participantCount: 'integer', type: 'string',
+};
+
+export const QANDA_CATEGORY: Shape = { id: 'integer', name: 'string', questionCount: 'integer', allowAnonymous: 'boolean' };
+
+export const QANDA_QUESTION: Shape = {
+  id: 'integer', question: 'string', timestamp: 'integer', upvoted: 'boolean', upvoteCount: 'integer', pending: 'boolean', author: 'object',
+};
+
 export const DOC: Shape = { id: 'integer', title: 'string', size: 'string', type: 'string', thumbnail: 'string', icon: 'string' };

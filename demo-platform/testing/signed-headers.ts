@@ -41,3 +41,20 @@ export function signedHeaders(endpoint: string, options: SigningOptions = {}): R
     'quorvane-system-os': 'android',
   };
 }
+
+const signedAt = new Map<string, Set<number>>();
+
+/**
+ * A second to sign an identical call at again: now, or the latest earlier one this call has not
+ * been signed at. The platform refuses a call whose signature, time and body it has already
+ * seen, and tests send the same call many times a second.
+ */
+export function unusedSecond(endpoint: string, body: string, nowSeconds = Math.floor(Date.now() / 1000)): number {
+  const key = `${endpoint}?${body}`;
+  const used = signedAt.get(key) ?? new Set<number>();
+  signedAt.set(key, used);
+  let seconds = nowSeconds;
+  while (used.has(seconds)) seconds -= 1;
+  used.add(seconds);
+  return seconds;
+}

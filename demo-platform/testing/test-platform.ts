@@ -12,10 +12,10 @@ export interface TestPlatform {
   close(): Promise<void>;
 }
 
-/** A platform on a free port over a fresh data folder of its own. */
+/** A platform on a free port over a fresh data folder of its own, with its /testing/* routes. */
 export async function startTestPlatform(options: DemoPlatformOptions = {}, dataDir?: string): Promise<TestPlatform> {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'quorvane-demo-'));
-  const platform = await startDemoPlatform({ port: 0, dataDir: dir, quiet: true, ...options });
+  const platform = await startDemoPlatform({ port: 0, dataDir: dir, quiet: true, testingRoutes: true, ...options });
   return {
     platform,
     dataDir: dir,

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { InitialController } from '../controllers/initial';
 import { LogInController } from '../controllers/login';
 import { SplashPageController } from '../controllers/splash';
@@ -9,10 +9,11 @@ import type { RoutePage } from '../services/navigator';
 import type { ParsedRoute } from '../routing/parsed-route';
 import type { RouteState } from '../routing/route-state';
 import { EVENT_PAGE_TEMPLATE } from '../routing/quorvane-router';
+import { RetryableLazy } from '../util/retryable-lazy';
 
 // The screens after sign-in load on first use, so the sign-in screens start quickly.
-const EventsController = lazy(() => import('../controllers/events').then((m) => ({ default: m.EventsController })));
-const EventPageController = lazy(() => import('../controllers/page').then((m) => ({ default: m.EventPageController })));
+const eventsCode = new RetryableLazy(() => import('../controllers/events').then((m) => m.EventsController));
+const eventPageCode = new RetryableLazy(() => import('../controllers/page').then((m) => m.EventPageController));
 
 function Loaded({ kind, children }: { kind: string; children: ReactNode }) {
   return (
@@ -51,24 +52,28 @@ export function routePages(routeState: RouteState, auth: QuorvaneAuth): (route: 
         };
       case EVENT_PAGE_TEMPLATE: {
         const pageId = route.parameters.get('pageId') ?? '0';
+        const EventPageController = eventPageCode.component();
         return {
           key: pageId,
           element: (
-            <Loaded kind="page">
+            // A new attempt after a failed fetch gets a fresh boundary.
+            <Loaded key={eventPageCode.attempt()} kind="page">
               <EventPageController pageId={BigInt(pageId)} pageType={route.parameters.get('pageType') ?? ''} />
             </Loaded>
           ),
         };
       }
-      default:
+      default: {
+        const EventsController = eventsCode.component();
         return {
           key: APP_SCAFFOLD,
           element: (
-            <Loaded kind="events">
+            <Loaded key={eventsCode.attempt()} kind="events">
               <EventsController />
             </Loaded>
           ),
         };
+      }
     }
   };
 }

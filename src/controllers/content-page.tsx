@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { RetryableLazy } from '../util/retryable-lazy';
 import { LoadingEffect } from '../widgets/generic/loading-effect';
 import { ScreenLoadBoundary } from '../widgets/generic/screen-load-boundary';
 
@@ -11,14 +12,31 @@ export interface PageScreen {
   readonly screen: string;
   /** The props the screen gets for a page id. */
   readonly props: (pageId: bigint) => object;
-  /** Draws the screen; null while the feature's screen is not part of the app. */
+  /** Draws the screen (fetching its code on first use, and again after a failed fetch); null while the feature's screen is not part of the app. */
   readonly render: ((pageId: bigint) => ReactNode) | null;
 }
 
+/** The page that never finishes loading: what a page type without a screen shows. */
+const endlessSpinner = <LoadingEffect kind="page" />;
+
 function pageScreen<P extends object>(screen: string, load: ScreenLoader<P> | null, props: (pageId: bigint) => P): PageScreen {
   if (!load) return { screen, props, render: null };
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  return { screen, props, render: (pageId) => <Screen {...props(pageId)} /> };
+  const code = new RetryableLazy(load);
+  return {
+    screen,
+    props,
+    render: (pageId) => {
+      const Screen = code.component();
+      // A new attempt after a failed fetch gets a fresh boundary, so the error view gives way to it.
+      return (
+        <ScreenLoadBoundary key={`${screen}#${code.attempt()}`}>
+          <Suspense fallback={endlessSpinner}>
+            <Screen {...props(pageId)} />
+          </Suspense>
+        </ScreenLoadBoundary>
+      );
+    },
+  };
 }
 
 const noProps = () => ({});
@@ -35,26 +53,19 @@ export const PAGE_SCREENS: ReadonlyMap<string, PageScreen> = new Map([
   ['linkgrid', pageScreen('LinkGridView', () => import('../views/grid/link-grid-view').then((m) => m.LinkGridView), noProps)],
   ['documents', pageScreen('FilesView', loadFilesView, () => ({ type: 'document' }))],
   ['floorplans', pageScreen('FilesView', loadFilesView, () => ({ type: 'floorplan' }))],
-  ['pollresults', pageScreen('PollsView', null, noProps)],
-  ['livewall', pageScreen('LiveWallView', null, noProps)],
+  ['pollresults', pageScreen('PollsView', () => import('../views/poll/polls-view').then((m) => m.PollsView), noProps)],
+  ['livewall', pageScreen('LiveWallView', () => import('../views/live-wall/live-wall-view').then((m) => m.LiveWallView), noProps)],
   ['notes', pageScreen('NotesView', () => import('../views/note/notes-view').then((m) => m.NotesView), noProps)],
-  ['notifications', pageScreen('NotificationsView', null, noProps)],
+  ['notifications', pageScreen('NotificationsView', () => import('../views/notification/notifications-view').then((m) => m.NotificationsView), noProps)],
   ['qrcode', pageScreen('QRCodeView', () => import('../views/qr-code/qr-code-view').then((m) => m.QRCodeView), noProps)],
-  ['questions', pageScreen('QandACategoriesView', null, noProps)],
+  ['questions', pageScreen('QandACategoriesView', () => import('../views/q-and-a/q-and-a-categories-view').then((m) => m.QandACategoriesView), noProps)],
   ['speakers', pageScreen('SpeakersView', () => import('../views/speaker/speakers-view').then((m) => m.SpeakersView), noProps)],
   ['text', pageScreen('TextPageView', () => import('../views/text/text-page-view').then((m) => m.TextPageView), withPageId)],
 ]);
 
-/** The page that never finishes loading: what a page type without a screen shows. */
-const endlessSpinner = <LoadingEffect kind="page" />;
 
 /** The screen that fills an event page of this type. */
 export function getContentPage(pageType: string, pageId: bigint): ReactNode {
   const render = PAGE_SCREENS.get(pageType)?.render;
-  if (!render) return endlessSpinner;
-  return (
-    <ScreenLoadBoundary key={pageType}>
-      <Suspense fallback={endlessSpinner}>{render(pageId)}</Suspense>
-    </ScreenLoadBoundary>
-  );
+  return render ? render(pageId) : endlessSpinner;
 }

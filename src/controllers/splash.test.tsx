@@ -8,6 +8,8 @@ import { renderScreen } from '../testing/render-screen';
 import { SplashPageController } from './splash';
 
 const CONFIG = instanceJson({ magicLink: true });
+// Three start-ups in a row: room for a loaded machine.
+const SLOW = { timeout: 5000 };
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -31,5 +33,37 @@ describe('SplashPageController', () => {
     renderScreen(<SplashPageController onComplete={onComplete} />);
     expect(await screen.findByText('App could not be initilised.')).toBeTruthy();
     expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the network is back', () => window.dispatchEvent(new Event('online'))],
+    ['the app is back in the foreground', () => document.dispatchEvent(new Event('visibilitychange'))],
+  ])('runs start-up again after a failure when %s, and moves on when it succeeds', async (_, back) => {
+    let up = false;
+    fake.http.on('config', () => (up ? CONFIG : reply(503, 'offline', 'text/plain')));
+    const onComplete = vi.fn();
+    renderScreen(<SplashPageController onComplete={onComplete} />);
+    expect(await screen.findByText('App could not be initilised.', {}, SLOW)).toBeTruthy();
+
+    back();
+    await waitFor(() => expect(fake.http.callsTo('config')).toHaveLength(2), SLOW);
+    expect(await screen.findByText('App could not be initilised.', {}, SLOW)).toBeTruthy();
+
+    up = true;
+    back();
+    await waitFor(() => expect(onComplete).toHaveBeenCalledWith(true), SLOW);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(fake.http.callsTo('config')).toHaveLength(3);
+  });
+
+  it('does not run start-up again once it has succeeded', async () => {
+    fake.http.on('config', CONFIG);
+    const onComplete = vi.fn();
+    renderScreen(<SplashPageController onComplete={onComplete} />);
+    await waitFor(() => expect(onComplete).toHaveBeenCalledWith(true), SLOW);
+    window.dispatchEvent(new Event('online'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    await Promise.resolve();
+    expect(fake.http.callsTo('config')).toHaveLength(1);
   });
 });

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent } from '../widgets/ionic/ion-content';
 import { IonPage } from '../widgets/ionic/ion-page';
 import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 import { GlobalData } from '../models/globals';
+import { onAppReturns } from '../platform/app-returns';
 import { useQuorvaneAuth } from '../services/auth-scope';
 import { useListenable } from '../util/use-listenable';
 import { LoadingEffect } from '../widgets/generic/loading-effect';
@@ -14,7 +15,7 @@ export interface SplashPageControllerProps {
   onComplete: (initialised: boolean) => void;
 }
 
-/** The start-up splash: loads the instance settings and restores a stored sign-in. */
+/** The start-up splash: loads the instance settings and restores a stored sign-in, again after a failure once the network or the app returns. */
 export function SplashPageController({ onComplete }: SplashPageControllerProps) {
   const auth = useQuorvaneAuth();
   // The brand colour applies as soon as the instance settings arrive.
@@ -23,6 +24,20 @@ export function SplashPageController({ onComplete }: SplashPageControllerProps) 
   const result = usePending(start);
   const finished = result.state === 'done';
   const initialised = finished && result.value;
+
+  // A start-up that failed (no network, say) runs again when the network or the app comes back;
+  // the message stays until an attempt succeeds. Listening from the start, not from the failure
+  // on, so that no return is missed between the failure showing and a listener being added.
+  const failed = result.state === 'failed';
+  const { reload } = result;
+  const [returns, setReturns] = useState(0);
+  const handledReturns = useRef(0);
+  useEffect(() => onAppReturns(() => setReturns((n) => n + 1)), []);
+  useEffect(() => {
+    if (returns === handledReturns.current) return;
+    handledReturns.current = returns;
+    if (failed) reload();
+  }, [returns, failed, reload]);
 
   // Told once per finished start-up, not again when the parent hands in a new callback.
   const onCompleteRef = useRef(onComplete);

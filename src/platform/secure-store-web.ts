@@ -1,7 +1,13 @@
 import type { SecureStore } from './secure-store';
 
 // In a browser the values are sealed with AES-GCM under a key that WebCrypto will not export;
-// the key and the sealed values live in IndexedDB, so nothing readable sits in storage.
+// the key and the sealed values live in IndexedDB. What that gives: no session key in clear text
+// in the page's storage, and nothing that code unable to use the app's key (another page, a
+// script that only reads storage) can turn back into the session. What it does not give:
+// protection of the browser profile's files at rest, since the key is stored beside the values
+// and the browser keeps its material there; nor against script running in the app's own origin,
+// which can use the key. The native build keeps these entries in the platform keychain or
+// keystore instead (secure-store-native.ts).
 const DB_NAME = 'quorvane-secure-store';
 const KEYS = 'keys';
 const VALUES = 'values';

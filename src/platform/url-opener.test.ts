@@ -38,6 +38,15 @@ const REFUSED = [
   'not a url',
 ];
 
+// Texts that a browser reads differently from how they look: the platform gets the parsed form.
+const PARSED: [string, string][] = [
+  ['http:\\evil.example', 'http://evil.example/'],
+  ['\u0001https://evil.example', 'https://evil.example/'],
+  ['https://good.example\\@evil.example/', 'https://good.example/@evil.example/'],
+  ['  HTTPS://Example.COM/padded  ', 'https://example.com/padded'],
+  ['mailto:someone@example.com', 'mailto:someone@example.com'],
+];
+
 describe('canOpen', () => {
   it.each(OPENABLE)('opens %j', (url) => {
     expect(canOpen(url)).toBe(true);
@@ -65,6 +74,11 @@ describe('webUrlOpener', () => {
     await expect(webUrlOpener.open(url)).resolves.toBe(false);
     expect(windowOpen).not.toHaveBeenCalled();
   });
+
+  it.each(PARSED)('opens %j as the parsed %s, the address that was checked', async (raw, href) => {
+    await expect(webUrlOpener.open(raw)).resolves.toBe(true);
+    expect(windowOpen).toHaveBeenCalledWith(href, '_blank', 'noopener');
+  });
 });
 
 describe('nativeUrlOpener', () => {
@@ -73,14 +87,22 @@ describe('nativeUrlOpener', () => {
     launcherOpen.mockReset().mockResolvedValue({ completed: true });
   });
 
-  it.each(['http://example.com/', 'HTTPS://example.com/'])('shows %s in the in-app browser', async (url) => {
-    await expect(nativeUrlOpener.open(url)).resolves.toBe(true);
+  it.each([
+    ['http://example.com/', 'http://example.com/'],
+    ['HTTPS://example.com', 'https://example.com/'],
+    ['http:\\evil.example', 'http://evil.example/'],
+    ['\u0001https://evil.example', 'https://evil.example/'],
+  ])('shows %j in the in-app browser as %s', async (raw, url) => {
+    await expect(nativeUrlOpener.open(raw)).resolves.toBe(true);
     expect(browserOpen).toHaveBeenCalledWith({ url });
     expect(launcherOpen).not.toHaveBeenCalled();
   });
 
-  it.each(['mailto:a@example.com', 'tel:+4412345'])('hands %s to the app that handles it', async (url) => {
-    await expect(nativeUrlOpener.open(url)).resolves.toBe(true);
+  it.each([
+    ['mailto:a@example.com', 'mailto:a@example.com'],
+    ['  tel:+4412345', 'tel:+4412345'],
+  ])('hands %j to the app that handles it as %s', async (raw, url) => {
+    await expect(nativeUrlOpener.open(raw)).resolves.toBe(true);
     expect(launcherOpen).toHaveBeenCalledWith({ url });
     expect(browserOpen).not.toHaveBeenCalled();
   });

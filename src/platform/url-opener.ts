@@ -9,31 +9,36 @@ export interface UrlOpener {
 
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-/** The URL's scheme when it is absolute, well formed and one we open; relative URLs have no base here. */
-function openableScheme(url: string): string | null {
+/**
+ * The URL as parsed when it is absolute, well formed and one we open; relative URLs have no base
+ * here. Callers hand on the parsed form, never the raw text, so the platform opens exactly what
+ * was checked (the raw text can be read differently: backslashes, control characters).
+ */
+function openableUrl(url: string): URL | null {
   try {
-    const { protocol } = new URL(url);
-    return OPENABLE.has(protocol) ? protocol : null;
+    const parsed = new URL(url);
+    return OPENABLE.has(parsed.protocol) ? parsed : null;
   } catch {
     return null;
   }
 }
 
 export function canOpen(url: string): boolean {
-  return openableScheme(url) !== null;
+  return openableUrl(url) !== null;
 }
 
 export const nativeUrlOpener: UrlOpener = {
   async open(url) {
-    const scheme = openableScheme(url);
-    if (scheme === null) return false;
+    const parsed = openableUrl(url);
+    if (parsed === null) return false;
+    const { protocol, href } = parsed;
     try {
       // Web pages open in the in-app browser; mail and phone links go to the apps that handle them.
-      if (scheme === 'http:' || scheme === 'https:') {
-        await Browser.open({ url });
+      if (protocol === 'http:' || protocol === 'https:') {
+        await Browser.open({ url: href });
         return true;
       }
-      return (await AppLauncher.openUrl({ url })).completed;
+      return (await AppLauncher.openUrl({ url: href })).completed;
     } catch {
       return false;
     }
@@ -42,8 +47,9 @@ export const nativeUrlOpener: UrlOpener = {
 
 export const webUrlOpener: UrlOpener = {
   open(url) {
-    if (!canOpen(url)) return Promise.resolve(false);
-    window.open(url, '_blank', 'noopener');
+    const parsed = openableUrl(url);
+    if (parsed === null) return Promise.resolve(false);
+    window.open(parsed.href, '_blank', 'noopener');
     return Promise.resolve(true);
   },
 };

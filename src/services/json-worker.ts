@@ -1,14 +1,8 @@
 // The long-lived decoding thread: reply text in, the "response" value (or a failure) out.
-import { parseAPIResponse } from './parse-api-response';
-import type { DecodeReply, DecodeRequest } from './json-decoder';
+import { answerDecodeRequest } from './answer-decode-request';
+import type { DecodeRequest } from './json-decoder';
 
+const scope = self as unknown as Worker;
 self.onmessage = (e: MessageEvent<DecodeRequest>) => {
-  const { id, text } = e.data;
-  let reply: DecodeReply;
-  try {
-    reply = { id, ok: true, value: parseAPIResponse(text) };
-  } catch (err) {
-    reply = { id, ok: false, name: err instanceof Error ? err.name : 'Error', message: err instanceof Error ? err.message : String(err) };
-  }
-  (self as unknown as Worker).postMessage(reply);
+  answerDecodeRequest(e.data, (reply) => scope.postMessage(reply));
 };

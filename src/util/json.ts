@@ -17,8 +17,14 @@ function parseNumber(text: string): number | bigint {
  * every number with a fraction or exponent is a number. Throws on malformed text.
  */
 export function decodeJson(text: string): Json {
-  // A repeated key keeps its last value, as ordinary JSON decoders do.
-  return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }) as Json;
+  try {
+    // A repeated key keeps its last value, as ordinary JSON decoders do.
+    return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }) as Json;
+  } catch (error) {
+    // The parser recurses: a document nested deeper than the stack is unreadable like any other.
+    if (error instanceof RangeError) throw new SyntaxError(`the JSON is nested too deeply to decode (${error.message})`, { cause: error });
+    throw error;
+  }
 }
 
 /** Encodes a decoded value back to JSON text; bigints are written as their digits. */

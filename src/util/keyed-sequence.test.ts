@@ -79,4 +79,18 @@ describe('KeyedSequence', () => {
     await flush();
     expect(applied).toEqual(['7:liked', '7:unliked']);
   });
+
+  it('drops the replies of sends made before a step that sends nothing, and applies the next send\'s', async () => {
+    const { sequence, applied, tap } = harness();
+    const before = tap(7n, 'answer A');
+    const other = tap(8n, 'answer B');
+    sequence.supersede(7n);
+    before.resolve('A');
+    other.resolve('B');
+    await flush();
+    const after = tap(7n, 'answer C');
+    after.resolve('C');
+    await flush();
+    expect(applied).toEqual(['8:B', '7:C']);
+  });
 });

@@ -19,6 +19,14 @@ export class KeyedSequence {
    * Sends now; when the reply arrives and this is still the newest send for `key`, applies it.
    * Failures are not reported, as the screens that use this show nothing for a failed tap.
    */
+  /**
+   * A step for `key` that sends nothing (the user took an answer back to give a new one): the
+   * replies of the sends before it are dropped, as a newer send's would make them.
+   */
+  supersede(key: SequenceKey): void {
+    this.latest.set(key, ++this.tickets);
+  }
+
   run<R>(key: SequenceKey, send: () => Promise<R>, apply: (reply: R) => void): void {
     const ticket = ++this.tickets;
     this.latest.set(key, ticket);

@@ -1,5 +1,7 @@
 import { AgendaItem } from '../../models/agenda';
 import { Attendee } from '../../models/attendee';
+import { LivePoll } from '../../models/poll';
+import { QandACategory } from '../../models/q-and-a';
 import { Doc } from '../../models/doc';
 import { Speaker } from '../../models/speaker';
 import { loadObject } from '../../services/loaders';
@@ -14,6 +16,8 @@ const SESSION_MEMBERS = ['agendaItem', 'speakers', 'categories', 'polls', 'docum
 export interface SessionDetails {
   readonly agendaItem?: AgendaItem;
   readonly speakers?: readonly Speaker[];
+  readonly categories?: readonly QandACategory[];
+  readonly polls?: readonly LivePoll[];
   readonly documents?: readonly Doc[];
   readonly participants?: readonly Attendee[];
   /** None of the session's members was in the reply. */
@@ -26,6 +30,14 @@ function speakersOf(response: JsonObject): readonly Speaker[] {
   return listOf(readList(response, 'speakers'), (o) => Speaker.fromJson(o), 'speakers');
 }
 
+function categoriesOf(response: JsonObject): readonly QandACategory[] {
+  return listOf(readList(response, 'categories'), (o) => QandACategory.fromJson(o), 'categories');
+}
+
+function pollsOf(response: JsonObject): readonly LivePoll[] {
+  return listOf(readList(response, 'polls'), (o) => LivePoll.fromJson(o), 'polls');
+}
+
 function participantsOf(response: JsonObject): readonly Attendee[] {
   return listOf(readList(response, 'participants'), (o) => Attendee.fromJson(o), 'participants');
 }
@@ -33,10 +45,12 @@ function participantsOf(response: JsonObject): readonly Attendee[] {
 /** Loads an item's details; `fields` carries "agendaid" and "type". */
 export async function getAPIData(fields: Fields): Promise<SessionDetails> {
   const response = await loadObject('agenda', fields);
-  const { agendaItem, speakers, documents, participants } = response;
+  const { agendaItem, speakers, categories, polls, documents, participants } = response;
   return {
     ...(present(agendaItem) ? { agendaItem: AgendaItem.fromJson(asObject(agendaItem, 'agendaItem')) } : {}),
     ...(present(speakers) ? { speakers: speakersOf(response) } : {}),
+    ...(present(categories) ? { categories: categoriesOf(response) } : {}),
+    ...(present(polls) ? { polls: pollsOf(response) } : {}),
     ...(present(documents) ? { documents: listOf(readList(response, 'documents'), (o) => Doc.fromJson(o), 'documents') } : {}),
     ...(present(participants) ? { participants: participantsOf(response) } : {}),
     empty: !SESSION_MEMBERS.some((member) => present(response[member])),

@@ -7,7 +7,10 @@ import { renderScreen } from '../../testing/render-screen';
 import { setPersonalAgenda } from '../../testing/set-personal-agenda';
 import { settle } from '../../testing/settle';
 import { speakerJson } from '../../testing/speaker-json';
-import { attendeeJson } from '../../testing/attendee-json';
+import { attendeeJson, makeAttendee } from '../../testing/attendee-json';
+import { GlobalData } from '../../models/globals';
+import { pollJson, pollQuestionJson } from '../../testing/poll-json';
+import { categoryJson } from '../../testing/q-and-a-json';
 import { deferred } from '../../testing/deferred';
 import { docJson } from '../../testing/doc-json';
 import type { Json, JsonObject } from '../../util/json';
@@ -209,4 +212,46 @@ describe('AgendaSessionView participants', () => {
     expect(built.length).toBeGreaterThan(0);
     expect(built.length).toBeLessThan(30);
   });
+
+  it('shows the Q&A and Live Polls sections in their place; their cards open their screens over the session', async () => {
+    GlobalData.instance.currentUser = makeAttendee(40);
+    fake.http.on('qanda_questions', { questions: [] });
+    fake.http.on('livepolls', { questions: [pollQuestionJson(1, { title: 'Which idea first?' })] });
+    await showSession({
+      agendaItem: agendaItemJson(5),
+      speakers: [speakerJson(8)],
+      categories: [categoryJson(21, { name: 'Keynote questions', questionCount: 4n })],
+      polls: [pollJson(31, { title: 'Keynote poll', questionCount: 3n, participantCount: 12n })],
+      participants: [attendeeJson(40)],
+    });
+    expect(headings()).toEqual(['Speakers', 'Q&A', 'Live Polls', 'Participants']);
+    expect(document.querySelector('.qanda-category-card')?.textContent).toBe('4 QuestionsKeynote questions');
+    expect(document.querySelector('.poll-card-counts')?.textContent).toBe('3 Questions | 12 Participants');
+
+    fireEvent.click(screen.getByText('Keynote poll'));
+    await screen.findByText('Which idea first?');
+    expect(fake.http.callsTo('livepolls')[0]?.fields).toMatchObject({ pollid: '31' });
+    fireEvent.click(backArrowOfTop());
+    await settle();
+    fireEvent.click(screen.getByText('Keynote questions'));
+    await screen.findByText('No questions found.');
+    expect(fake.http.callsTo('qanda_questions')[0]?.fields).toMatchObject({ categoryid: '21' });
+  });
+
+  it.each([
+    ['an empty "categories" and "polls": no such sections', { categories: [], polls: [] }],
+    ['a category that breaks the record rules: the error block', { categories: [categoryJson(21, { allowAnonymous: null })] }],
+  ])('shows for %s', async (name, members) => {
+    await showSession({ agendaItem: agendaItemJson(5), ...members });
+    expect(headings()).toEqual([]);
+    expect(screen.queryAllByRole('alert')).toHaveLength(name.includes('error') ? 1 : 0);
+  });
 });
+
+/** The back arrow of the screen on top. */
+function backArrowOfTop(): HTMLElement {
+  const layers = document.querySelectorAll('.quorvane-pushed-screen');
+  const arrow = layers[layers.length - 1]?.querySelector<HTMLElement>('ion-toolbar ion-buttons[slot="start"] ion-button');
+  if (!arrow) throw new Error('no back arrow');
+  return arrow;
+}

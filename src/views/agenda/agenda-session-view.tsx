@@ -7,13 +7,15 @@ import { PendingView } from '../../widgets/generic/pending-view';
 import { usePending } from '../../widgets/generic/use-pending';
 import { SpeakerCard } from '../../widgets/speaker/speaker-card';
 import { ParticipantList } from '../../widgets/attendee/participant-list';
+import { QandACategoryCard } from '../../widgets/q-and-a/q-and-a-category-card';
+import { LivePollCard } from '../../widgets/poll/poll-card';
 import { AgendaMainInfo } from './agenda-main-info';
 import { getAPIData, type SessionDetails } from './agenda-session-data';
 import './agenda.css';
 
 /** The sections of a finished load, in their fixed order. */
 function SessionSections({ item, details }: { item: AgendaItem; details: SessionDetails }) {
-  const { speakers = [], documents = [], participants = [] } = details;
+  const { speakers = [], categories = [], polls = [], documents = [], participants = [] } = details;
   return (
     <>
       {/* The reply's fresh copy; the card's item stands in for a reply that lacks it. */}
@@ -22,6 +24,18 @@ function SessionSections({ item, details }: { item: AgendaItem; details: Session
         <section className="agenda-session-section">
           <h2 className="agenda-session-heading">Speakers</h2>
           {speakers.map((speaker) => <SpeakerCard key={speaker.id.toString()} speaker={speaker} />)}
+        </section>
+      )}
+      {categories.length > 0 && (
+        <section className="agenda-session-section">
+          <h2 className="agenda-session-heading">Q&amp;A</h2>
+          {categories.map((category) => <QandACategoryCard key={category.id.toString()} category={category} />)}
+        </section>
+      )}
+      {polls.length > 0 && (
+        <section className="agenda-session-section">
+          <h2 className="agenda-session-heading">Live Polls</h2>
+          {polls.map((poll) => <LivePollCard key={poll.id.toString()} poll={poll} />)}
         </section>
       )}
       {documents.length > 0 && (

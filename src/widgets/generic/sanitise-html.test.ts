@@ -65,6 +65,27 @@ describe('sanitiseHtml element rules', () => {
     expect(frame?.hasAttribute('target')).toBe(false);
   });
 
+  it.each([
+    ['https://example.com/a', true],
+    ['HTTP://example.com/', true],
+    ['mailto:someone@example.com', true],
+    ['tel:+441234567890', true],
+    ['/relative/path', true],
+    ['page.html?a=b:c', true],
+    ['#anchor', true],
+    ['a1:payload', false],
+    ['x-1:payload', false],
+    ['web+app:payload', false],
+    ['h.t:payload', false],
+    ['javascript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['ftp://example.com/', false],
+  ])('a link to %j is kept: %s', (href, kept) => {
+    const link = sanitised(`<a href="${href}">x</a>`).querySelector('a');
+    expect(link?.hasAttribute('href')).toBe(kept);
+  });
+
   it('keeps ordinary markup, inline styles and SVG drawings', () => {
     const html = '<p style="color: red;">A <em>b</em></p><ul><li>c</li></ul><table><tbody><tr><td>d</td></tr></tbody></table>'
       + '<svg viewBox="0 0 2 2"><rect width="1" height="1"></rect></svg>';

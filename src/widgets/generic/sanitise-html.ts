@@ -22,8 +22,10 @@ const CONFIG: Config = {
   FORBID_TAGS: ['style', 'form', 'object', 'embed', 'base', 'meta', 'link', 'math', 'noscript'],
   FORBID_ATTR: ['srcdoc', 'target', 'ping', 'formaction', 'action'],
   // Absolute URLs only with the schemes the URL opener handles; scheme-less values (relative
-  // paths, sizes, plain words) pass and are judged by the per-element rules below.
-  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  // paths, sizes, plain words) pass and are judged by the per-element rules below. A scheme is a
+  // letter and then letters, digits, "+", "-" or "." up to a colon, so a value is scheme-less
+  // when it starts with another character or when that run ends in anything but a colon.
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z][a-z0-9+.-]*(?:[^a-z0-9+.\-:]|$))/i,
 };
 
 const WEB = new Set(['http:', 'https:']);

@@ -1,0 +1,172 @@
+// What goes wrong on a phone in the field: the network drops, a reply is hostile or absurd.
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { appUrl, checkA11y, phonePage, screenshot, signInWithPassword, useBrowser } from './support';
+
+useBrowser();
+
+const SUMMIT = 'Quorvane Leadership Summit 2027';
+const heading = (page: Page) => page.locator('.q-event-heading');
+const pushed = (page: Page) => page.locator('.quorvane-pushed-screen');
+
+async function openSummit(page: Page): Promise<void> {
+  await signInWithPassword(page);
+  await checkA11y(page, 'events');
+  await page.getByRole('button', { name: SUMMIT }).click();
+  await expect.poll(() => heading(page).textContent(), { timeout: 15_000 }).toBe('Agenda');
+  await page.locator('.agenda-item-card').first().waitFor();
+  await checkA11y(page, 'agenda');
+}
+
+async function openFromDrawer(page: Page, title: string): Promise<void> {
+  await page.locator('.q-bottom-bar').getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+  await page.locator('ion-menu ion-item').filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${title}$`) }) }).click();
+  await expect.poll(() => heading(page).textContent()).toBe(title);
+}
+
+/** Whether a tap at the middle of the element reaches it (nothing lies over it). */
+const reachable = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return r.width > 0 && hit !== null && (el.contains(hit) || (el.shadowRoot?.contains(hit) ?? false) || hit.contains(el));
+  });
+
+describe('a network that comes and goes', () => {
+  it('shows the error view for a screen whose code could not be fetched offline, and loads it once back online', async () => {
+    const page = await phonePage();
+    await openSummit(page);
+
+    await page.context().setOffline(true);
+    await openFromDrawer(page, 'Speakers');
+    await page.locator('.q-event-screen').getByText('An error has occurred!').waitFor();
+    await checkA11y(page, 'speakers without its code');
+
+    await page.context().setOffline(false);
+    await page.locator('.q-bottom-bar').getByRole('button', { name: 'Agenda', exact: true }).click();
+    await expect.poll(() => heading(page).textContent()).toBe('Agenda');
+    await openFromDrawer(page, 'Speakers');
+    await page.locator('.speaker-card').first().waitFor();
+    expect(await page.locator('.q-event-screen').getByText('An error has occurred!').count()).toBe(0);
+    await checkA11y(page, 'speakers back online');
+  });
+
+  it('runs start-up again when the network is back, after "App could not be initilised."', async () => {
+    const page = await phonePage();
+    const refuse = (route: Route) => route.abort('internetdisconnected');
+    await page.route('**/config', refuse);
+    await page.goto(appUrl);
+    await page.getByText('App could not be initilised.').waitFor();
+    await checkA11y(page, 'start-up failed');
+
+    await page.unroute('**/config', refuse);
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await page.getByText('Login with password instead?').or(page.locator('ion-input input[type="password"]')).first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+    await checkA11y(page, 'sign-in after start-up recovered');
+  });
+});
+
+describe('hostile and absurd replies', () => {
+  it('keeps a session description that tries to cover the screen inside its box', async () => {
+    const page = await phonePage();
+    await openSummit(page);
+    const cover = '<div class="cover" style="position:fixed;inset:0;z-index:2147483647;background:#fff">'
+      + '<h2>Your session has expired</h2><a href="https://evil.example/login">Sign in again</a></div><p>Real description.</p>';
+    await page.route('**/agenda', async (route: Route) => {
+      if (!route.request().postData()?.includes('agendaid=')) return route.continue();
+      const response = await route.fetch();
+      const body = (await response.json()) as { response: { agendaItem: { content: string } } };
+      body.response.agendaItem.content = cover;
+      return route.fulfill({ response, json: body });
+    });
+
+    await page.locator('.agenda-item-card', { hasText: 'Opening Keynote: Building Teams That Last' }).locator('.agenda-item-card-line').first().click();
+    await pushed(page).getByText('Real description.').waitFor();
+    const boxes = await pushed(page).evaluate((screen) => {
+      const rect = (el: Element | null) => {
+        const r = el?.getBoundingClientRect();
+        return r ? { top: r.top, bottom: r.bottom, left: r.left, right: r.right } : null;
+      };
+      return { cover: rect(screen.querySelector('.cover')), fragment: rect(screen.querySelector('.html-fragment')), header: rect(screen.querySelector('ion-header')) };
+    });
+    // Placed inside the fragment's own box, under the header, not over the screen.
+    expect(boxes.cover?.top).toBeGreaterThanOrEqual(boxes.fragment?.top ?? Infinity);
+    expect(boxes.cover?.bottom).toBeLessThanOrEqual(boxes.fragment?.bottom ?? -Infinity);
+    expect(boxes.fragment?.top).toBeGreaterThanOrEqual(boxes.header?.bottom ?? Infinity);
+    expect(await reachable(page, '.quorvane-pushed-screen ion-header ion-button')).toBe(true);
+    await checkA11y(page, 'session with a covering description');
+
+    await pushed(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => pushed(page).count()).toBe(0);
+    expect(await reachable(page, '.q-bottom-bar')).toBe(true);
+  });
+
+  it('keeps a text page block that tries to cover the screen inside its box; the heading and the bottom bar stay in reach', async () => {
+    const page = await phonePage();
+    await openSummit(page);
+    const cover = '<div class="cover" style="position:fixed;inset:0;z-index:2147483647;background:#fff">'
+      + '<h2>Your session has expired</h2><a href="https://evil.example/login">Sign in again</a></div><p>Real text.</p>';
+    await page.route('**/text_page', async (route: Route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { response: { textBlocks: { html: string | null }[] } };
+      const [first] = body.response.textBlocks;
+      if (first) first.html = cover;
+      return route.fulfill({ response, json: body });
+    });
+
+    await openFromDrawer(page, 'About the Summit');
+    await page.locator('.q-event-screen').getByText('Real text.').waitFor();
+    await page.locator('.fade-transition-page-entering').waitFor({ state: 'detached' });
+    const bar = page.locator('.q-bottom-bar');
+    const [cover0, heading0, bar0] = await Promise.all(
+      ['.q-event-screen .cover', '.q-event-heading', '.q-bottom-bar'].map((s) => page.locator(s).first().boundingBox()),
+    );
+    expect(cover0 && heading0 && bar0).toBeTruthy();
+    if (!cover0 || !heading0 || !bar0) return;
+    expect(cover0.y).toBeGreaterThanOrEqual(heading0.y + heading0.height);
+    expect(cover0.y + cover0.height).toBeLessThanOrEqual(bar0.y);
+    expect(await reachable(page, '.q-event-heading')).toBe(true);
+    for (const label of ['Agenda', 'Menu']) {
+      expect(await bar.getByRole('button', { name: label, exact: true }).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      })).toBe(true);
+    }
+    await screenshot(page, 'text-page-hostile-html');
+    await checkA11y(page, 'text page with a covering block');
+
+    await bar.getByRole('button', { name: 'Agenda', exact: true }).click();
+    await expect.poll(() => heading(page).textContent()).toBe('Agenda');
+  });
+
+  it('fails only the reply nested 2,000 levels deep on the app\'s decoding thread; the ones around it decode', async () => {
+    const page = await phonePage();
+    await openSummit(page);
+    const replies = await page.evaluate(async () => {
+      const script = performance.getEntriesByType('resource').map((e) => e.name).find((name) => /json-worker/.test(name));
+      if (script === undefined) throw new Error('the app has not started its decoding thread');
+      const worker = new Worker(script, { type: 'module' });
+      const deep = `{"response":${'['.repeat(2000)}${']'.repeat(2000)}}`;
+      const texts = ['{"response":{"n":1}}', deep, '{"response":{"n":2}}'];
+      const answers = await new Promise<unknown[]>((resolve, reject) => {
+        const got: unknown[] = [];
+        worker.onerror = (e) => reject(new Error(`the decoding thread stopped: ${e.message}`));
+        worker.onmessage = (e: MessageEvent<{ id: number; ok: boolean; name?: string }>) => {
+          got.push({ id: e.data.id, ok: e.data.ok, name: e.data.name });
+          if (got.length === texts.length) resolve(got);
+        };
+        texts.forEach((text, i) => worker.postMessage({ id: i + 1, text }));
+      });
+      worker.terminate();
+      return answers;
+    });
+    expect(replies).toEqual([
+      { id: 1, ok: true, name: undefined },
+      { id: 2, ok: false, name: expect.stringMatching(/Error$/) as string },
+      { id: 3, ok: true, name: undefined },
+    ]);
+  });
+});

@@ -1,0 +1,102 @@
+import { useCallback, useRef, useState } from 'react';
+import type { LiveWallComment, LiveWallPost } from '../../models/live-wall';
+import { useNavigator } from '../../services/navigator-context';
+import { KeyedSequence } from '../../util/keyed-sequence';
+import { useLoadedList } from '../../util/loaded-list-hook';
+import { RecordError } from '../../util/readers';
+import { PendingList } from '../../widgets/generic/pending-list';
+import { PendingView } from '../../widgets/generic/pending-view';
+import { PushedScreen } from '../../widgets/generic/pushed-screen';
+import { RemoteImage } from '../../widgets/generic/remote-image';
+import { usePending } from '../../widgets/generic/use-pending';
+import { WritingBar } from '../../widgets/generic/writing-bar';
+import { CommentList } from '../../widgets/live-wall/comment-list';
+import { LiveWallInfo } from '../../widgets/live-wall/live-wall-info';
+import { sendLike } from './live-wall-data';
+import { deleteComment, deletePost, getAPIData, sendComment, type ThreadData } from './live-wall-post-data';
+import './live-wall-view.css';
+
+export interface LiveWallPostViewProps {
+  postid: bigint;
+  /** The feed's copy, shown until the thread's reply arrives. */
+  preloadPost?: LiveWallPost;
+}
+
+const commentId = (comment: LiveWallComment) => comment.id;
+
+function ThreadPost({ post, onLike, onDelete }: {
+  post: LiveWallPost;
+  onLike: (postId: bigint, liked: boolean) => void;
+  onDelete: (postId: bigint) => void;
+}) {
+  return (
+    <div className="live-wall-thread-post">
+      {post.image.url !== '' && <RemoteImage className="live-wall-thread-picture" url={post.image.url} lazy={false} />}
+      <LiveWallInfo post={post} showFull onLike={onLike} onDelete={onDelete} />
+    </div>
+  );
+}
+
+/**
+ * One post in full with its comments, and the bar to write one. The post and the comments come
+ * from one load; comments added or deleted here, and likes, change what is shown without a reload.
+ * Deleting the post closes the page with true, once.
+ */
+export function LiveWallPostView({ postid, preloadPost }: LiveWallPostViewProps) {
+  const navigator = useNavigator();
+  // One request for both sections, made when the first of them starts.
+  const thread = useRef<Promise<ThreadData> | null>(null);
+  const load = useCallback(() => (thread.current ??= getAPIData(postid)), [postid]);
+
+  const post = usePending(useCallback(() => load().then((data) => {
+    // A reply without "post" still has the feed's copy to show, when there is one.
+    const shown = data.post ?? preloadPost;
+    if (!shown) throw new RecordError('the thread has no "post"');
+    return shown;
+  }), [load, preloadPost]));
+  const comments = useLoadedList(() => load().then((data) => data.comments ?? []), commentId);
+
+  const [likes] = useState(() => new KeyedSequence());
+  const like = (id: bigint, liked: boolean) => {
+    likes.run(id, () => sendLike(id, liked), (copy) => post.update(() => copy));
+  };
+
+  const deleted = useRef(false);
+  const removePost = (id: bigint) => {
+    if (deleted.current) return;
+    deleted.current = true;
+    deletePost(id);
+    navigator.pop(true);
+  };
+  const removeComment = (id: bigint) => {
+    deleteComment(postid, id);
+    comments.remove(id);
+  };
+  const addComment = async (text: string) => {
+    comments.add(await sendComment(postid, text), 'first');
+  };
+
+  const showPost = (shown: LiveWallPost) => <ThreadPost post={shown} onLike={like} onDelete={removePost} />;
+  return (
+    <PushedScreen title="Live Wall">
+      <div className="live-wall-thread">
+        <section className="live-wall-thread-section" aria-label="Post">
+          {post.state === 'loading' && preloadPost
+            ? showPost(preloadPost)
+            : <PendingView result={post} kind="comments" render={showPost} />}
+        </section>
+        <section className="live-wall-thread-section live-wall-thread-comments" aria-label="Comments">
+          <PendingList
+            result={comments.result}
+            kind="comments"
+            emptyMessage="No comments found."
+            render={(list) => <CommentList comments={list} onDelete={removeComment} />}
+          />
+        </section>
+      </div>
+      <div slot="fixed" className="live-wall-bottom-bar">
+        <WritingBar hint="Write a comment" onSend={addComment} />
+      </div>
+    </PushedScreen>
+  );
+}

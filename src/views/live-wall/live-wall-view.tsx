@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { LiveWallPost } from '../../models/live-wall';
+import { openNewPost } from '../../openers/open-new-post';
+import { useNavigator } from '../../services/navigator-context';
+import { KeyedSequence } from '../../util/keyed-sequence';
+import { useLoadedList } from '../../util/loaded-list-hook';
+import { PendingList } from '../../widgets/generic/pending-list';
+import { Refreshable } from '../../widgets/generic/refreshable';
+import { LiveWallList } from '../../widgets/live-wall/live-wall-list';
+import { getAPIData, sendLike } from './live-wall-data';
+import './live-wall-view.css';
+
+const idOf = (post: LiveWallPost) => post.id;
+
+/**
+ * The event's live wall: the feed under pull-to-refresh, and the plus button for a new post. A like
+ * shows once the server's copy of the post arrives, the latest tap's reply winning per post.
+ */
+export function LiveWallView() {
+  const navigator = useNavigator();
+  const posts = useLoadedList(getAPIData, idOf);
+  const [likes] = useState(() => new KeyedSequence());
+
+  const like = (postId: bigint, liked: boolean) => {
+    likes.run(postId, () => sendLike(postId, liked), (post) => posts.update(post));
+  };
+  const compose = async () => {
+    const post = await openNewPost(navigator, {});
+    if (!(post instanceof LiveWallPost)) return;
+    // A feed whose load failed has no list to put the post in: load it again, the post with it.
+    if (posts.result.state === 'failed') posts.reload();
+    else posts.add(post, 'first');
+  };
+
+  return (
+    <div className="live-wall-view">
+      <Refreshable onRefresh={() => posts.reload()}>
+        <PendingList
+          result={posts.result}
+          kind="livewall"
+          emptyMessage="No live wall posts found."
+          render={(list) => <LiveWallList posts={list} onLike={like} onRemove={(id) => posts.remove(id)} />}
+        />
+      </Refreshable>
+      <button type="button" className="live-wall-view-add ion-activatable" aria-label="New post" onClick={() => void compose()}>
+        <span className="material-icon" aria-hidden="true">add</span>
+      </button>
+    </div>
+  );
+}

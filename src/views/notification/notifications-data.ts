@@ -1,0 +1,7 @@
+import { Notif } from '../../models/notification';
+import { loadList } from '../../services/loaders';
+
+/** The user's notifications for the event, in server order; a reply without "notifications" gives none. */
+export function getAPIData(): Promise<readonly Notif[]> {
+  return loadList('notifications', {}, 'notifications', (o) => Notif.fromJson(o));
+}

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import type { LivePoll } from '../../models/poll';
+import { KeyedSequence } from '../../util/keyed-sequence';
+import { useLoadedList } from '../../util/loaded-list-hook';
+import { PendingList } from '../../widgets/generic/pending-list';
+import { PushedScreen } from '../../widgets/generic/pushed-screen';
+import { PollQuestionList } from '../../widgets/poll/poll-question-list';
+import { getAPIData, sendAnswer } from './poll-questions-data';
+import './poll.css';
+
+/**
+ * The questions of one poll, answered in place. Every answer is sent; a question shows the reply
+ * to its newest answer only, so quick changes end on the last one whatever order replies come in.
+ */
+export function PollQuestionsView({ poll }: { poll: LivePoll }) {
+  const questions = useLoadedList(() => getAPIData(poll.id), (q) => q.id);
+  const [answers] = useState(() => new KeyedSequence());
+
+  const answer = (text: string, questionId: bigint) => {
+    const fields = { pollid: poll.id.toString(), questionid: questionId.toString(), answer: text };
+    answers.run(questionId, () => sendAnswer(fields), (question) => questions.update(question));
+  };
+
+  return (
+    <PushedScreen title="Live Polls">
+      <div className="poll-questions">
+        <h1 className="poll-questions-title">{poll.title}</h1>
+        <PendingList
+          result={questions.result}
+          kind="polls"
+          emptyMessage="No questions found."
+          render={(list) => (
+            <PollQuestionList questions={list} poll={poll} onAnswer={answer} onChangeAnswer={(id) => answers.supersede(id)} />
+          )}
+        />
+      </div>
+    </PushedScreen>
+  );
+}

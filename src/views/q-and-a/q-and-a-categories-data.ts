@@ -1,0 +1,7 @@
+import { QandACategory } from '../../models/q-and-a';
+import { loadList } from '../../services/loaders';
+
+/** The event's Q&A categories, in server order; a reply without "categories" gives none. */
+export function getAPIData(): Promise<readonly QandACategory[]> {
+  return loadList('qanda_categories', {}, 'categories', (o) => QandACategory.fromJson(o));
+}

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import type { QandACategory } from '../../models/q-and-a';
+import { KeyedSequence } from '../../util/keyed-sequence';
+import { useLoadedList } from '../../util/loaded-list-hook';
+import { IonToggle } from '../../widgets/ionic/ion-toggle';
+import { PendingList } from '../../widgets/generic/pending-list';
+import { PushedScreen } from '../../widgets/generic/pushed-screen';
+import { WritingBar } from '../../widgets/generic/writing-bar';
+import { QandAQuestionList } from '../../widgets/q-and-a/q-and-a-question-list';
+import { deleteQuestion, getAPIData, sendLike, sendQuestion } from './q-and-a-questions-data';
+import './q-and-a.css';
+
+/**
+ * The questions of one category, with the field to ask one. A question shows only once the
+ * server has answered: asked ones are added at the end, upvotes replace the question with the
+ * reply to the newest tap. A withdrawn question goes at once.
+ */
+export function QandAQuestionsView({ category }: { category: QandACategory }) {
+  const questions = useLoadedList(() => getAPIData(category.id), (q) => q.id);
+  const [upvotes] = useState(() => new KeyedSequence());
+  const [anonymous, setAnonymous] = useState(false);
+  const [asked, setAsked] = useState<bigint | null>(null);
+
+  const ask = async (text: string) => {
+    const fields = { categoryid: category.id.toString(), question: text, anonymous: anonymous ? '1' : '0' };
+    const question = await sendQuestion(fields);
+    questions.add(question, 'last');
+    setAsked(question.id);
+  };
+  const upvote = (questionId: bigint, upvoted: boolean) => {
+    const fields = { questionid: questionId.toString(), upvoted: upvoted ? '1' : '0' };
+    upvotes.run(questionId, () => sendLike(fields), (question) => questions.update(question));
+  };
+  const remove = (questionId: bigint) => {
+    // Withdrawn at once; what the server says is not waited for.
+    deleteQuestion({ questionid: questionId.toString() }).catch(() => undefined);
+    questions.remove(questionId);
+  };
+
+  return (
+    <PushedScreen title="Categories">
+      <div className="qanda-questions">
+        <div className="qanda-questions-list">
+          <PendingList
+            result={questions.result}
+            kind="qcategories"
+            emptyMessage="No questions found."
+            render={(list) => <QandAQuestionList questions={list} onUpvote={upvote} onDelete={remove} reveal={asked} />}
+          />
+        </div>
+        <div className="qanda-questions-footer">
+          {category.allowAnonymous && (
+            <div className="qanda-anonymous">
+              <IonToggle
+                checked={anonymous}
+                labelPlacement="start"
+                justify="space-between"
+                onIonChange={(event) => setAnonymous(event.detail.checked)}
+              >
+                Post anonymously?
+              </IonToggle>
+            </div>
+          )}
+          <WritingBar hint="Type your question here" onSend={ask} />
+        </div>
+      </div>
+    </PushedScreen>
+  );
+}

@@ -1,0 +1,12 @@
+import React from 'react';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import { IonToggle as Element, defineCustomElement } from '@ionic/core/components/ion-toggle.js';
+import type { IonToggle as Typed } from '@ionic/react';
+
+export const IonToggle = createComponent({
+  tagName: 'ion-toggle',
+  elementClass: Element,
+  react: React,
+  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+  defineCustomElement,
+}) as typeof Typed;

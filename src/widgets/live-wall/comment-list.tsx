@@ -1,0 +1,31 @@
+import { Virtuoso } from 'react-virtuoso';
+import type { LiveWallComment } from '../../models/live-wall';
+import { useScrollParent } from '../generic/use-scroll-parent';
+import { CommentCard } from './comment-card';
+import './live-wall.css';
+
+export interface CommentListProps {
+  comments: readonly LiveWallComment[];
+  onDelete: (commentId: bigint) => void;
+}
+
+/** The comments in order; they scroll with the page, and only those in or near view are built. */
+export function CommentList({ comments, onDelete }: CommentListProps) {
+  const [ref, scrollParent] = useScrollParent();
+  return (
+    <div ref={ref} className="comment-list">
+      {scrollParent && (
+        <Virtuoso
+          customScrollParent={scrollParent}
+          data={comments}
+          computeItemKey={(_, comment) => String(comment.id)}
+          itemContent={(_, comment) => (
+            <div className="comment-list-row">
+              <CommentCard comment={comment} onDelete={onDelete} />
+            </div>
+          )}
+        />
+      )}
+    </div>
+  );
+}

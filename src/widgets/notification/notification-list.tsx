@@ -1,0 +1,25 @@
+import { Virtuoso } from 'react-virtuoso';
+import type { Notif } from '../../models/notification';
+import { useScrollParent } from '../generic/use-scroll-parent';
+import { NotificationCard } from './notification-card';
+import './notification.css';
+
+/** The notifications in server order, inside the surrounding IonContent's scroll; only those in or near view are built. */
+export function NotificationList({ notifications }: { notifications: readonly Notif[] }) {
+  const [ref, scrollParent] = useScrollParent();
+  return (
+    <div ref={ref} className="notification-list">
+      {scrollParent && (
+        <Virtuoso
+          customScrollParent={scrollParent}
+          data={notifications}
+          itemContent={(_, notif) => (
+            <div className="notification-list-row">
+              <NotificationCard notif={notif} />
+            </div>
+          )}
+        />
+      )}
+    </div>
+  );
+}
