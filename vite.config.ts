@@ -66,7 +66,7 @@ export default defineConfig(({ command }) => ({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['demo-platform/**/*.test.ts', 'config/**/*.test.ts'],
+          include: ['demo-platform/**/*.test.ts', 'config/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {

@@ -47,6 +47,15 @@ export async function phonePage(): Promise<Page> {
   return page;
 }
 
+/** A fresh page in a desktop browser's window, with a mouse and its own storage. */
+export async function desktopPage(viewport = { width: 1280, height: 800 }): Promise<Page> {
+  const context = await browser.newContext({ viewport });
+  contexts.push(context);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  return page;
+}
+
 /** Takes a picture of the page into the journeys' output folder. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });

@@ -1,16 +1,36 @@
 // `npm start`: the demo platform and the app's dev server together, on loopback.
 import { createServer } from 'vite';
 import { DEMO_ACCOUNT } from '../demo-platform/seed/people';
-import { startDemoPlatform } from '../demo-platform/server';
+import { startDemoPlatform, type DemoPlatform } from '../demo-platform/server';
+import { portInUseMessage } from './port-in-use';
 
 const demoPort = Number(process.env.DEMO_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 5173);
 const appUrl = `http://127.0.0.1:${appPort}`;
 
-const demo = await startDemoPlatform({ port: demoPort, appUrl, passwordMode: process.env.DEMO_PASSWORD_MODE === '1' });
+/** Ends the start with a plain sentence for a taken port; anything else keeps its own report. */
+function failed(error: unknown, port: number, variable: string, what: string): never {
+  const message = portInUseMessage(error, port, variable, what);
+  if (!message) throw error;
+  console.error(message);
+  process.exit(1);
+}
+
+let demo: DemoPlatform;
+try {
+  demo = await startDemoPlatform({ port: demoPort, appUrl, passwordMode: process.env.DEMO_PASSWORD_MODE === '1' });
+} catch (error) {
+  failed(error, demoPort, 'DEMO_PORT', 'demo platform');
+}
 process.env.QUORVANE_BASE_URL = demo.url;
 const app = await createServer({ server: { port: appPort, strictPort: true, host: '127.0.0.1' } });
-await app.listen();
+try {
+  await app.listen();
+} catch (error) {
+  await app.close();
+  await demo.close();
+  failed(error, appPort, 'APP_PORT', 'app');
+}
 
 console.log(`
 Quorvane is running.

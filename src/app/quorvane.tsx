@@ -12,6 +12,8 @@ import { QuorvaneAuth } from '../services/auth';
 import { QuorvaneAuthScope } from '../services/auth-scope';
 import { QuorvaneNavigator } from '../services/navigator';
 import type { NavigatorHandle } from '../services/navigator-context';
+import { PagePrefetchContext } from '../services/page-prefetch';
+import { prefetchEventPage } from './prefetch-event-page';
 import { routePages } from './route-pages';
 import { parseSignInLink } from './sign-in-link';
 
@@ -123,9 +125,11 @@ export function Quorvane() {
   return (
     <RouteStateScope routeState={state._routeState}>
       <QuorvaneAuthScope auth={state.auth}>
-        <IonApp>
-          <QuorvaneRouter parser={state._routeParser} delegate={state._routerDelegate} />
-        </IonApp>
+        <PagePrefetchContext.Provider value={prefetchEventPage}>
+          <IonApp>
+            <QuorvaneRouter parser={state._routeParser} delegate={state._routerDelegate} />
+          </IonApp>
+        </PagePrefetchContext.Provider>
       </QuorvaneAuthScope>
     </RouteStateScope>
   );

@@ -10,15 +10,23 @@ import type { ParsedRoute } from '../routing/parsed-route';
 import type { RouteState } from '../routing/route-state';
 import { EVENT_PAGE_TEMPLATE } from '../routing/quorvane-router';
 import { RetryableLazy } from '../util/retryable-lazy';
+import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
+import { IonPage } from '../widgets/ionic/ion-page';
+import { EventPageFrame } from './event-page-frame';
 
 // The screens after sign-in load on first use, so the sign-in screens start quickly.
 const eventsCode = new RetryableLazy(() => import('../controllers/events').then((m) => m.EventsController));
-const eventPageCode = new RetryableLazy(() => import('../controllers/page').then((m) => m.EventPageController));
 
+/** While a screen's code arrives: the brand's spinner on the page background, as on every other wait. */
 function Loaded({ kind, children }: { kind: string; children: ReactNode }) {
+  const waiting = (
+    <IonPage style={brandStyleOfInstance()} role="main">
+      <LoadingEffect kind={kind} />
+    </IonPage>
+  );
   return (
     <ScreenLoadBoundary>
-      <Suspense fallback={<LoadingEffect kind={kind} />}>{children}</Suspense>
+      <Suspense fallback={waiting}>{children}</Suspense>
     </ScreenLoadBoundary>
   );
 }
@@ -52,12 +60,12 @@ export function routePages(routeState: RouteState, auth: QuorvaneAuth): (route: 
         };
       case EVENT_PAGE_TEMPLATE: {
         const pageId = route.parameters.get('pageId') ?? '0';
-        const EventPageController = eventPageCode.component();
+        const EventPageController = EventPageFrame.component();
         return {
           key: pageId,
           element: (
             // A new attempt after a failed fetch gets a fresh boundary.
-            <Loaded key={eventPageCode.attempt()} kind="page">
+            <Loaded key={EventPageFrame.attempt()} kind="page">
               <EventPageController pageId={BigInt(pageId)} pageType={route.parameters.get('pageType') ?? ''} />
             </Loaded>
           ),

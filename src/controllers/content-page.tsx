@@ -14,13 +14,22 @@ export interface PageScreen {
   readonly props: (pageId: bigint) => object;
   /** Draws the screen (fetching its code on first use, and again after a failed fetch); null while the feature's screen is not part of the app. */
   readonly render: ((pageId: bigint) => ReactNode) | null;
+  /** Fetches the screen's code ahead of its first draw (the event splash does, while it waits). */
+  readonly preload: () => Promise<void>;
 }
 
+/** The main landmark of a page whose screen has no scrolling content of its own (yet). */
+const mainOf = (content: ReactNode) => (
+  <div role="main" className="q-event-screen-main">
+    {content}
+  </div>
+);
+
 /** The page that never finishes loading: what a page type without a screen shows. */
-const endlessSpinner = <LoadingEffect kind="page" />;
+const endlessSpinner = mainOf(<LoadingEffect kind="page" />);
 
 function pageScreen<P extends object>(screen: string, load: ScreenLoader<P> | null, props: (pageId: bigint) => P): PageScreen {
-  if (!load) return { screen, props, render: null };
+  if (!load) return { screen, props, render: null, preload: () => Promise.resolve() };
   const code = new RetryableLazy(load);
   return {
     screen,
@@ -29,13 +38,14 @@ function pageScreen<P extends object>(screen: string, load: ScreenLoader<P> | nu
       const Screen = code.component();
       // A new attempt after a failed fetch gets a fresh boundary, so the error view gives way to it.
       return (
-        <ScreenLoadBoundary key={`${screen}#${code.attempt()}`}>
+        <ScreenLoadBoundary key={`${screen}#${code.attempt()}`} frame={mainOf}>
           <Suspense fallback={endlessSpinner}>
             <Screen {...props(pageId)} />
           </Suspense>
         </ScreenLoadBoundary>
       );
     },
+    preload: () => code.preload().then(() => undefined),
   };
 }
 

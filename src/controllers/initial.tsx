@@ -5,7 +5,7 @@ import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 /** The first placeholder, before the splash: a spinner on the default theme. */
 export function InitialController() {
   return (
-    <IonPage style={brandStyleOfInstance(false)}>
+    <IonPage style={brandStyleOfInstance(false)} role="main">
       <LoadingEffect kind="initial" />
     </IonPage>
   );

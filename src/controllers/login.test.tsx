@@ -199,3 +199,72 @@ describe('LogInController requests', () => {
     expect(document.querySelectorAll('.quorvane-pushed-screen')).toHaveLength(1);
   });
 });
+
+describe('the sign-in forms behave as forms', () => {
+  const button = (text: string) => screen.queryByText(text)?.closest('ion-button');
+
+  it('sends the link form with Enter, and the password form with Enter in either field', async () => {
+    fake.http.on('request_magic_link', { message: 'sent' });
+    const onSignIn = vi.fn<(c: Credentials) => Promise<boolean>>().mockResolvedValue(false);
+    showSignIn(true, onSignIn);
+    await userEvent.type(await field('Email address'), 'ann@example.com{Enter}');
+    expect(await screen.findByText('CHECK YOUR EMAIL')).toBeTruthy();
+    expect(fake.http.callsTo('request_magic_link')).toHaveLength(1);
+
+    click('Do you have a password instead?');
+    await waitFor(() => expect(screen.queryByText('CHECK YOUR EMAIL')).toBeNull());
+    click('Login with password instead?');
+    await userEvent.type(await field('Password'), 'secret{Enter}');
+    await waitFor(() => expect(onSignIn).toHaveBeenCalledTimes(1));
+    await userEvent.type(await field('Email address'), '{Enter}');
+    await waitFor(() => expect(onSignIn).toHaveBeenCalledTimes(2));
+    expect(onSignIn).toHaveBeenLastCalledWith({ email: 'ann@example.com', password: 'secret', mode: 'login' });
+  });
+
+  it.each([
+    ['the link form', true, 'email'],
+    ['the password form', false, 'username'],
+  ])('names its fields for password managers in %s', async (_, magicLink, emailFill) => {
+    showSignIn(magicLink);
+    expect((await field('Email address')).autocomplete).toBe(emailFill);
+    if (!magicLink) expect((await field('Password')).autocomplete).toBe('current-password');
+  });
+
+  it('sends one "login" for a double press, shows the button busy meanwhile, and takes presses again after', async () => {
+    const answers = [deferred<boolean>(), deferred<boolean>()];
+    let call = 0;
+    const onSignIn = vi.fn(() => (answers[call++] as ReturnType<typeof deferred<boolean>>).promise);
+    showSignIn(false, onSignIn);
+    await field('Password');
+    click('Sign in');
+    click('Sign in');
+    expect(onSignIn).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(button('Sign in')?.getAttribute('data-busy')).toBe('true'));
+
+    answers[0]?.resolve(false);
+    expect((await messageBar()).message).toBe('Login Failed');
+    await waitFor(() => expect(button('Sign in')?.getAttribute('data-busy')).toBe('false'));
+    click('Sign in');
+    expect(onSignIn).toHaveBeenCalledTimes(2);
+    answers[1]?.resolve(false);
+  });
+
+  it.each([
+    ['the link request', true, 'request_magic_link', 'Sign in'],
+    ['the reset request', false, 'request_password', 'Email me reset instructions'],
+  ])('sends %s once for a double press', async (_, magicLink, endpoint, label) => {
+    const held = deferred<ReturnType<typeof reply>>();
+    fake.http.on(endpoint, () => held.promise);
+    showSignIn(magicLink);
+    if (!magicLink) {
+      click('Forgot password?');
+      await screen.findByText('Forgotten password');
+    }
+    click(label);
+    click(label);
+    await waitFor(() => expect(fake.http.callsTo(endpoint)).toHaveLength(1));
+    held.resolve(reply(200, '{"response":{}}'));
+    await waitFor(() => expect(button(label)?.getAttribute('data-busy') ?? 'false').toBe('false'));
+    expect(fake.http.callsTo(endpoint)).toHaveLength(1);
+  });
+});

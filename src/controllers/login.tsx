@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { IonButton } from '../widgets/ionic/ion-button';
+import { useState } from 'react';
 import { IonContent } from '../widgets/ionic/ion-content';
 import { IonPage } from '../widgets/ionic/ion-page';
 import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
@@ -12,6 +11,8 @@ import { MagicLinkView } from '../views/login/magic-link-view';
 import { REQUEST_FAILED } from '../views/login/request-failed';
 import { requestFailureText } from '../views/login/request-failure-text';
 import { SignInField } from '../views/login/sign-in-field';
+import { SignInForm, SubmitButton } from '../views/login/sign-in-form';
+import { useOneRequest } from '../views/login/use-one-request';
 import { ResetPasswordView } from '../views/login/reset-password-view';
 import { SignInLogo } from '../views/login/sign-in-logo';
 import { useMessageBar } from '../widgets/generic/message-bar';
@@ -25,8 +26,7 @@ export interface LogInControllerProps {
 
 /**
  * The sign-in screen: a sign-in-link form or a password form, as the instance settings say.
- * Nothing is validated: each press sends what the fields hold, except that a press in the link
- * form while its request is under way sends nothing more.
+ * Nothing is validated: a press sends what the fields hold, one request at a time.
  */
 export function LogInController({ onSignIn }: LogInControllerProps) {
   const instance = GlobalData.instance.currentInstance;
@@ -38,20 +38,15 @@ export function LogInController({ onSignIn }: LogInControllerProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const showBar = useMessageBar();
-  const requestingLink = useRef(false);
+  const request = useOneRequest();
 
   const requestLink = async () => {
-    // One press, one request: a second press would send the e-mail twice.
-    if (requestingLink.current) return;
-    requestingLink.current = true;
     try {
       // Registered or not, the reply is the same; only an "error" in it means the request failed.
       await loadObject('request_magic_link', { email, systemos: 'android' });
     } catch (failure) {
       showBar(requestFailureText(failure));
       return;
-    } finally {
-      requestingLink.current = false;
     }
     void navigator.push(<MagicLinkView email={email} />);
   };
@@ -71,14 +66,20 @@ export function LogInController({ onSignIn }: LogInControllerProps) {
     <IonPage style={brandStyleOfInstance()}>
       <IonContent>
         <div className="login-frame">
-          <div className="login-column">
+          <SignInForm onSubmit={() => request.run(linkForm ? requestLink : signIn)}>
             <SignInLogo />
             <h1 className="login-title">PLEASE SIGN IN TO CONTINUE</h1>
             {linkForm && <p className="login-centred">Enter your email address to be sent a magic link.</p>}
-            <SignInField label="Email address" kind="email" value={email} onChange={setEmail} />
+            <SignInField
+              label="Email address"
+              kind="email"
+              autocomplete={linkForm ? 'email' : 'username'}
+              value={email}
+              onChange={setEmail}
+            />
             {!linkForm && (
               <>
-                <SignInField label="Password" kind="password" value={password} onChange={setPassword} />
+                <SignInField label="Password" kind="password" autocomplete="current-password" value={password} onChange={setPassword} />
                 <button
                   type="button"
                   className="login-link login-link-end"
@@ -88,9 +89,7 @@ export function LogInController({ onSignIn }: LogInControllerProps) {
                 </button>
               </>
             )}
-            <IonButton expand="block" className="login-button" onClick={() => void (linkForm ? requestLink() : signIn())}>
-              Sign in
-            </IonButton>
+            <SubmitButton busy={request.busy}>Sign in</SubmitButton>
             {linkForm ? (
               <button type="button" className="login-link" onClick={() => magicLinkMode.set(false)}>
                 Login with password instead?
@@ -102,7 +101,7 @@ export function LogInController({ onSignIn }: LogInControllerProps) {
                 </button>
               )
             )}
-          </div>
+          </SignInForm>
         </div>
       </IonContent>
     </IonPage>

@@ -29,7 +29,20 @@ export function EventPageController({ pageId, pageType }: EventPageControllerPro
   const frameId = `q-event-page-${useId().replace(/[^\w-]/g, '')}`;
   const contentId = `${frameId}-content`;
 
-  const openDrawer = () => void menu.current?.open();
+  // The control that opened the drawer ("Menu") gets the focus back when it closes. Taken before
+  // the menu opens, since opening takes the focus away first.
+  const opener = useRef<HTMLElement | null>(null);
+  const returnFocus = () => {
+    const control = opener.current;
+    opener.current = null;
+    // A menu row that opened another page has taken this frame, and its controls, away.
+    if (control?.isConnected) control.focus();
+  };
+
+  const openDrawer = () => {
+    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    void menu.current?.open();
+  };
   const closeDrawer = () => void menu.current?.close();
   const navigator = useNavigator();
   const editOwnProfile = () => void openOwnProfileEdit(navigator, { attendee: GlobalData.instance.currentUser });
@@ -43,14 +56,17 @@ export function EventPageController({ pageId, pageType }: EventPageControllerPro
         contentId={contentId}
         swipeGesture
         className="q-event-drawer"
+        onIonDidClose={returnFocus}
       >
         <SideNavigationView closeDrawer={closeDrawer} onEditOwnProfile={editOwnProfile} />
       </IonMenu>
       <div id={contentId} className="q-event-frame">
-        <main className="q-event-body">
+        {/* The screen's own scrolling content is the page's main landmark (Ionic makes every
+            content outside a menu one), so the frame adds none of its own. */}
+        <div className="q-event-body">
           <h1 className="q-event-heading">{pageHeading(pageId)}</h1>
           <div className="q-event-screen">{getContentPage(pageType, pageId)}</div>
-        </main>
+        </div>
         <BottomNavigationView pageId={pageId} openDrawer={openDrawer} />
       </div>
     </IonPage>

@@ -22,6 +22,8 @@ describe('SplashPageController', () => {
     const onComplete = vi.fn();
     renderScreen(<SplashPageController onComplete={onComplete} />, { strict: true });
     expect(document.querySelector('[data-kind="splash"]')).not.toBeNull();
+    // The app's own logo stands over the spinner while the settings load.
+    expect(screen.getByRole('img', { name: 'Quorvane' }).getAttribute('src')).toMatch(/quorvane-logo-blue.*\.png$/);
     await waitFor(() => expect(onComplete).toHaveBeenCalledWith(true));
     expect(GlobalData.instance.currentInstance?.magicLink).toBe(true);
     expect(fake.http.callsTo('config')).toHaveLength(1);

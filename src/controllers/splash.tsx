@@ -8,6 +8,7 @@ import { useQuorvaneAuth } from '../services/auth-scope';
 import { useListenable } from '../util/use-listenable';
 import { LoadingEffect } from '../widgets/generic/loading-effect';
 import { usePending } from '../widgets/generic/use-pending';
+import logo from '../assets/quorvane-logo-blue.png';
 import '../views/login/login.css';
 
 export interface SplashPageControllerProps {
@@ -50,7 +51,12 @@ export function SplashPageController({ onComplete }: SplashPageControllerProps) 
 
   return (
     <IonPage style={brandStyleOfInstance()}>
-      {result.state === 'loading' && <LoadingEffect kind="splash" />}
+      {result.state === 'loading' && (
+        <div className="start-splash" role="main">
+          <img className="start-splash-logo" src={logo} alt="Quorvane" />
+          <LoadingEffect kind="splash" />
+        </div>
+      )}
       {result.state === 'failed' && (
         <IonContent>
           <div className="login-frame">

@@ -55,10 +55,11 @@ describe('Speaker.fromJson', () => {
 describe('Speaker display texts', () => {
   it.each([
     ['"firstName": "Ada", "lastName": "Kerr", "company": "Northwind", "jobTitle": "CTO"', 'Ada Kerr', 'AK', 'Northwind, CTO'],
-    ['"firstName": "Ada", "jobTitle": "CTO"', 'Ada ', 'A', ', CTO'],
-    ['"lastName": "Kerr", "company": "Northwind"', ' Kerr', 'K', 'Northwind, '],
-    ['', ' ', '', ', '],
-    ['"firstName": "Élodie", "lastName": "😀x"', 'Élodie 😀x', 'É😀', ', '],
+    ['"firstName": "Ada", "jobTitle": "CTO"', 'Ada ', 'A', 'CTO'],
+    ['"lastName": "Kerr", "company": "Northwind"', ' Kerr', 'K', 'Northwind'],
+    ['"company": " ", "jobTitle": "Independent Facilitator"', ' ', '', 'Independent Facilitator'],
+    ['', ' ', '', ''],
+    ['"firstName": "Élodie", "lastName": "😀x"', 'Élodie 😀x', 'É😀', ''],
   ])('%s', (members, fullName, initials, affiliation) => {
     const s = speaker(members);
     expect([s.fullName, s.initials, s.affiliation]).toEqual([fullName, initials, affiliation]);

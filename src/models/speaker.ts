@@ -44,8 +44,8 @@ export class Speaker {
     return initialsOf(this.firstName, this.lastName);
   }
 
-  /** Company and job title; the separator stands even when a part is empty. */
+  /** Company and job title, joined only where both are given: no stray ", " at either end. */
   get affiliation(): string {
-    return `${this.company}, ${this.jobTitle}`;
+    return [this.company, this.jobTitle].filter((part) => part.trim() !== '').join(', ');
   }
 }

@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { Suspense, type ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../testing/deferred';
 import { installFakePlatform } from '../testing/fake-platform';
 import { renderScreen } from '../testing/render-screen';
 import { ScreenLoadBoundary } from '../widgets/generic/screen-load-boundary';
@@ -63,4 +64,54 @@ describe('RetryableLazy', () => {
     expect(code.component()).toBe(first);
     expect(fetchCode).toHaveBeenCalledTimes(1);
   });
+
+  it('draws at once, without its fallback, once a preload has brought the code', async () => {
+    const load = vi.fn(() => Promise.resolve(Greeting));
+    const code = new RetryableLazy(load);
+    await code.preload();
+    expect(firstDraw(code.component())).toBe('hello Ada');
+    await code.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits behind its fallback when drawn first, and shares that one fetch with a later preload', async () => {
+    const fetched = deferred<typeof Greeting>();
+    const load = vi.fn(() => fetched.promise);
+    const code = new RetryableLazy(load);
+    const Screen = code.component();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen name="Ada" />
+      </Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeTruthy();
+    const preloaded = code.preload();
+    act(() => fetched.resolve(Greeting));
+    await preloaded;
+    expect(await screen.findByText('hello Ada')).toBeTruthy();
+    // The screen keeps its component type, so nothing is drawn afresh.
+    expect(code.component()).toBe(Screen);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches again at the next preload after a failed one', async () => {
+    const load = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    const code = new RetryableLazy(load);
+    await expect(code.preload()).rejects.toThrow('offline');
+    await code.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(firstDraw(code.component())).toBe('hello Ada');
+  });
 });
+
+/** What the first draw shows: the fallback means the component still had to wait for its code. */
+function firstDraw(Component: ComponentType<{ name: string }>): string {
+  const { container, unmount } = render(
+    <Suspense fallback={<p>waiting</p>}>
+      <Component name="Ada" />
+    </Suspense>,
+  );
+  const shown = container.textContent ?? '';
+  unmount();
+  return shown;
+}

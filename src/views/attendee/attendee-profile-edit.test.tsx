@@ -116,8 +116,13 @@ describe('AttendeeProfileEdit', () => {
       return found;
     }, SHEET_WAIT);
     expect(sheet.textContent).toContain('Choose image');
-    const button = Array.from(sheet.querySelectorAll('button')).find((b) => b.textContent?.includes(option));
-    fireEvent.click(button as HTMLButtonElement);
+    // A tap while the sheet is still coming in can go unseen: tap until the picker is asked (the
+    // sheet settles once, so it asks once).
+    await waitFor(() => {
+      const button = Array.from(sheet.querySelectorAll('button')).find((b) => b.textContent?.includes(option));
+      if (fake.imagePicker.asked.length === 0) fireEvent.click(button as HTMLButtonElement);
+      expect(fake.imagePicker.asked).toHaveLength(1);
+    }, SHEET_WAIT);
   }
 
   it.each([

@@ -6,6 +6,7 @@ import { RemoteImage } from '../../widgets/generic/remote-image';
 import type { Event } from '../../models/event';
 import { useRouteState } from '../../routing/route-state-scope';
 import { useNavigator } from '../../services/navigator-context';
+import { usePagePrefetch } from '../../services/page-prefetch';
 import { openEvent } from './open-event';
 import './event.css';
 
@@ -27,15 +28,19 @@ function SplashProgress() {
 export function EventSplashView({ event }: { event: Event }) {
   const routeState = useRouteState();
   const navigator = useNavigator();
+  const prefetch = usePagePrefetch();
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
+    // The page's code comes during the wait rather than after it: the frame now, the first
+    // page's screen once the navigation names it.
+    prefetch();
     const closing = new AbortController();
-    openEvent(event, { go: (location) => routeState.go(location), signal: closing.signal }).catch(() => {
+    openEvent(event, { go: (location) => routeState.go(location), signal: closing.signal, prefetchPage: prefetch }).catch(() => {
       if (!closing.signal.aborted) setFailed(true);
     });
     return () => closing.abort();
-  }, [event, routeState]);
+  }, [event, routeState, prefetch]);
 
   return (
     <IonContent className="event-splash" style={brandStyleOfInstance()}>

@@ -109,6 +109,20 @@ describe('openEvent', () => {
     expect(fake.http.callsTo('fcm_register')[0]?.fields.eventid).toBeUndefined();
   });
 
+  it.each([
+    ['the first menu page\'s type', navigationReply(), ['prefetch agenda']],
+    ['nothing for an event without menu items', navigationReply({ menu: [] }), []],
+  ])('names %s for its code to be fetched as soon as the navigation has come, before the wait', async (_, navigation, prefetched) => {
+    answer('navigation', navigation);
+    const done = openEvent(testEvent(), { go, prefetchPage: (pageType) => log.push(`prefetch ${pageType}`) });
+    await untilWaiting(done);
+    expect(log.filter((entry) => entry.startsWith('prefetch'))).toEqual(prefetched);
+    // Named right after the reply: before the token, the wait and the route change.
+    if (prefetched.length > 0) expect(log.slice(0, 2)).toEqual(['navigation "11"', 'prefetch agenda']);
+    await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    await done.catch(() => undefined);
+  });
+
   it('makes the first menu item the bottom bar when there are no tabs', async () => {
     answer('navigation', navigationReply({ tabs: [] }));
     expect(await run()).toBe('ok');

@@ -14,6 +14,8 @@ export interface OpenEventOptions {
   go: (location: string) => Promise<void>;
   /** Aborted when the splash is closed: the sequence then stops before its next write. */
   signal?: AbortSignal;
+  /** Told the first page's type as soon as it is known, so that its code arrives during the wait. */
+  prefetchPage?: (pageType: string) => void;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -33,7 +35,7 @@ async function pushTokenText(): Promise<string> {
  * is stored; only a failed token registration lets the event open. Resolves false when the
  * splash was closed first.
  */
-export async function openEvent(event: Event, { go, signal }: OpenEventOptions): Promise<boolean> {
+export async function openEvent(event: Event, { go, signal, prefetchPage }: OpenEventOptions): Promise<boolean> {
   const data = GlobalData.instance;
   const closed = () => signal?.aborted === true;
   // The event list means no event is chosen; an event left over from an earlier visit (a step
@@ -46,6 +48,7 @@ export async function openEvent(event: Event, { go, signal }: OpenEventOptions):
   const tabs = listOf(readList(reply, 'tabs'), (o) => NavItem.fromJson(o), 'tabs');
   const config = EventConfig.fromJson(readObject(reply, 'config'));
   const firstPage = menu.at(0);
+  if (firstPage) prefetchPage?.(firstPage.pageType);
 
   data.currentNav = menu;
   data.currentEventConfig = config;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { IonButton } from '../../widgets/ionic/ion-button';
 import { SignInField } from './sign-in-field';
+import { SignInForm, SubmitButton } from './sign-in-form';
+import { useOneRequest } from './use-one-request';
 import { loadObject } from '../../services/loaders';
 import { useNavigator } from '../../services/navigator-context';
 import { useMessageBar } from '../../widgets/generic/message-bar';
@@ -14,6 +15,7 @@ export function ResetPasswordView({ email }: { email: string }) {
   const navigator = useNavigator();
   const [address, setAddress] = useState(email);
   const showBar = useMessageBar();
+  const request = useOneRequest();
 
   const requestReset = async () => {
     try {
@@ -29,17 +31,15 @@ export function ResetPasswordView({ email }: { email: string }) {
   return (
     <PushedScreen headerClassName="ion-no-border login-header">
       <div className="login-frame">
-        <div className="login-column login-column-short">
+        <SignInForm className="login-column-short" onSubmit={() => request.run(requestReset)}>
           <SignInLogo boxed />
           <h1 className="login-title login-title-plain">Forgotten password</h1>
-          <SignInField label="Email address" kind="email" value={address} onChange={setAddress} />
-          <IonButton expand="block" className="login-button" onClick={() => void requestReset()}>
-            Email me reset instructions
-          </IonButton>
+          <SignInField label="Email address" kind="email" autocomplete="email" value={address} onChange={setAddress} />
+          <SubmitButton busy={request.busy}>Email me reset instructions</SubmitButton>
           <button type="button" className="login-link" onClick={() => navigator.pop()}>
             Cancel
           </button>
-        </div>
+        </SignInForm>
       </div>
     </PushedScreen>
   );

@@ -85,7 +85,7 @@ describe('AgendaItemCard', () => {
     ]);
     expect(entries).toEqual([
       ['EH', undefined, 'Evelyn Hart', 'Northwind, CEO'],
-      ['', 'https://cdn.example/ravi.jpg', 'Ravi Patel', ', Designer'],
+      ['', 'https://cdn.example/ravi.jpg', 'Ravi Patel', 'Designer'],
     ]);
 
     fireEvent.click(screen.getByText('Evelyn Hart'));

@@ -27,13 +27,13 @@ describe('SpeakerCard', () => {
     expect(card().querySelectorAll('.speaker-picture')).toHaveLength(1);
   });
 
-  it('shows the type, the full name and the affiliation, which begins with ", " without a company', () => {
+  it('shows the type, the full name and the affiliation, which is the job title alone without a company', () => {
     renderScreen(
       <SpeakerCard speaker={makeSpeaker(1, { firstName: 'Tobias', lastName: 'Weber', company: '', jobTitle: 'Facilitator', speakerType: 'Workshop Lead' })} />,
     );
     expect(card().querySelector('.speaker-card-type')?.textContent).toBe('Workshop Lead');
     expect(card().querySelector('.speaker-card-name')?.textContent).toBe('Tobias Weber');
-    expect(card().querySelector('.speaker-card-affiliation')?.textContent).toBe(', Facilitator');
+    expect(card().querySelector('.speaker-card-affiliation')?.textContent).toBe('Facilitator');
   });
 
   it.each([

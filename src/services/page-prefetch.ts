@@ -1,0 +1,14 @@
+import { createContext, useContext } from 'react';
+
+/**
+ * Fetches the code of an event page ahead of its first draw: the page frame, and with a page type
+ * that type's screen too. A fetch that fails here is left to the page's own load to report.
+ */
+export type PagePrefetch = (pageType?: string) => void;
+
+export const PagePrefetchContext = createContext<PagePrefetch>(() => undefined);
+
+/** The app's prefetch of event pages; outside the app (a test of one screen) it fetches nothing. */
+export function usePagePrefetch(): PagePrefetch {
+  return useContext(PagePrefetchContext);
+}
