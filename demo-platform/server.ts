@@ -10,6 +10,7 @@ import { isOutboxRoute, switchTestingRoutes } from './http/demo-only-routes';
 import { registerDemoRoutes } from './http/demo-routes';
 import { registerErrorReplies } from './http/error-replies';
 import { parseFormBody } from './http/form-body';
+import { PlannedFailures } from './http/planned-failures';
 import { makeDemoPdfs } from './seed/demo-pdfs';
 import { seedDemoData } from './seed/seed-demo-data';
 import { holdsCurrentDatabase, openDatabase } from './storage/database';
@@ -56,10 +57,10 @@ export async function startDemoPlatform(options: DemoPlatformOptions = {}): Prom
     magicLink: !opts.passwordMode,
     appUrl: opts.appUrl,
     now: opts.now,
-    failNext: new Set(),
     print,
     sessionDays: opts.sessionDays,
     failedSignIns: new FailedSignIns(),
+    plannedFailures: new PlannedFailures(),
   };
   // Links in replies use the configured address (or this one once the port is known), never the
   // request's Host header, which anyone can set.

@@ -133,7 +133,7 @@ describe('conversations', () => {
     const thread = await openThread(page, 'Samuel Okafor');
     const before = await bubbles(thread);
 
-    await demoHook('/testing/fail-next', { endpoint: 'conversation_message_send' });
+    await demoHook('/testing/fail-next', { endpoint: 'conversation_message_send', kind: 'error' });
     const field = thread.getByRole('textbox', { name: 'Message' });
     await field.fill('Will this arrive?');
     await thread.getByRole('button', { name: 'Send' }).click();

@@ -116,7 +116,8 @@ describe('the speakers page', () => {
     await page.locator('.speaker-card', { hasText: 'Aisha Rahman' }).click();
     const initials = profile.locator('.speaker-profile-picture .speaker-initials');
     await expect.poll(() => initials.textContent()).toBe('AR');
-    expect((await initials.boundingBox())?.height).toBe(200);
+    // Measured once the screen's entrance (which scales it slightly) has ended.
+    await expect.poll(async () => (await initials.boundingBox())?.height).toBeCloseTo(200, 1);
   });
 });
 

@@ -18,6 +18,7 @@ const STILL_NAVIGATOR: NavigatorHandle = {
   push: () => Promise.resolve(undefined),
   pop: () => undefined,
   isOpen: () => true,
+  interceptBack: () => () => undefined,
   canPop: false,
 };
 

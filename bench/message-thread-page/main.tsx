@@ -21,6 +21,7 @@ const STILL_NAVIGATOR: NavigatorHandle = {
   pop: () => undefined,
   isOpen: () => true,
   canPop: false,
+  interceptBack: () => () => undefined,
 };
 
 const STEADY_FRAMES = 8;

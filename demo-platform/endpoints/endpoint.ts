@@ -1,5 +1,6 @@
 import type { FormFields } from '../http/form-fields';
 import type { JsonObject } from '../http/json-value';
+import type { PlannedFailures } from '../http/planned-failures';
 import type { AttendeeRow } from '../storage/attendees';
 import type { Db } from '../storage/database';
 import type { FailedSignIns } from '../storage/failed-sign-ins';
@@ -12,14 +13,14 @@ export interface PlatformState {
   readonly appUrl: string;
   /** Milliseconds since 1970, as Date.now. */
   readonly now: () => number;
-  /** Endpoints whose next call answers an error object instead (the browser tests' hook). */
-  readonly failNext: Set<string>;
   /** A line for the operator's console. */
   readonly print: (line: string) => void;
   /** Days after sign-in when a session ends. */
   readonly sessionDays: number;
   /** Recent failed sign-ins, by account and by address. */
   readonly failedSignIns: FailedSignIns;
+  /** Failures the browser tests plan for the next call of an endpoint (`/testing/fail-next`). */
+  readonly plannedFailures: PlannedFailures;
 }
 
 export interface RequestContext {

@@ -101,7 +101,7 @@ describe('conversation_message_send', () => {
 
   it('answers an error object for the next call when the test hook says so, and only for that call', async () => {
     const hook = await fetch(`${demo.url}/testing/fail-next`, {
-      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'endpoint=conversation_message_send',
+      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'endpoint=conversation_message_send&kind=error',
     });
     expect(hook.status).toBe(200);
     const failed = responseOf(await demo.account.call('conversation_message_send', { ...event, partnerid: '111', message: 'lost' }));

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { PARTNER_EVENT_ID, SUMMIT_EVENT_ID } from '../seed/events';
+import { OFFSITE_EVENT_ID, OFFSITE_GUEST_ID, PARTNER_EVENT_ID, SUMMIT_EVENT_ID } from '../seed/events';
 import { DEMO_ACCOUNT } from '../seed/people';
 import { DATABASE_FILE } from '../storage/database';
 import { responseOf } from '../testing/demo-client';
@@ -25,6 +25,18 @@ const navigation = async (eventId: number, client = demo.account): Promise<Nav> 
   responseOf(await client.call('navigation', { eventid: String(eventId) })) as unknown as Nav;
 
 describe('events', () => {
+  it('writes an event id beyond 2^53 digit for digit, and takes it back to open the event', async () => {
+    const guest = await demo.signInByLink('arjun.iyer@quorvane.example');
+    expect(guest.session?.userid).toBe(String(OFFSITE_GUEST_ID));
+    const events = await guest.call('events');
+    expect(events.text).toContain(`"id":${OFFSITE_EVENT_ID}`);
+    const nav = responseOf(await guest.call('navigation', { eventid: String(OFFSITE_EVENT_ID) })) as unknown as Nav;
+    expect(nav.menu.map((item) => item.pageType)).toEqual(['qrcode', 'notes', 'settings']);
+    // The neighbouring id that a rounded number would give opens nothing.
+    expect(responseOf(await guest.call('navigation', { eventid: String(OFFSITE_EVENT_ID - 1n) }))).toMatchObject({ error: 'unknown_event' });
+    expect(responseOf(await demo.account.call('navigation', { eventid: String(OFFSITE_EVENT_ID) }))).toMatchObject({ error: 'not_invited' });
+  });
+
   it('lists the invited events: one with banner, transition text and venue, one with neither', async () => {
     const events = responseOf(await demo.account.call('events')).events as Record<string, unknown>[];
     expect(events.flatMap((e, i) => shapeErrors(e, EVENT, `events[${i}]`))).toEqual([]);

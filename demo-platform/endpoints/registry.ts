@@ -1,12 +1,14 @@
 import { agendaEndpoints } from './agenda';
 import { attendeesEndpoints } from './attendees';
 import { configEndpoints } from './config';
+import { contactEndpoints } from './contact';
 import type { Endpoint, EndpointTable } from './endpoint';
 import { eventsEndpoints } from './events';
 import { filesEndpoints } from './files';
 import { liveWallEndpoints } from './live-wall';
 import { messagesEndpoints } from './messages';
 import { navigationEndpoints } from './navigation';
+import { notesEndpoints } from './notes';
 import { notificationsEndpoints } from './notifications';
 import { pagesEndpoints } from './pages';
 import { pollsEndpoints } from './polls';
@@ -28,6 +30,8 @@ const ENDPOINTS: EndpointTable = {
   ...qandaEndpoints,
   ...liveWallEndpoints,
   ...notificationsEndpoints,
+  ...notesEndpoints,
+  ...contactEndpoints,
   ...messagesEndpoints,
 };
 

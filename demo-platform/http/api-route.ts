@@ -40,10 +40,8 @@ export function registerApiRoute(
       if (handler === undefined) {
         throw new ApiFailure(404, errorObject('unknown_endpoint', `There is no endpoint "${endpoint}".`));
       }
-      // A call failed by the test hook never reaches the platform, so it is not remembered either.
-      if (state.failNext.delete(endpoint)) {
-        throw new ApiFailure(200, errorObject('test_failure', `The demo was told to fail this "${endpoint}" call.`, { showMessage: false }));
-      }
+      const planned = state.plannedFailures.take(endpoint);
+      if (planned) return await (planned.kind === 'fail' ? sendJson(reply, 503, planned.body) : sendJson(reply, 200, { response: planned.response }));
       // A replayed request may read, but anything it would write is undone and it is refused:
       // that covers every endpoint that changes state, as it is written, with no list to keep.
       const replayed = replays.seenBefore(signature, timestamp, bodyText(request.body), nowSeconds);

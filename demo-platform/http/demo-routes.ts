@@ -1,9 +1,10 @@
 // Facilities of the demo alone, for people and browser tests on this machine: the outbox that
-// stands in for e-mail, a switch of the sign-in mode, a way to end a user's sessions and one to
-// change who is invited. The
+// stands in for e-mail, a switch of the sign-in mode, a way to end a user's sessions, one to
+// change who is invited and failures planned for an endpoint's next call. The
 // platform listens on loopback only; a real platform has none of these.
 import type { FastifyInstance } from 'fastify';
 import type { PlatformState } from '../endpoints/endpoint';
+import { findEndpoint } from '../endpoints/registry';
 import { attendeeByEmail } from '../storage/attendees';
 import type { Db } from '../storage/database';
 import { setInvited } from '../storage/events';
@@ -36,12 +37,16 @@ export function registerDemoRoutes(app: FastifyInstance, db: Db, state: Platform
     return sendJson(reply, 200, { invited: invited === '1' });
   });
 
-  // The next call of the named endpoint answers an error object, as a platform that is down would.
   app.post('/testing/fail-next', (request, reply) => {
-    const endpoint = FormFields.fromBody(request.body).optText('endpoint') ?? '';
-    if (endpoint === '') return sendJson(reply, 400, errorObject('bad_endpoint', 'Give the endpoint whose next call should fail.'));
-    state.failNext.add(endpoint);
-    return sendJson(reply, 200, { failNext: [...state.failNext] });
+    const fields = FormFields.fromBody(request.body);
+    const endpoint = fields.optText('endpoint') ?? '';
+    const kind = fields.optText('kind');
+    if (findEndpoint(endpoint) === undefined) {
+      return sendJson(reply, 404, errorObject('unknown_endpoint', `There is no endpoint "${endpoint}".`));
+    }
+    if (kind !== 'fail' && kind !== 'error') return sendJson(reply, 400, errorObject('bad_kind', 'kind must be fail or error.'));
+    state.plannedFailures.plan(endpoint, kind, fields.optText('message'));
+    return sendJson(reply, 200, { planned: { endpoint, kind } });
   });
 
   app.get<{ Querystring: { magicLink?: string } }>('/testing/mode', (request, reply) => {

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
-import type { JsonValue } from './json-value';
+import { jsonText, type JsonValue } from './json-value';
 
 export function sendJson(reply: FastifyReply, status: number, body: JsonValue): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
+  return reply.code(status).type('application/json; charset=utf-8').send(jsonText(body));
 }

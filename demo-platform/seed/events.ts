@@ -1,10 +1,15 @@
 import type { Db } from '../storage/database';
+import type { EventId } from '../storage/events';
 import { addPicture } from './pictures';
 
 export const SUMMIT_EVENT_ID = 11;
 export const PARTNER_EVENT_ID = 12;
 export const SUMMIT_AGENDA_PAGE_ID = 1101;
 export const PARTNER_AGENDA_PAGE_ID = 1201;
+/** Beyond 2^53, so that ids are shown to go through the app digit for digit. */
+export const OFFSITE_EVENT_ID = 9007199254740993n;
+/** The only guest of the offsite. */
+export const OFFSITE_GUEST_ID = 125;
 
 /** Jordan Hale (102) is invited to the summit only. */
 const PARTNER_GUESTS = [101, 104, 106, 109, 113, 116, 119, 120, 123, 124];
@@ -32,6 +37,12 @@ const SUMMIT_MENU: Page[] = [
 ];
 const SUMMIT_TABS = [SUMMIT_AGENDA_PAGE_ID, 1105, 1103, 1104];
 
+const OFFSITE_MENU: Page[] = [
+  [1301, 'qrcode', 'Check-in', 0xef6b],
+  [1302, 'notes', 'My Notes', 0xe26c],
+  [1303, 'settings', 'App Info', 0xe8b8],
+];
+
 const PARTNER_MENU: Page[] = [
   [PARTNER_AGENDA_PAGE_ID, 'agenda', 'Programme', 0xe878],
   [1202, 'speakers', 'Presenters', 0xe91f],
@@ -42,7 +53,7 @@ const PARTNER_MENU: Page[] = [
   [1207, 'settings', 'App Info', 0xe8b8],
 ];
 
-function seedNavigation(db: Db, eventId: number, menu: Page[], tabs: number[]): void {
+function seedNavigation(db: Db, eventId: EventId, menu: Page[], tabs: number[]): void {
   const page = db.prepare('INSERT INTO pages (id, event_id, page_type, title) VALUES (?, ?, ?, ?)');
   const item = db.prepare(
     'INSERT INTO nav_items (event_id, place, position, page_id, title, icon, badge_count) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -76,11 +87,19 @@ export function seedEvents(db: Db): void {
     0, 0, 'Europe/London', 0, 0, 0,
   );
 
+  insert.run(
+    OFFSITE_EVENT_ID, 3, 'Security Architecture Offsite', '4 - 5 November 2027', 'Harbour Lodge, Oban',
+    addPicture(db, 'event-offsite', 600, 480), addPicture(db, 'event-offsite-splash', 420, 900),
+    1, 0, 'Europe/London', 0, 0, 0,
+  );
+
   const invite = db.prepare('INSERT INTO invitations (event_id, attendee_id) VALUES (?, ?)');
   const everyone = db.prepare('SELECT id FROM attendees ORDER BY id').all() as { id: number }[];
   for (const { id } of everyone) invite.run(SUMMIT_EVENT_ID, id);
   for (const id of PARTNER_GUESTS) invite.run(PARTNER_EVENT_ID, id);
+  invite.run(OFFSITE_EVENT_ID, OFFSITE_GUEST_ID);
 
   seedNavigation(db, SUMMIT_EVENT_ID, SUMMIT_MENU, SUMMIT_TABS);
   seedNavigation(db, PARTNER_EVENT_ID, PARTNER_MENU, []);
+  seedNavigation(db, OFFSITE_EVENT_ID, OFFSITE_MENU, []);
 }

@@ -4,6 +4,7 @@ import type { DemoPdfs } from './demo-pdfs';
 import { seedEvents } from './events';
 import { seedFiles } from './files';
 import { seedLiveWall } from './live-wall';
+import { seedNotes } from './notes';
 import { seedNotifications } from './notifications';
 import { seedMessages } from './messages';
 import { seedPages } from './pages';
@@ -14,7 +15,7 @@ import { seedQandA } from './q-and-a';
 import { seedSpeakers } from './speakers';
 
 /**
- * Fills a new database: people first, then the events they are invited to, then the programme.
+ * Fills a new database: people first, then the events they are invited to, then the programme and notes.
  * `attendees` is how many people to seed (default 120, never fewer).
  */
 export function seedDemoData(db: Db, nowSeconds: number, pdfs: DemoPdfs, attendees?: number): void {
@@ -29,5 +30,6 @@ export function seedDemoData(db: Db, nowSeconds: number, pdfs: DemoPdfs, attende
   seedQandA(db, nowSeconds);
   seedLiveWall(db, nowSeconds);
   seedNotifications(db, nowSeconds);
+  seedNotes(db, nowSeconds);
   seedMessages(db, nowSeconds);
 }

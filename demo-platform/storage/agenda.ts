@@ -1,5 +1,6 @@
 import type { AttendeeRow } from './attendees';
 import type { Db } from './database';
+import type { EventId } from './events';
 
 export interface DayRow {
   readonly id: number;
@@ -53,7 +54,7 @@ const ITEMS_IN_ORDER = `
   JOIN pages p ON p.id = d.page_id`;
 const ORDER = 'ORDER BY p.id, d.position, t.position, i.position';
 
-export function agendaPageExists(db: Db, pageId: bigint, eventId: number): boolean {
+export function agendaPageExists(db: Db, pageId: bigint, eventId: EventId): boolean {
   return db.prepare("SELECT 1 FROM pages WHERE id = ? AND event_id = ? AND page_type = 'agenda'").get(pageId, eventId) !== undefined;
 }
 
@@ -75,7 +76,7 @@ export function itemsOfPage(db: Db, pageId: bigint): ItemRow[] {
 }
 
 /** An item of one of the event's agenda pages. */
-export function itemOfEvent(db: Db, itemId: bigint, eventId: number): ItemRow | undefined {
+export function itemOfEvent(db: Db, itemId: bigint, eventId: EventId): ItemRow | undefined {
   return db.prepare(`${ITEMS_IN_ORDER} WHERE i.id = ? AND p.event_id = ?`).get(itemId, eventId) as ItemRow | undefined;
 }
 
@@ -85,11 +86,11 @@ export function itemsOfSpeaker(db: Db, speakerId: number): ItemRow[] {
     .all(speakerId) as ItemRow[];
 }
 
-export function speakersOfEvent(db: Db, eventId: number): SpeakerRow[] {
+export function speakersOfEvent(db: Db, eventId: EventId): SpeakerRow[] {
   return db.prepare('SELECT * FROM speakers WHERE event_id = ? ORDER BY position').all(eventId) as SpeakerRow[];
 }
 
-export function speakerOfEvent(db: Db, speakerId: bigint, eventId: number): SpeakerRow | undefined {
+export function speakerOfEvent(db: Db, speakerId: bigint, eventId: EventId): SpeakerRow | undefined {
   return db.prepare('SELECT * FROM speakers WHERE id = ? AND event_id = ?').get(speakerId, eventId) as SpeakerRow | undefined;
 }
 

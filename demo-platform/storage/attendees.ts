@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { EventId } from './events';
 
 export interface AttendeeRow {
   readonly id: number;
@@ -37,14 +38,14 @@ export function touchLastActive(db: Db, attendeeId: number, seconds: number): vo
 }
 
 /** The people invited to an event, in id order. */
-export function attendeesOfEvent(db: Db, eventId: number): AttendeeRow[] {
+export function attendeesOfEvent(db: Db, eventId: EventId): AttendeeRow[] {
   return db
     .prepare('SELECT a.* FROM attendees a JOIN invitations i ON i.attendee_id = a.id WHERE i.event_id = ? ORDER BY a.id')
     .all(eventId) as AttendeeRow[];
 }
 
 /** A person invited to the event. */
-export function attendeeOfEvent(db: Db, attendeeId: bigint, eventId: number): AttendeeRow | undefined {
+export function attendeeOfEvent(db: Db, attendeeId: bigint, eventId: EventId): AttendeeRow | undefined {
   return db
     .prepare('SELECT a.* FROM attendees a JOIN invitations i ON i.attendee_id = a.id WHERE a.id = ? AND i.event_id = ?')
     .get(attendeeId, eventId) as AttendeeRow | undefined;

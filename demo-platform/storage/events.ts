@@ -1,7 +1,10 @@
 import type { Db } from './database';
 
+/** A 64-bit event id: a number while it is exact as one, else a bigint, so it goes back digit for digit. */
+export type EventId = number | bigint;
+
 export interface EventRow {
-  readonly id: number;
+  readonly id: EventId;
   readonly title: string;
   readonly date_string: string;
   readonly location: string;
@@ -23,11 +26,22 @@ export interface NavItemRow {
   readonly badge_count: number | null;
 }
 
-export function eventById(db: Db, id: bigint | number): EventRow | undefined {
-  return db.prepare('SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined;
+// SQLite keeps 64-bit ids; a JS number would round those beyond 2^53, so the id is also read as text.
+const EVENT_COLUMNS = 'e.*, CAST(e.id AS TEXT) AS id_digits';
+
+type StoredEvent = Omit<EventRow, 'id'> & { readonly id_digits: string };
+
+function eventRow({ id_digits, ...row }: StoredEvent): EventRow {
+  const id = Number(id_digits);
+  return { ...row, id: Number.isSafeInteger(id) ? id : BigInt(id_digits) };
 }
 
-export function isInvited(db: Db, eventId: number, attendeeId: number): boolean {
+export function eventById(db: Db, id: bigint | number): EventRow | undefined {
+  const row = db.prepare(`SELECT ${EVENT_COLUMNS} FROM events e WHERE e.id = ?`).get(id) as StoredEvent | undefined;
+  return row && eventRow(row);
+}
+
+export function isInvited(db: Db, eventId: EventId, attendeeId: number): boolean {
   return db.prepare('SELECT 1 FROM invitations WHERE event_id = ? AND attendee_id = ?').get(eventId, attendeeId) !== undefined;
 }
 
@@ -39,13 +53,14 @@ export function setInvited(db: Db, eventId: bigint, attendeeId: number, invited:
 export function invitedEvents(db: Db, attendeeId: number): EventRow[] {
   return db
     .prepare(
-      `SELECT e.* FROM events e JOIN invitations i ON i.event_id = e.id
+      `SELECT ${EVENT_COLUMNS} FROM events e JOIN invitations i ON i.event_id = e.id
        WHERE i.attendee_id = ? ORDER BY e.position`,
     )
-    .all(attendeeId) as EventRow[];
+    .all(attendeeId)
+    .map((row) => eventRow(row as StoredEvent));
 }
 
-export function navItems(db: Db, eventId: number, place: 'menu' | 'tabs'): NavItemRow[] {
+export function navItems(db: Db, eventId: EventId, place: 'menu' | 'tabs'): NavItemRow[] {
   return db
     .prepare(
       `SELECT n.page_id, n.title, n.icon, p.page_type, n.badge_count
@@ -55,7 +70,7 @@ export function navItems(db: Db, eventId: number, place: 'menu' | 'tabs'): NavIt
     .all(eventId, place) as NavItemRow[];
 }
 
-export function saveFcmToken(db: Db, attendeeId: number, eventId: number, token: string | null, nowSeconds: number): void {
+export function saveFcmToken(db: Db, attendeeId: number, eventId: EventId, token: string | null, nowSeconds: number): void {
   if (token === null) {
     db.prepare('DELETE FROM fcm_tokens WHERE attendee_id = ? AND event_id = ?').run(attendeeId, eventId);
     return;

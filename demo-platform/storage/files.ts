@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { EventId } from './events';
 
 /** A document or floor plan, without its contents. */
 export interface FileRow {
@@ -17,13 +18,13 @@ export interface FileContents {
 
 const ROW = 'f.id, f.kind, f.title, f.thumbnail, length(f.data) AS byte_length';
 
-export function filesOfEvent(db: Db, eventId: number, kind: string): FileRow[] {
+export function filesOfEvent(db: Db, eventId: EventId, kind: string): FileRow[] {
   return db.prepare(`SELECT ${ROW} FROM files f WHERE f.event_id = ? AND f.kind = ? ORDER BY f.position`)
     .all(eventId, kind) as FileRow[];
 }
 
 /** The contents of one of the event's files of that kind. */
-export function fileContents(db: Db, fileId: bigint, eventId: number, kind: string): FileContents | undefined {
+export function fileContents(db: Db, fileId: bigint, eventId: EventId, kind: string): FileContents | undefined {
   return db.prepare('SELECT content_type, data FROM files WHERE id = ? AND event_id = ? AND kind = ?')
     .get(fileId, eventId, kind) as FileContents | undefined;
 }

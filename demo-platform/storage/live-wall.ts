@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { EventId } from './events';
 
 /** A post with what the signed-in reader sees of it: the counts and their own like. */
 export interface PostRow {
@@ -31,21 +32,21 @@ const POST_SELECT = `
   FROM live_wall_posts p`;
 
 /** The event's posts, newest first, as `reader` sees them. */
-export function postsOfEvent(db: Db, eventId: number, reader: number): PostRow[] {
+export function postsOfEvent(db: Db, eventId: EventId, reader: number): PostRow[] {
   return db
     .prepare(`${POST_SELECT} WHERE p.event_id = @event ORDER BY p.created DESC, p.id DESC`)
     .all({ event: eventId, reader }) as PostRow[];
 }
 
 /** One post of the event, as `reader` sees it. */
-export function postOfEvent(db: Db, postId: bigint | number, eventId: number, reader: number): PostRow | undefined {
+export function postOfEvent(db: Db, postId: bigint | number, eventId: EventId, reader: number): PostRow | undefined {
   return db
     .prepare(`${POST_SELECT} WHERE p.id = @post AND p.event_id = @event`)
     .get({ post: postId, event: eventId, reader }) as PostRow | undefined;
 }
 
 export interface NewPost {
-  readonly eventId: number;
+  readonly eventId: EventId;
   readonly authorId: number;
   readonly text: string;
   readonly image: string;

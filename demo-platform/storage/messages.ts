@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { EventId } from './events';
 
 export interface MessageRow {
   readonly id: number;
@@ -12,7 +13,7 @@ export interface MessageRow {
 }
 
 export interface NewMessage {
-  eventId: number;
+  eventId: EventId;
   senderId: number;
   recipientId: number;
   body: string;
@@ -39,7 +40,7 @@ export function messageById(db: Db, id: number): MessageRow | undefined {
  * Automatic replies whose time has come join their threads. Their writer has then read what the
  * other person sent before, so those messages stop being unread.
  */
-export function deliverDueReplies(db: Db, eventId: number, nowSeconds: number): void {
+export function deliverDueReplies(db: Db, eventId: EventId, nowSeconds: number): void {
   const due = db
     .prepare('SELECT * FROM messages WHERE event_id = ? AND pending = 1 AND sent_at <= ? ORDER BY sent_at, id')
     .all(eventId, nowSeconds) as MessageRow[];
@@ -54,7 +55,7 @@ export function deliverDueReplies(db: Db, eventId: number, nowSeconds: number): 
 }
 
 /** The thread between two people at an event, oldest first. */
-export function threadOf(db: Db, eventId: number, userId: number, partnerId: number): MessageRow[] {
+export function threadOf(db: Db, eventId: EventId, userId: number, partnerId: number): MessageRow[] {
   return db
     .prepare(`SELECT * FROM messages WHERE event_id = ? AND pending = 0
       AND ((sender_id = ? AND recipient_id = ?) OR (sender_id = ? AND recipient_id = ?))
@@ -63,13 +64,13 @@ export function threadOf(db: Db, eventId: number, userId: number, partnerId: num
 }
 
 /** The user has read everything the partner sent them at the event. */
-export function markThreadRead(db: Db, eventId: number, userId: number, partnerId: number): void {
+export function markThreadRead(db: Db, eventId: EventId, userId: number, partnerId: number): void {
   db.prepare('UPDATE messages SET unread = 0 WHERE event_id = ? AND sender_id = ? AND recipient_id = ? AND pending = 0')
     .run(eventId, partnerId, userId);
 }
 
 /** The latest message of each of the user's conversations at an event, newest conversation first. */
-export function lastMessagesOf(db: Db, eventId: number, userId: number): MessageRow[] {
+export function lastMessagesOf(db: Db, eventId: EventId, userId: number): MessageRow[] {
   const rows = db
     .prepare(`SELECT * FROM messages WHERE event_id = ? AND pending = 0 AND (sender_id = ? OR recipient_id = ?)
       ORDER BY sent_at DESC, id DESC`)

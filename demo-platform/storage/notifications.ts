@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { EventId } from './events';
 
 export interface NotificationRow {
   readonly id: number;
@@ -12,7 +13,7 @@ export interface NotificationRow {
 }
 
 /** The person's notifications for the event, newest first. */
-export function notificationsOf(db: Db, eventId: number, attendeeId: number): NotificationRow[] {
+export function notificationsOf(db: Db, eventId: EventId, attendeeId: number): NotificationRow[] {
   return db
     .prepare('SELECT * FROM notifications WHERE event_id = ? AND attendee_id = ? ORDER BY created DESC, id DESC')
     .all(eventId, attendeeId) as NotificationRow[];

@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { EventId } from './events';
 
 export interface TileRow {
   readonly page_id: number;
@@ -18,7 +19,7 @@ export interface TextBlockRow {
 
 export type LegalKind = 'privacy' | 'cookie';
 
-export function linkGridTiles(db: Db, eventId: number): TileRow[] {
+export function linkGridTiles(db: Db, eventId: EventId): TileRow[] {
   return db
     .prepare(
       `SELECT t.page_id, p.title AS page_title, p.page_type, t.icon, t.title, t.text, t.image, t.type
@@ -29,7 +30,7 @@ export function linkGridTiles(db: Db, eventId: number): TileRow[] {
 }
 
 /** The event's page of that id and type, if it has one. */
-export function eventPageOfType(db: Db, pageId: bigint, eventId: number, pageType: string): { id: number } | undefined {
+export function eventPageOfType(db: Db, pageId: bigint, eventId: EventId, pageType: string): { id: number } | undefined {
   return db
     .prepare('SELECT id FROM pages WHERE id = ? AND event_id = ? AND page_type = ?')
     .get(pageId, eventId, pageType) as { id: number } | undefined;

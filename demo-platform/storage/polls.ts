@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { EventId } from './events';
 
 export interface PollRow {
   readonly id: number;
@@ -17,7 +18,7 @@ export interface PollQuestionRow {
 const POLL_COLUMNS = 'id, title, can_view_results, can_change_answers';
 
 /** The event's polls, those of its sessions included, in order. */
-export function pollsOfEvent(db: Db, eventId: number): PollRow[] {
+export function pollsOfEvent(db: Db, eventId: EventId): PollRow[] {
   return db.prepare(`SELECT ${POLL_COLUMNS} FROM polls WHERE event_id = ? ORDER BY position, id`).all(eventId) as PollRow[];
 }
 
@@ -25,7 +26,7 @@ export function pollsOfItem(db: Db, itemId: number): PollRow[] {
   return db.prepare(`SELECT ${POLL_COLUMNS} FROM polls WHERE item_id = ? ORDER BY position, id`).all(itemId) as PollRow[];
 }
 
-export function pollOfEvent(db: Db, pollId: bigint, eventId: number): PollRow | undefined {
+export function pollOfEvent(db: Db, pollId: bigint, eventId: EventId): PollRow | undefined {
   return db.prepare(`SELECT ${POLL_COLUMNS} FROM polls WHERE id = ? AND event_id = ?`).get(pollId, eventId) as PollRow | undefined;
 }
 

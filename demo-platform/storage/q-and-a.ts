@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { EventId } from './events';
 
 export interface CategoryRow {
   readonly id: number;
@@ -19,7 +20,7 @@ export interface QuestionRow {
 
 const CATEGORY_COLUMNS = 'id, name, allow_anonymous, moderated';
 
-export function categoriesOfEvent(db: Db, eventId: number): CategoryRow[] {
+export function categoriesOfEvent(db: Db, eventId: EventId): CategoryRow[] {
   return db
     .prepare(`SELECT ${CATEGORY_COLUMNS} FROM qanda_categories WHERE event_id = ? ORDER BY position, id`)
     .all(eventId) as CategoryRow[];
@@ -31,7 +32,7 @@ export function categoriesOfItem(db: Db, itemId: number): CategoryRow[] {
     .all(itemId) as CategoryRow[];
 }
 
-export function categoryOfEvent(db: Db, categoryId: bigint, eventId: number): CategoryRow | undefined {
+export function categoryOfEvent(db: Db, categoryId: bigint, eventId: EventId): CategoryRow | undefined {
   return db
     .prepare(`SELECT ${CATEGORY_COLUMNS} FROM qanda_categories WHERE id = ? AND event_id = ?`)
     .get(categoryId, eventId) as CategoryRow | undefined;
@@ -61,7 +62,7 @@ export function approvedCount(db: Db, categoryId: number, nowSeconds: number): n
 
 /** A question of the event that this person may see. */
 export function visibleQuestionOfEvent(
-  db: Db, questionId: bigint, eventId: number, viewerId: number, nowSeconds: number,
+  db: Db, questionId: bigint, eventId: EventId, viewerId: number, nowSeconds: number,
 ): QuestionRow | undefined {
   return db
     .prepare(

@@ -1,6 +1,6 @@
 // The demo platform's tables. Demo data is disposable: a database written with another
 // SCHEMA_VERSION is thrown away and seeded again, so a change here needs only a bump.
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -323,6 +323,15 @@ CREATE TABLE notifications (
   nav_page_type TEXT,
   nav_title TEXT,
   nav_icon TEXT
+);
+
+CREATE TABLE notes (
+  id INTEGER PRIMARY KEY,
+  attendee_id INTEGER NOT NULL REFERENCES attendees(id),
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  text TEXT NOT NULL,
+  -- null for notes kept from before the platform recorded changes
+  last_edited INTEGER
 );
 
 CREATE TABLE messages (

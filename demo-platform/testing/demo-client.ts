@@ -14,6 +14,8 @@ export interface Reply {
   contentType: string | null;
   /** The decoded JSON body. */
   body: unknown;
+  /** The body as sent, for integers that JSON.parse would round. */
+  text: string;
 }
 
 /** The "response" member of a 200 reply, as an object. */
@@ -40,7 +42,8 @@ export class DemoClient {
     if (options.contentType !== null) headers['Content-Type'] = options.contentType ?? 'application/x-www-form-urlencoded; charset=utf-8';
     for (const name of options.omit ?? []) Reflect.deleteProperty(headers, name);
     const reply = await fetch(this.baseUrl + API_PATH + endpoint, { method: 'POST', headers, body });
-    return { status: reply.status, contentType: reply.headers.get('content-type'), body: JSON.parse(await reply.text()) as unknown };
+    const text = await reply.text();
+    return { status: reply.status, contentType: reply.headers.get('content-type'), body: JSON.parse(text) as unknown, text };
   }
 
   async signInWithPassword(email: string, password: string): Promise<Record<string, unknown>> {

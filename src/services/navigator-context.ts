@@ -15,6 +15,12 @@ export interface NavigatorHandle {
   pop(result?: unknown): void;
   /** Whether the screen that sees this handle is still shown; a reply that arrives after is dropped. */
   isOpen(): boolean;
+  /**
+   * While set, the system's back (Android button, browser back) on the caller's screen runs
+   * `handler` instead of closing it, and the handler closes it with `pop` when it is done (an
+   * editor saves first). Returns what removes the handler. The route's page has no back of its own.
+   */
+  interceptBack(handler: () => void): () => void;
   /** Whether a pushed screen is open that `pop` would close. */
   readonly canPop: boolean;
 }

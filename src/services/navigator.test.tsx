@@ -197,6 +197,52 @@ describe('QuorvaneNavigator pushed screens', () => {
     expect(screenHandles.get('first')?.isOpen()).toBe(true);
   });
 
+  it.each([
+    ['the Android back button', () => Promise.resolve(backButton.press())],
+    ['the browser back', () => browserBack()],
+  ])('lets a screen that handles back finish first on %s, then close itself', async (_, goBack) => {
+    await showAt('/events');
+    const { closed } = await push('editor', 'unused');
+    const editor = screenHandles.get('editor');
+    let backs = 0;
+    const stopHandling = editor?.interceptBack(() => backs++);
+
+    await goBack();
+    expect(backs).toBe(1);
+    expect(screen.getByText('close editor')).toBeTruthy();
+    // History still holds the screen's entry, so the screen's own close steps back over it.
+    expect(window.history.state).toMatchObject({ quorvaneScreen: 1 });
+
+    const back = nextPopState();
+    act(() => editor?.pop('saved'));
+    await expect(closed).resolves.toBe('saved');
+    await act(() => back);
+    expect(window.history.state).toBeNull();
+
+    // Without a handler, back closes the screen as usual.
+    const again = await push('plain');
+    stopHandling?.();
+    screenHandles.get('plain')?.interceptBack(() => backs++)();
+    await goBack();
+    await expect(again.closed).resolves.toBeUndefined();
+    expect(backs).toBe(1);
+  });
+
+  it('leaves a screen that handles back to the browser when it steps back over more than that screen', async () => {
+    await showAt('/events');
+    const { closed: first } = await push('first');
+    await push('second', undefined, 'first');
+    let backs = 0;
+    screenHandles.get('second')?.interceptBack(() => backs++);
+    await act(async () => {
+      const popped = nextPopState();
+      window.history.go(-2);
+      await popped;
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(backs).toBe(0);
+  });
+
   it('gives the pages under it the same navigator', async () => {
     function Opener() {
       const navigator = useNavigator();

@@ -27,6 +27,8 @@ interface PushedScreen {
   /** What the screen itself sees as its navigator. */
   handle: NavigatorHandle;
   close: (result: unknown) => void;
+  /** What the system's back does on this screen instead of closing it, if anything. */
+  onBack: (() => void) | null;
 }
 
 /** The id of the route's page as an owner of pushed screens. */
@@ -54,14 +56,43 @@ class ScreenStack extends ChangeNotifier {
           if (this.screens.at(-1)?.id === id) this.popTop(result);
         },
         isOpen: () => this.screens.some((screen) => screen.id === id),
+        interceptBack: (handler) => {
+          entry.onBack = handler;
+          return () => {
+            if (entry.onBack === handler) entry.onBack = null;
+          };
+        },
         canPop: true,
       };
       // Whatever the screen closes with is handed to the pusher as its T.
       const { screenTransition: transition } = platform();
-      this.screens = [...this.screens, { id, owner, transition, element, handle, close: resolve as (result: unknown) => void }];
+      const entry: PushedScreen = { id, owner, transition, element, handle, close: resolve as (result: unknown) => void, onBack: null };
+      this.screens = [...this.screens, entry];
       browserHistory.pushScreen();
       this.notifyListeners();
     });
+  }
+
+  /** The Android back button: the top screen's own back, or closing it. */
+  backButton(): void {
+    const top = this.screens.at(-1);
+    if (top?.onBack) top.onBack();
+    else this.popTop();
+  }
+
+  /**
+   * The browser stepped back to an entry with `depth` screens. When that leaves only the top
+   * screen, and the screen handles back itself, it stays: its entry is written again so history
+   * matches what is shown, and the screen decides when to close.
+   */
+  browserBack(depth: number): void {
+    const top = this.screens.at(-1);
+    if (top?.onBack && depth === this.screens.length - 1) {
+      browserHistory.pushScreen();
+      top.onBack();
+    } else {
+      this.popTo(depth, { stepBack: true });
+    }
   }
 
   /** Closes the top screen from the app and steps back over its history entry. */
@@ -170,6 +201,7 @@ export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorPr
       push: <T,>(screen: ReactNode) => stack.push<T>(PAGE, screen),
       pop: (result?: unknown) => stack.popTop(result),
       isOpen: () => true,
+      interceptBack: () => () => undefined,
       canPop: depth > 0,
     }),
     [stack, depth],
@@ -186,7 +218,7 @@ export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorPr
   useEffect(
     () =>
       browserHistory.subscribe(({ marks, ownBack }) => {
-        if (!ownBack) stack.popTo(marks.screenDepth, { stepBack: true });
+        if (!ownBack) stack.browserBack(marks.screenDepth);
       }),
     [stack],
   );
@@ -195,7 +227,7 @@ export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorPr
   useEffect(() => {
     // Without pushed screens the platform's own back behaviour applies.
     if (!hasScreens) return;
-    return platform().backButton.subscribe(() => stack.popTop());
+    return platform().backButton.subscribe(() => stack.backButton());
   }, [hasScreens, stack]);
 
   return (

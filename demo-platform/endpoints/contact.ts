@@ -1,0 +1,33 @@
+import { refusal } from '../http/api-failure';
+import { addToOutbox } from '../storage/outbox';
+import type { EndpointTable } from './endpoint';
+import { invitedEvent } from './event-access';
+
+/** Where questions to the organisers go; the demo sends nothing, the outbox shows it. */
+export const ORGANISERS_ADDRESS = 'organisers@quorvane.example';
+
+export const contactEndpoints: EndpointTable = {
+  contact_send: {
+    access: 'session',
+    handle: (ctx) => {
+      const event = invitedEvent(ctx);
+      const subject = ctx.fields.text('subject');
+      const message = ctx.fields.text('message');
+      if (subject === '' || message === '') throw refusal('empty_question', 'Please fill in the subject and your comments.');
+      const { first_name, last_name, email } = ctx.user;
+      const sender = [first_name, last_name].filter((n) => n !== '').join(' ');
+      addToOutbox(
+        ctx.db,
+        {
+          to: ORGANISERS_ADDRESS,
+          subject,
+          body: `From: ${sender} <${email}>\nEvent: ${event.title}\n\n${message}`,
+          link: '',
+          path: '',
+        },
+        ctx.nowSeconds,
+      );
+      return { sent: true };
+    },
+  },
+};

@@ -1,0 +1,44 @@
+import { refusal } from '../http/api-failure';
+import type { JsonObject } from '../http/json-value';
+import { addNote, deleteNote, notesOf, updateNote, type NoteRow } from '../storage/notes';
+import type { EndpointTable } from './endpoint';
+import { invitedEvent } from './event-access';
+
+function noteJson(row: NoteRow): JsonObject {
+  const note: JsonObject = { id: row.id, text: row.text };
+  // Notes from before changes were recorded have no "lastEdited".
+  if (row.last_edited !== null) note.lastEdited = row.last_edited;
+  return note;
+}
+
+export const notesEndpoints: EndpointTable = {
+  notes: {
+    access: 'session',
+    handle: (ctx) => ({ notes: notesOf(ctx.db, ctx.user.id, invitedEvent(ctx).id).map(noteJson) }),
+  },
+
+  note_save: {
+    // "noteid" 0 stores a new note; any other id changes that note, which must be the user's own.
+    access: 'session',
+    handle: (ctx) => {
+      const event = invitedEvent(ctx);
+      const text = ctx.fields.text('text');
+      const noteId = ctx.fields.id('noteid');
+      if (noteId === 0n) return { note: noteJson(addNote(ctx.db, ctx.user.id, event.id, text, ctx.nowSeconds)) };
+      const note = updateNote(ctx.db, noteId, ctx.user.id, event.id, text, ctx.nowSeconds);
+      if (note === undefined) throw refusal('unknown_note', 'This note could not be found.');
+      return { note: noteJson(note) };
+    },
+  },
+
+  note_delete: {
+    access: 'session',
+    handle: (ctx) => {
+      const event = invitedEvent(ctx);
+      if (!deleteNote(ctx.db, ctx.fields.id('noteid'), ctx.user.id, event.id)) {
+        throw refusal('unknown_note', 'This note could not be found.');
+      }
+      return { deleted: true };
+    },
+  },
+};

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openEventPage, openFromDrawer } from './open-event-page';
+import { checkA11y, demoHook, phonePage, screenshot, useBrowser } from './support';
+
+useBrowser();
+
+const rowTexts = (page: Page) => page.locator('.notes-view .note-row-text').allTextContents();
+const row = (page: Page, text: string) => page.locator('.note-row', { has: page.locator('.note-row-text', { hasText: text }) });
+const editor = (page: Page) => page.locator('.quorvane-pushed-screen');
+const editorField = (page: Page) => editor(page).locator('ion-textarea textarea');
+
+/** Waits until the pushed screen has slid in, so that pictures and checks see it in place. */
+async function editorShown(page: Page): Promise<void> {
+  await editorField(page).waitFor();
+  await page.waitForFunction(() =>
+    (document.querySelector('.quorvane-pushed-screen')?.getAnimations() ?? []).every((a) => a.playState === 'finished'));
+}
+
+describe('the notes page', () => {
+  it('searches, writes, changes and deletes notes; back saves a changed note; a refused save keeps the editor', async () => {
+    const page = await phonePage();
+    await openEventPage(page, { event: 'Quorvane Leadership Summit 2027', menuItem: 'My Notes' });
+
+    await expect.poll(() => rowTexts(page)).toContain('Hello world');
+    expect(await row(page, 'Keynote takeaways').locator('.note-row-time').textContent()).toMatch(/^Last updated \d+ years ago$/);
+    await screenshot(page, 'notes');
+    await checkA11y(page, 'notes');
+
+    // The search ignores case.
+    const search = page.getByPlaceholder('Search');
+    const hellos = ['Hello world', 'say HELLO to the Lumen Analytics team at the partner lounge'];
+    await search.fill('hello');
+    await expect.poll(() => rowTexts(page)).toEqual(hellos);
+    await search.fill('HELLO');
+    await expect.poll(() => rowTexts(page)).toEqual(hellos);
+
+    // A note deleted during a search stays gone when the search is emptied, and on the server.
+    await row(page, 'say HELLO').getByRole('button', { name: 'Delete note' }).click();
+    await expect.poll(() => rowTexts(page)).toEqual(['Hello world']);
+    await search.fill('');
+    await expect.poll(() => rowTexts(page)).toContain('Book a table for the Wednesday dinner');
+    expect(await rowTexts(page)).not.toContain(hellos[1]);
+
+    // A new note appears once the editor has saved it, and the search finds it.
+    await page.getByRole('button', { name: 'New note' }).click();
+    await editorShown(page);
+    expect(await editorField(page).inputValue()).toBe('');
+    await editorField(page).fill('Ask the platform team about API rate limits');
+    await screenshot(page, 'note-editor');
+    await checkA11y(page, 'note editor');
+    await editor(page).getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => editor(page).count()).toBe(0);
+    await expect.poll(() => rowTexts(page)).toContain('Ask the platform team about API rate limits');
+    await search.fill('rate LIMITS');
+    await expect.poll(() => rowTexts(page)).toEqual(['Ask the platform team about API rate limits']);
+    await search.fill('');
+
+    // An edited note shows its new text, just updated.
+    await row(page, 'Book a table').click();
+    await editorShown(page);
+    expect(await editorField(page).inputValue()).toBe('Book a table for the Wednesday dinner');
+    await editorField(page).fill('Book a table for six for the Wednesday dinner');
+    await editor(page).getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => rowTexts(page)).toContain('Book a table for six for the Wednesday dinner');
+    expect(await row(page, 'Book a table for six').locator('.note-row-time').textContent()).toBe('Last updated a moment ago');
+
+    // The browser's back saves a changed note before it leaves.
+    await row(page, 'Hello world').click();
+    await editorShown(page);
+    await editorField(page).fill('Hello world, and goodbye');
+    await page.goBack();
+    await expect.poll(() => editor(page).count()).toBe(0);
+    await expect.poll(() => rowTexts(page)).toContain('Hello world, and goodbye');
+
+    // A refused save keeps the editor open with the text; the next close saves it.
+    await row(page, 'Ask the platform team').click();
+    await editorShown(page);
+    await editorField(page).fill('Ask about rate limits and quotas');
+    await demoHook('/testing/fail-next', { endpoint: 'note_save', kind: 'error' });
+    const refused = page.waitForResponse((r) => r.url().endsWith('/note_save'));
+    await editor(page).getByRole('button', { name: 'Close' }).click();
+    await refused;
+    await page.waitForTimeout(300);
+    expect(await editor(page).count()).toBe(1);
+    expect(await editorField(page).inputValue()).toBe('Ask about rate limits and quotas');
+    await editor(page).getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => editor(page).count()).toBe(0);
+    await expect.poll(() => rowTexts(page)).toContain('Ask about rate limits and quotas');
+
+    // What the list shows is what the server keeps: the page loads afresh when opened again.
+    await openFromDrawer(page, 'Speakers');
+    await openFromDrawer(page, 'My Notes');
+    await expect.poll(() => rowTexts(page)).toEqual([
+      'Hello world, and goodbye',
+      'Follow up with Jordan about the logistics pilot: pricing, rollout in Q3 and who signs off on the budget.',
+      'Keynote takeaways: hybrid work is a design problem, not a policy problem.',
+      'Book a table for six for the Wednesday dinner',
+      'Ask about rate limits and quotas',
+    ]);
+  });
+});

@@ -1,0 +1,193 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Note } from '../../models/note';
+import { useNavigator } from '../../services/navigator-context';
+import { deferred } from '../../testing/deferred';
+import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
+import { reply } from '../../testing/fake-transport';
+import { makeNote } from '../../testing/note-json';
+import { renderScreen } from '../../testing/render-screen';
+import { browserBack, fakeBackButton } from '../../testing/routing-harness';
+import type { Json } from '../../util/json';
+import { NoteEditView } from './note-edit-view';
+
+let closed: number;
+
+/** A page that opens the editor of `note` and counts the editor's closes. */
+function Opener({ note }: { note: Note }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <button onClick={() => void navigator.push(<NoteEditView note={note} />).then(() => closed++)}>edit</button>
+      <button onClick={() => void navigator.push(<p>other screen</p>)}>other</button>
+    </>
+  );
+}
+
+const editor = () => document.querySelector('.quorvane-pushed-screen ion-textarea');
+const field = () => document.querySelector<HTMLIonTextareaElement>('.quorvane-pushed-screen ion-textarea');
+const closeCross = () => {
+  const cross = screen.getByText('close', { selector: '.quorvane-pushed-screen ion-button .material-icon' }).closest('ion-button');
+  if (!cross) throw new Error('no close cross');
+  return cross;
+};
+const type = (text: string) => act(() => void field()?.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } })));
+const saves = () => fake.http.callsTo('note_save').map((c) => c.fields);
+
+async function openEditor(note: Note = makeNote(7, { text: 'Hello world' })) {
+  const shown = renderScreen(<Opener note={note} />);
+  fireEvent.click(screen.getByText('edit'));
+  await waitFor(() => expect(editor()).not.toBeNull());
+  return shown;
+}
+
+let fake: FakePlatform;
+let backButton: ReturnType<typeof fakeBackButton>;
+beforeEach(async () => {
+  // Let a step back left over from the previous test arrive before this one writes history.
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  window.history.replaceState(null, '', '/');
+  backButton = fakeBackButton();
+  fake = installFakePlatform({ backButton: backButton.source });
+  closed = 0;
+});
+
+describe('NoteEditView', () => {
+  it('shows "Edit note" and the text; the cross sends "text" then "noteid" and closes once the call has completed', async () => {
+    const held = deferred<Json>();
+    fake.http.on('note_save', () => held.promise);
+    await openEditor();
+    expect(screen.getByText('Edit note')).toBeTruthy();
+    expect(field()?.value).toBe('Hello world');
+    expect(field()?.placeholder).toBe('Write your notes');
+    expect(field()?.rows).toBe(6);
+
+    type('Hello world, again');
+    fireEvent.click(closeCross());
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(Object.entries(saves()[0] ?? {}).slice(0, 2)).toEqual([['text', 'Hello world, again'], ['noteid', '7']]);
+    expect(editor()).not.toBeNull();
+
+    await act(async () => {
+      held.resolve({});
+      await held.promise;
+    });
+    await waitFor(() => expect(editor()).toBeNull());
+    expect(closed).toBe(1);
+  });
+
+  it('saves a new note closed without typing as an empty note with "noteid" 0', async () => {
+    fake.http.on('note_save', {});
+    await openEditor(Note.blank);
+    expect(field()?.value).toBe('');
+    fireEvent.click(closeCross());
+    await waitFor(() => expect(editor()).toBeNull());
+    expect(saves()).toEqual([expect.objectContaining({ text: '', noteid: '0' })]);
+  });
+
+  it.each<[string, Json | ReturnType<typeof reply>]>([
+    ['the call fails', reply(503, 'down', 'text/plain')],
+    ['the reply has an "error"', { error: 'unknown_note', errorMessage: 'Gone', showMessage: true }],
+  ])('stays open with the typed text, saying nothing, when %s', async (_, answer) => {
+    fake.http.on('note_save', answer);
+    await openEditor();
+    type('Keep me');
+    fireEvent.click(closeCross());
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(editor()).not.toBeNull();
+    expect(field()?.value).toBe('Keep me');
+    expect(document.querySelector('ion-toast')).toBeNull();
+    expect(closed).toBe(0);
+  });
+
+  it('sends one save for taps on the cross while a save is under way', async () => {
+    const held = deferred<Json>();
+    fake.http.on('note_save', () => held.promise);
+    await openEditor(Note.blank);
+    type('Once');
+    fireEvent.click(closeCross());
+    fireEvent.click(closeCross());
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    fireEvent.click(closeCross());
+    await act(async () => {
+      held.resolve({});
+      await held.promise;
+    });
+    await waitFor(() => expect(editor()).toBeNull());
+    expect(saves()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the Android back button', () => Promise.resolve(backButton.press())],
+    ['the browser back', () => browserBack()],
+  ])('on %s saves a changed text, then leaves; an unchanged text just leaves', async (_, goBack) => {
+    const held = deferred<Json>();
+    fake.http.on('note_save', () => held.promise);
+    await openEditor();
+    type('Changed');
+    await goBack();
+    await waitFor(() => expect(saves()).toEqual([expect.objectContaining({ text: 'Changed', noteid: '7' })]));
+    expect(editor()).not.toBeNull();
+    // Another back while saving neither saves again nor leaves early.
+    await goBack();
+    expect(saves()).toHaveLength(1);
+    expect(editor()).not.toBeNull();
+    await act(async () => {
+      held.resolve({});
+      await held.promise;
+    });
+    await waitFor(() => expect(editor()).toBeNull());
+    expect(closed).toBe(1);
+
+    fireEvent.click(screen.getByText('edit'));
+    await waitFor(() => expect(editor()).not.toBeNull());
+    await goBack();
+    await waitFor(() => expect(editor()).toBeNull());
+    expect(saves()).toHaveLength(1);
+    expect(closed).toBe(2);
+  });
+
+  it('saves the last keystroke when back comes before the field has been redrawn', async () => {
+    fake.http.on('note_save', {});
+    await openEditor();
+    // No act around the keystroke: the back is handled before React has drawn it.
+    field()?.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Typed just now' } }));
+    backButton.press();
+    await waitFor(() => expect(saves()).toEqual([expect.objectContaining({ text: 'Typed just now' })]));
+    await waitFor(() => expect(editor()).toBeNull());
+  });
+
+  it('stays open when a save on back fails, and lets the next back leave without saving', async () => {
+    fake.http.on('note_save', { error: 'refused' });
+    await openEditor();
+    type('Changed');
+    await browserBack();
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(field()?.value).toBe('Changed');
+
+    await browserBack();
+    await waitFor(() => expect(editor()).toBeNull());
+    expect(saves()).toHaveLength(1);
+  });
+
+  it('closes nothing else when its save completes after it has already gone', async () => {
+    const held = deferred<Json>();
+    fake.http.on('note_save', () => held.promise);
+    const { routeState } = await openEditor();
+    fireEvent.click(closeCross());
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    // Leaving the page closes the editor; the page then opens another screen.
+    act(() => routeState.notifyListeners());
+    await waitFor(() => expect(editor()).toBeNull());
+    fireEvent.click(screen.getByText('other'));
+    await screen.findByText('other screen');
+
+    await act(async () => {
+      held.resolve({});
+      await held.promise;
+    });
+    expect(screen.getByText('other screen')).toBeTruthy();
+  });
+});

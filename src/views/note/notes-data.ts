@@ -1,0 +1,20 @@
+import { Note } from '../../models/note';
+import { loadList } from '../../services/loaders';
+import { makeAPICall } from '../../services/networking';
+
+/** The attendee's notes, in server order; a reply without "notes" gives none. */
+export function getAPIData(): Promise<readonly Note[]> {
+  return loadList('notes', {}, 'notes', (o) => Note.fromJson(o));
+}
+
+/** The notes whose text contains the query, ignoring case; the empty query keeps them all. */
+export function filterList(notes: readonly Note[], query: string): readonly Note[] {
+  if (query === '') return notes;
+  const wanted = query.toLowerCase();
+  return notes.filter((n) => n.text.toLowerCase().includes(wanted));
+}
+
+/** Deletes a note on the server; nothing waits for the reply or reads it. */
+export function deleteNote(id: bigint): void {
+  makeAPICall('note_delete', { noteid: id.toString() }).catch(() => undefined);
+}

@@ -1,0 +1,44 @@
+import { Note } from '../../models/note';
+import { useNavigator } from '../../services/navigator-context';
+import { openNoteEdit } from '../../openers/open-note-edit';
+import { PendingList } from '../../widgets/generic/pending-list';
+import { SearchField } from '../../widgets/generic/search-field';
+import { useListScreen } from '../../widgets/generic/use-list-screen';
+import { IonContent } from '../../widgets/ionic/ion-content';
+import { NoteList } from '../../widgets/note/note-list';
+import { deleteNote, filterList, getAPIData } from './notes-data';
+import './note.css';
+
+/** The attendee's notes: searched on the phone, opened in the editor, deleted at once. */
+export function NotesView() {
+  const navigator = useNavigator();
+  const notes = useListScreen({ load: getAPIData, filter: filterList });
+  const { reload, update } = notes;
+
+  // Whatever the editor did, the list comes afresh from the server when it has closed.
+  const open = (note: Note) => void openNoteEdit(navigator, { note }).then(reload);
+
+  const remove = (id: bigint) => {
+    deleteNote(id);
+    update((list) => list.filter((n) => n.id !== id));
+  };
+
+  return (
+    <div className="notes-view">
+      <div className="notes-view-search">
+        <SearchField value={notes.searchText} onChange={notes.search} />
+      </div>
+      <IonContent className="notes-view-content">
+        <PendingList
+          result={notes}
+          kind="notes"
+          emptyMessage="No notes found."
+          render={(list) => <NoteList notes={list} onDelete={remove} onOpen={open} />}
+        />
+      </IonContent>
+      <button type="button" className="notes-view-add" aria-label="New note" onClick={() => open(Note.blank)}>
+        <span className="material-icon" aria-hidden="true">add</span>
+      </button>
+    </div>
+  );
+}
