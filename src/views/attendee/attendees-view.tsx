@@ -17,18 +17,19 @@ function GroupedList({ attendees }: { attendees: readonly Attendee[] }) {
 /** The event's attendees, loaded once, grouped by initial and searched by name on the phone. */
 export function AttendeesView() {
   const attendees = useListScreen({ load: getAPIData, filter: filterList });
+  const { shown } = attendees;
+  // Drawn again only when the shown list changes, not at every keystroke in the field.
+  const listArea = useMemo(
+    () => <PendingList result={shown} kind="attendees" emptyMessage="No attendees found." render={(list) => <GroupedList attendees={list} />} />,
+    [shown],
+  );
   return (
     <div className="attendees-view">
       <div className="attendees-view-search">
         <SearchField value={attendees.searchText} onChange={attendees.search} />
       </div>
       <IonContent className="attendees-view-content">
-        <PendingList
-          result={attendees}
-          kind="attendees"
-          emptyMessage="No attendees found."
-          render={(list) => <GroupedList attendees={list} />}
-        />
+        {listArea}
       </IonContent>
     </div>
   );

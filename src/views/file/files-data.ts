@@ -1,5 +1,6 @@
 import { Doc } from '../../models/doc';
 import { loadList } from '../../services/loaders';
+import { indexedFilter } from '../../util/search-index';
 
 /** The event's files of one kind ("document" or "floorplan"), in server order. */
 export function getAPIData(type: string): Promise<readonly Doc[]> {
@@ -7,8 +8,4 @@ export function getAPIData(type: string): Promise<readonly Doc[]> {
 }
 
 /** The files whose title contains the query, ignoring case; the query is taken as typed. */
-export function filterList(files: readonly Doc[], query: string): readonly Doc[] {
-  if (query === '') return files;
-  const wanted = query.toLowerCase();
-  return files.filter((f) => f.title.toLowerCase().includes(wanted));
-}
+export const filterList: (files: readonly Doc[], query: string) => readonly Doc[] = indexedFilter((f) => f.title.toLowerCase());

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { IonContent } from '../../widgets/ionic/ion-content';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { SearchField } from '../../widgets/generic/search-field';
@@ -11,18 +11,19 @@ import './files-view.css';
 export function FilesView({ type }: { type: string }) {
   const load = useCallback(() => getAPIData(type), [type]);
   const files = useListScreen({ load, filter: filterList });
+  const { shown } = files;
+  // Drawn again only when the shown list changes, not at every keystroke in the field.
+  const listArea = useMemo(
+    () => <PendingList result={shown} kind="files" emptyMessage={`No ${type}s found.`} render={(list) => <FileList files={list} />} />,
+    [shown, type],
+  );
   return (
     <div className="files-view">
       <div className="files-view-search">
         <SearchField value={files.searchText} onChange={files.search} />
       </div>
       <IonContent className="files-view-content">
-        <PendingList
-          result={files}
-          kind="files"
-          emptyMessage={`No ${type}s found.`}
-          render={(list) => <FileList files={list} />}
-        />
+        {listArea}
       </IonContent>
     </div>
   );

@@ -1,5 +1,6 @@
 import { Conversation } from '../../models/message';
 import { loadList } from '../../services/loaders';
+import { indexedFilter } from '../../util/search-index';
 
 /** The user's conversations in server order; a reply without "conversations" gives none. */
 export function getAPIData(): Promise<readonly Conversation[]> {
@@ -10,8 +11,6 @@ export function getAPIData(): Promise<readonly Conversation[]> {
  * The conversations whose partner's lower-cased first name directly followed by the lower-cased
  * last name contains the lower-cased query, as the attendee search matches people.
  */
-export function filterList(list: readonly Conversation[], query: string): readonly Conversation[] {
-  if (query === '') return list;
-  const wanted = query.toLowerCase();
-  return list.filter(({ partner }) => (partner.firstName.toLowerCase() + partner.lastName.toLowerCase()).includes(wanted));
-}
+export const filterList: (list: readonly Conversation[], query: string) => readonly Conversation[] = indexedFilter(
+  ({ partner }) => partner.firstName.toLowerCase() + partner.lastName.toLowerCase(),
+);

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { openNewConversation } from '../../openers/open-new-conversation';
 import { useNavigator } from '../../services/navigator-context';
 import { PendingList } from '../../widgets/generic/pending-list';
@@ -15,6 +16,19 @@ import './messages-view.css';
 export function ConversationsView() {
   const navigator = useNavigator();
   const conversations = useListScreen({ load: getAPIData, filter: filterList });
+  const { shown } = conversations;
+  // Drawn again only when the shown list changes, not at every keystroke in the field.
+  const listArea = useMemo(
+    () => (
+      <PendingList
+        result={shown}
+        kind="conversations"
+        emptyMessage="No conversations found."
+        render={(list) => <ConversationList conversations={list} />}
+      />
+    ),
+    [shown],
+  );
   return (
     <div className="conversations-view">
       <div className="conversations-view-search">
@@ -22,12 +36,7 @@ export function ConversationsView() {
       </div>
       <div className="conversations-view-content">
         <Refreshable onRefresh={conversations.reload}>
-          <PendingList
-            result={conversations}
-            kind="conversations"
-            emptyMessage="No conversations found."
-            render={(list) => <ConversationList conversations={list} />}
-          />
+          {listArea}
         </Refreshable>
       </div>
       <button

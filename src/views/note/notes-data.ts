@@ -1,5 +1,6 @@
 import { Note } from '../../models/note';
 import { loadList } from '../../services/loaders';
+import { indexedFilter } from '../../util/search-index';
 import { makeAPICall } from '../../services/networking';
 
 /** The attendee's notes, in server order; a reply without "notes" gives none. */
@@ -8,11 +9,7 @@ export function getAPIData(): Promise<readonly Note[]> {
 }
 
 /** The notes whose text contains the query, ignoring case; the empty query keeps them all. */
-export function filterList(notes: readonly Note[], query: string): readonly Note[] {
-  if (query === '') return notes;
-  const wanted = query.toLowerCase();
-  return notes.filter((n) => n.text.toLowerCase().includes(wanted));
-}
+export const filterList: (notes: readonly Note[], query: string) => readonly Note[] = indexedFilter((n) => n.text.toLowerCase());
 
 /** Deletes a note on the server; nothing waits for the reply or reads it. */
 export function deleteNote(id: bigint): void {

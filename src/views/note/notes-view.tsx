@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { Note } from '../../models/note';
 import { useNavigator } from '../../services/navigator-context';
 import { openNoteEdit } from '../../openers/open-note-edit';
@@ -13,15 +14,28 @@ import './note.css';
 export function NotesView() {
   const navigator = useNavigator();
   const notes = useListScreen({ load: getAPIData, filter: filterList });
-  const { reload, update } = notes;
+  const { reload, update, shown } = notes;
 
   // Whatever the editor did, the list comes afresh from the server when it has closed.
-  const open = (note: Note) => void openNoteEdit(navigator, { note }).then(reload);
+  const open = useCallback((note: Note) => void openNoteEdit(navigator, { note }).then(reload), [navigator, reload]);
 
-  const remove = (id: bigint) => {
+  const remove = useCallback((id: bigint) => {
     deleteNote(id);
     update((list) => list.filter((n) => n.id !== id));
-  };
+  }, [update]);
+
+  // Drawn again only when the shown list changes, not at every keystroke in the field.
+  const listArea = useMemo(
+    () => (
+      <PendingList
+        result={shown}
+        kind="notes"
+        emptyMessage="No notes found."
+        render={(list) => <NoteList notes={list} onDelete={remove} onOpen={open} />}
+      />
+    ),
+    [shown, remove, open],
+  );
 
   return (
     <div className="notes-view">
@@ -29,12 +43,7 @@ export function NotesView() {
         <SearchField value={notes.searchText} onChange={notes.search} />
       </div>
       <IonContent className="notes-view-content">
-        <PendingList
-          result={notes}
-          kind="notes"
-          emptyMessage="No notes found."
-          render={(list) => <NoteList notes={list} onDelete={remove} onOpen={open} />}
-        />
+        {listArea}
       </IonContent>
       <button type="button" className="notes-view-add" aria-label="New note" onClick={() => open(Note.blank)}>
         <span className="material-icon" aria-hidden="true">add</span>

@@ -1,5 +1,6 @@
 import { Speaker } from '../../models/speaker';
 import { loadList } from '../../services/loaders';
+import { indexedFilter } from '../../util/search-index';
 
 /** All of the event's speakers, in server order; a reply without "speakers" gives none. */
 export function getAPIData(): Promise<readonly Speaker[]> {
@@ -9,10 +10,8 @@ export function getAPIData(): Promise<readonly Speaker[]> {
 /**
  * The speakers whose first and last name, run together without a space, contain the query,
  * ignoring case. The query is taken as typed: nothing trims it, so a blank between the two
- * names finds nobody.
+ * names finds nobody. The lowered names are kept per loaded list.
  */
-export function filterList(speakers: readonly Speaker[], query: string): readonly Speaker[] {
-  if (query === '') return speakers;
-  const wanted = query.toLowerCase();
-  return speakers.filter((s) => (s.firstName + s.lastName).toLowerCase().includes(wanted));
-}
+export const filterList: (speakers: readonly Speaker[], query: string) => readonly Speaker[] = indexedFilter(
+  (s) => (s.firstName + s.lastName).toLowerCase(),
+);

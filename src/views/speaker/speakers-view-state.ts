@@ -17,5 +17,5 @@ export interface SpeakersViewState {
 /** The speakers screen's two lists and its search, kept by the list-screen pattern. */
 export function useSpeakersViewState(): SpeakersViewState {
   const list = useListScreen({ load: getAPIData, filter: filterList });
-  return { searchText: list.searchText, originalSpeakers: list.unfilteredList, speakers: list, onSearchTextChanged: list.search };
+  return { searchText: list.searchText, originalSpeakers: list.unfilteredList, speakers: list.shown, onSearchTextChanged: list.search };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { PendingResult } from '../../util/pending-result';
 import { usePending } from './use-pending';
 
@@ -10,6 +10,11 @@ export interface ListScreenOptions<T> {
 }
 
 export type ListScreen<T> = PendingResult<readonly T[]> & {
+  /**
+   * The shown result alone: the same object until the shown list changes, so a list area drawn
+   * from it (and memoised on it) is not redrawn by a keystroke that only changes the field.
+   */
+  shown: PendingResult<readonly T[]>;
   /** The complete list of the latest load, unfiltered (the shown list is the result itself). */
   unfilteredList: PendingResult<readonly T[]>;
   /** The search field's text. */
@@ -57,19 +62,23 @@ export function useListScreen<T>({ load, filter }: ListScreenOptions<T>): ListSc
     updateLoaded((loaded) => ({ ...loaded, unfilteredList: change(loaded.unfilteredList) }));
   }, [updateLoaded]);
 
-  const loaded = pending.state === 'done' ? pending.value : null;
-  const shownList = useMemo(() => {
-    if (!loaded) return null;
+  const current = pending.state === 'done' ? pending.value : null;
+  // A new search text is drawn after the keystroke itself: while the list behind it is the same,
+  // the field shows the text at once and the list follows in a render that typing interrupts.
+  // A new load or a changed list is drawn at once, never an older list under a newer text.
+  const deferred = useDeferredValue(current);
+  const loaded = deferred && current && deferred.unfilteredList === current.unfilteredList ? deferred : current;
+  const error = pending.state === 'failed' ? pending.error : null;
+  const failed = pending.state === 'failed';
+  const shown = useMemo((): PendingResult<readonly T[]> => {
+    if (failed) return { state: 'failed', error };
+    if (!loaded) return { state: 'loading' };
     const { unfilteredList, appliedText } = loaded;
-    return appliedText === '' || !filter ? unfilteredList : filter(unfilteredList, appliedText);
-  }, [loaded, filter]);
-
-  let shown: PendingResult<readonly T[]> = { state: 'loading' };
-  let unfilteredList: PendingResult<readonly T[]> = { state: 'loading' };
-  if (pending.state === 'failed') shown = unfilteredList = { state: 'failed', error: pending.error };
-  else if (loaded && shownList) {
-    shown = { state: 'done', value: shownList };
-    unfilteredList = { state: 'done', value: loaded.unfilteredList };
-  }
-  return { ...shown, unfilteredList, searchText, search, reload, update };
+    return { state: 'done', value: appliedText === '' || !filter ? unfilteredList : filter(unfilteredList, appliedText) };
+  }, [failed, error, loaded, filter]);
+  const unfilteredList = useMemo(
+    (): PendingResult<readonly T[]> => (shown.state === 'done' && loaded ? { state: 'done', value: loaded.unfilteredList } : shown),
+    [shown, loaded],
+  );
+  return { ...shown, shown, unfilteredList, searchText, search, reload, update };
 }
