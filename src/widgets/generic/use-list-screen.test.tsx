@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -138,5 +139,28 @@ describe('useListScreen', () => {
     expect(result.current).toMatchObject({ state: 'done', value: ['Anna'] });
     await settle(() => result.current.search(''));
     expect(result.current).toMatchObject({ state: 'done', value: ['Bob', 'Anna', 'Carl'] });
+  });
+
+  it('draws a keystroke in the field first and the list after; a changed list is drawn at once', async () => {
+    // One entry per commit: the field's text and the list drawn with it.
+    const commits: [string, string][] = [];
+    const { result } = renderHook(() => {
+      const screen = useListScreen({ load: () => Promise.resolve(NAMES), filter: byName });
+      const shown = screen.state === 'done' ? screen.value.join(',') : screen.state;
+      useLayoutEffect(() => {
+        commits.push([screen.searchText, shown]);
+      });
+      return screen;
+    });
+    await settle(() => undefined);
+    commits.length = 0;
+
+    await settle(() => result.current.search('an'));
+    expect(commits).toEqual([['an', 'Ann,Bob,Anna,Carl'], ['an', 'Ann,Anna']]);
+
+    commits.length = 0;
+    await settle(() => result.current.update((list) => list.filter((name) => name !== 'Ann')));
+    expect(commits[0]).toEqual(['an', 'Anna']);
+    expect(commits.filter(([, list]) => list !== 'Anna')).toEqual([]);
   });
 });
