@@ -16,6 +16,7 @@ import { messageThreadBenchmark } from './message-thread';
 import { pdfFirstPageBenchmark } from './pdf-first-page';
 import { printSection } from './print-section';
 import { speakerSearchBenchmark } from './speaker-search';
+import { speakerTypingBenchmark } from './speaker-typing';
 import type { Benchmark } from './section';
 
 const BENCHMARKS: Benchmark[] = [
@@ -29,6 +30,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'attendee-rows', run: attendeeRowsBenchmark },
   { name: 'live-wall-rows', run: liveWallRowsBenchmark },
   { name: 'message-thread', run: messageThreadBenchmark },
+  { name: 'speaker-typing', run: speakerTypingBenchmark },
 ];
 
 async function main(): Promise<void> {

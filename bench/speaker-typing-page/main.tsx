@@ -1,0 +1,215 @@
+// The speaker search benchmark page: the app's SpeakersView with its real loader, decoder and
+// virtual list, or (mode=control) the same screen built the plain way: the filter runs in the
+// keystroke's own render, lower-casing every name, with no deferral. The reply comes from
+// speakers.json beside the page instead of the network.
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setFlavour } from '../../src/app/start-up';
+import type { Speaker } from '../../src/models/speaker';
+import { setPlatform, runtimePlatform } from '../../src/platform/platform';
+import type { HttpClient } from '../../src/platform/http';
+import { FakeSecureStore } from '../../src/platform/secure-store-fake';
+import { NavigatorContext, type NavigatorHandle } from '../../src/services/navigator-context';
+import type { PendingResult } from '../../src/util/pending-result';
+import { getAPIData } from '../../src/views/speaker/speakers-data';
+import { SpeakersView } from '../../src/views/speaker/speakers-view';
+import { PendingList } from '../../src/widgets/generic/pending-list';
+import { SearchField } from '../../src/widgets/generic/search-field';
+import { IonApp } from '../../src/widgets/ionic/ion-app';
+import { IonContent } from '../../src/widgets/ionic/ion-content';
+import { setupIonic } from '../../src/widgets/ionic/setup-ionic';
+import { SpeakerList } from '../../src/widgets/speaker/speaker-list';
+import type { SpeakerTypingApi, TypingRecord } from './speaker-typing-api';
+import '../../src/app/theme.css';
+import '../../src/views/speaker/speakers-view.css';
+
+/** Nothing is tapped here, so no screen is ever pushed. */
+const STILL_NAVIGATOR: NavigatorHandle = {
+  push: () => Promise.resolve(undefined),
+  pop: () => undefined,
+  isOpen: () => true,
+  interceptBack: () => () => undefined,
+  canPop: false,
+};
+
+/** The speakers screen as a competent developer writes it without deferral or index. */
+function PlainSpeakersView() {
+  const [all, setAll] = useState<PendingResult<readonly Speaker[]>>({ state: 'loading' });
+  const [text, setText] = useState('');
+  useEffect(() => {
+    getAPIData().then((value) => setAll({ state: 'done', value }), (error: unknown) => setAll({ state: 'failed', error }));
+  }, []);
+  const wanted = text.toLowerCase();
+  const shown: PendingResult<readonly Speaker[]> =
+    all.state === 'done' && text !== ''
+      ? { state: 'done', value: all.value.filter((s) => (s.firstName + s.lastName).toLowerCase().includes(wanted)) }
+      : all;
+  return (
+    <div className="speakers-view">
+      <div className="speakers-view-search">
+        <SearchField value={text} onChange={setText} />
+      </div>
+      <IonContent className="speakers-view-content">
+        <PendingList result={shown} kind="speakers" emptyMessage="No speakers found." render={(list) => <SpeakerList speakers={list} />} />
+      </IonContent>
+    </div>
+  );
+}
+
+const ROWS_COMPARED = 3;
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** Whether the screen now shows the result whose first speakers are `names` (none: the empty state). */
+function shows(names: string[]): boolean {
+  const content = document.querySelector('.speakers-view-content');
+  if (!content) return false;
+  const empty = content.textContent.includes('No speakers found.');
+  if (names.length === 0) return empty;
+  if (empty) return false;
+  const rows = new Map<number, string>();
+  for (const row of content.querySelectorAll<HTMLElement>('[data-item-index]')) rows.set(Number(row.dataset.itemIndex), row.textContent);
+  if (rows.size === 0) return false;
+  const compared = Math.min(ROWS_COMPARED, names.length);
+  for (let i = 0; i < compared; i++) if (!rows.get(i)?.includes(names[i] as string)) return false;
+  // A longer list than expected still holds a row past the expected end.
+  return names.length >= ROWS_COMPARED || !rows.has(names.length);
+}
+
+/** Whether the search field now shows `text`. */
+function fieldShows(text: string): boolean {
+  return document.querySelector<HTMLInputElement>('.speakers-view-search input')?.value === text;
+}
+
+interface Key {
+  readonly at: number;
+  readonly names: string[];
+}
+
+interface TypedKey {
+  readonly at: number;
+  readonly text: string;
+}
+
+function main(): void {
+  const mode = new URLSearchParams(location.search).get('mode') ?? 'app';
+  const fromFile: HttpClient = {
+    async post() {
+      const reply = await fetch('./speakers.json');
+      return { status: reply.status, contentType: reply.headers.get('content-type'), body: new Uint8Array(await reply.arrayBuffer()) };
+    },
+  };
+  setupIonic();
+  setPlatform({ ...runtimePlatform(), secureStore: new FakeSecureStore(), http: fromFile });
+  setFlavour();
+
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <IonApp>
+      <NavigatorContext.Provider value={STILL_NAVIGATOR}>
+        <div className="ion-page">{mode === 'control' ? <PlainSpeakersView /> : <SpeakersView />}</div>
+      </NavigatorContext.Provider>
+    </IonApp>,
+  );
+
+  let expected: string[][] = [];
+  let texts: string[] = [];
+  /** Every key, for the field's own paint; those before `nextTyped` have shown their letter. */
+  let typed: TypedKey[] = [];
+  let nextTyped = 0;
+  let pressed = 0;
+  /** The keys that can be timed, in order; those before `next` have shown their result. */
+  let keys: Key[] = [];
+  let next = 0;
+  let record: TypingRecord = { keyToResult: [], keyToLetter: [], unmeasured: 0, overtaken: 0, longTasks: [] };
+  let watching = false;
+  const observers: PerformanceObserver[] = [];
+
+  const onKey = (event: KeyboardEvent) => {
+    typed.push({ at: event.timeStamp, text: texts[pressed] ?? '' });
+    const names = expected[pressed++] ?? [];
+    // A key whose result is already on screen (the same first speakers as before) cannot be timed.
+    if (shows(names)) record.unmeasured++;
+    else keys.push({ at: event.timeStamp, names });
+  };
+
+  // Each frame: the newest key whose result is on screen settles it and every key before it.
+  const watch = () => {
+    if (!watching) return;
+    let letters = -1;
+    for (let k = typed.length - 1; k >= nextTyped; k--) {
+      if (fieldShows((typed[k] as TypedKey).text)) {
+        letters = k;
+        break;
+      }
+    }
+    const lettersDone = letters >= 0 ? typed.slice(nextTyped, letters + 1) : [];
+    if (letters >= 0) nextTyped = letters + 1;
+    let settled = -1;
+    for (let k = keys.length - 1; k >= next; k--) {
+      if (shows((keys[k] as Key).names)) {
+        settled = k;
+        break;
+      }
+    }
+    const done = settled >= 0 ? keys.slice(next, settled + 1) : [];
+    if (settled >= 0) next = settled + 1;
+    if (done.length || lettersDone.length) {
+      // The frame is painted after its animation callbacks; a message posted now runs after it.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const painted = performance.now();
+        done.forEach((key, i) => {
+          record.keyToResult.push(painted - key.at);
+          if (i < done.length - 1) record.overtaken++;
+        });
+        for (const key of lettersDone) record.keyToLetter.push(painted - key.at);
+      };
+      channel.port2.postMessage(0);
+    }
+    requestAnimationFrame(watch);
+  };
+
+  let loaded: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => {
+    loaded = resolve;
+  });
+  const waitForRows = async () => {
+    while (!document.querySelector('.speakers-view-content [data-item-index]')) await frame();
+    loaded();
+  };
+  void waitForRows();
+
+  const api: SpeakerTypingApi = {
+    ready: () => ready,
+    start: (list, typedTexts) => {
+      expected = list;
+      texts = typedTexts;
+      typed = [];
+      nextTyped = 0;
+      pressed = 0;
+      keys = [];
+      next = 0;
+      record = { keyToResult: [], keyToLetter: [], unmeasured: 0, overtaken: 0, longTasks: [] };
+      document.addEventListener('keydown', onKey, { capture: true });
+      const tasks = new PerformanceObserver((entries) => record.longTasks.push(...entries.getEntries().map((e) => e.duration)));
+      tasks.observe({ type: 'longtask' });
+      observers.push(tasks);
+      watching = true;
+      requestAnimationFrame(watch);
+    },
+    stop: async () => {
+      for (let i = 0; i < 600 && (next < keys.length || nextTyped < typed.length); i++) await frame();
+      await frame();
+      await frame();
+      watching = false;
+      document.removeEventListener('keydown', onKey, { capture: true });
+      for (const o of observers.splice(0)) {
+        for (const e of o.takeRecords()) record.longTasks.push(e.duration);
+        o.disconnect();
+      }
+      return record;
+    },
+  };
+  window.speakerTyping = api;
+}
+
+main();
