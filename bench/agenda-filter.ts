@@ -1,5 +1,5 @@
-// The "Personal" filter of the agenda screen over a 3-day, 2,000-item agenda, against a deep copy
-// followed by a filter, in Node: the records are plain TypeScript.
+// The "Personal" filter of the agenda screen over a 3-day, 2,000-item agenda, against the plain
+// filter a competent developer writes (no copy of the records), in Node: the records are plain TypeScript.
 import { AgendaDay, type AgendaItem } from '../src/models/agenda';
 import { isJsonObject, decodeJson } from '../src/util/json';
 import { filterList, selectionOf } from '../src/views/agenda/filter-list';
@@ -25,16 +25,12 @@ interface PlainDay {
 }
 
 /**
- * The naive form: a structured clone of every day, track and item (so that nothing the screen
- * holds can be touched), then the starred items of the copy, dropping emptied tracks and days.
+ * The plain form, with map and filter: the starred items of each track, new tracks and days only
+ * around them, dropping emptied tracks and days; the item records themselves are kept.
  */
-function deepCopyThenFilter(days: readonly AgendaDay[]): readonly PlainDay[] {
-  const copy: readonly PlainDay[] = structuredClone(days);
-  return copy
-    .map((day) => ({
-      ...day,
-      tracks: day.tracks.map((track) => ({ ...track, items: track.items.filter((item) => item.favourited) })).filter((t) => t.items.length > 0),
-    }))
+function plainFilter(days: readonly AgendaDay[]): readonly PlainDay[] {
+  return days
+    .map((day) => day.withTracks(day.tracks.map((track) => track.withItems(track.items.filter((item) => item.favourited))).filter((t) => t.items.length > 0)))
     .filter((day) => day.tracks.length > 0);
 }
 
@@ -80,7 +76,7 @@ export function agendaFilterBenchmark({ log }: BenchContext): Promise<Section[]>
       if (round >= WARM_UP) appMs.push(t.ms);
     };
     const runBase = () => {
-      const t = timeCall(() => deepCopyThenFilter(days));
+      const t = timeCall(() => plainFilter(days));
       base = t.value;
       if (round >= WARM_UP) baseMs.push(t.ms);
     };
@@ -115,11 +111,11 @@ export function agendaFilterBenchmark({ log }: BenchContext): Promise<Section[]>
     {
       title: 'Agenda "Personal" filter (3 days, 2,000 items, Node)',
       header: ['form', 'median per call', 'fastest', 'days', 'tracks', 'items', 'items that are the original records'],
-      rows: [row('app filterList', appMs, a), row('baseline: deep copy, then filter', baseMs, b)],
+      rows: [row('app filterList', appMs, a), row('baseline: plain filter', baseMs, b)],
       notes: [
         `agenda: ${count(all.days)} days, ${count(all.tracks)} tracks (${THREE_DAYS.join(', ')} per day), ${count(all.items.length)} items, ${count(starred.length)} starred; records built by AgendaDay.fromJson from decodeJson of the reply text.`,
         `${WARM_UP} warm-up and ${ROUNDS} measured rounds, each round one call of each form, in alternating order.`,
-        'baseline: structuredClone of every day, track and item, then the starred items of the copy, dropping emptied tracks and days.',
+        'baseline: a plain filter with map and filter: withItems of the starred items for every track, withTracks for every day, then emptied tracks and days dropped; the item records are the originals.',
         `baseline / app, median per call: ${ratio(baseMedian / appMedian)} (the app takes ${((100 * appMedian) / baseMedian).toFixed(1)} % of the baseline's time).`,
         `check: app result holds the very item records of the agenda: ${sameRecords ? 'yes' : 'NO'} (${count(a.items.length)} items, each === the original, in order).`,
         `check: same days, tracks and items as the baseline: ${sameIds ? 'yes' : 'NO'} (${count(a.days)} / ${count(a.tracks)} / ${count(a.items.length)} vs ${count(b.days)} / ${count(b.tracks)} / ${count(b.items.length)}, same ids in order).`,

@@ -19,29 +19,29 @@ const QUERIES = ['stefan', 'KOWALSKI', 'meismith', 'Mei Ito', 'é'];
 type Filter = (list: readonly Attendee[], query: string) => readonly Attendee[];
 type Format = (list: readonly Attendee[]) => GroupedAttendees;
 
-/** The naive search: both names lower-cased again for every attendee at every keystroke. */
+/** The plain search a competent developer writes: both names lower-cased for every attendee at every keystroke. */
 function lowerEveryKeystroke(list: readonly Attendee[], query: string): readonly Attendee[] {
   if (query === '') return list;
   const wanted = query.toLowerCase();
   return list.filter((a) => (a.firstName.toLowerCase() + a.lastName.toLowerCase()).includes(wanted));
 }
 
-/** The naive grouping: upper-casing inside the comparison, and a scan of the keys for every attendee. */
+/** The plain grouping: upper-casing inside the sort's comparison, then a map from key to group. */
 function upperInComparison(list: readonly Attendee[]): GroupedAttendees {
   const sorted = [...list].sort((a, b) => {
     const x = a.firstName.toUpperCase();
     const y = b.firstName.toUpperCase();
     return x < y ? -1 : x > y ? 1 : 0;
   });
-  const groups: [string, Attendee[]][] = [];
+  const groups = new Map<string, Attendee[]>();
   for (const attendee of sorted) {
     const first = attendee.firstName.codePointAt(0);
     const key = first === undefined ? '#' : String.fromCodePoint(first).toUpperCase();
-    const group = groups.find(([k]) => k === key);
-    if (group) group[1].push(attendee);
-    else groups.push([key, [attendee]]);
+    const group = groups.get(key);
+    if (group) group.push(attendee);
+    else groups.set(key, [attendee]);
   }
-  return new Map(groups);
+  return groups;
 }
 
 async function loadApp(): Promise<{ filterList: Filter; formatList: Format; attendees: readonly Attendee[] }> {
@@ -123,8 +123,8 @@ export async function attendeeSearchBenchmark({ log }: BenchContext): Promise<Se
       rows: searchRows,
       notes: [
         `attendees built by Attendee.fromJson from decodeJson of the reply text; each query typed into an empty field one character per keystroke; each keystroke filters the complete list. ${WARM_UP} warm-up and ${ROUNDS} measured rounds; per key = median.`,
-        'app: filterList of the directory, which lower-cases each attendee\'s first and last name once per loaded list and then scans those texts at each keystroke.',
-        'baseline: the same rule, lower-casing both names of every attendee again at every keystroke.',
+        'app: filterList of the directory: each attendee\'s first and last name lower-cased once per loaded list; a key that extends the last query scans only the last matches.',
+        'baseline: the plain filter, firstName.toLowerCase() + lastName.toLowerCase() includes query.toLowerCase(), for every attendee at every keystroke.',
         '"Mei Ito" with its blank finds nobody once the blank is typed: the search runs the two names together.',
       ],
     },
@@ -133,7 +133,7 @@ export async function attendeeSearchBenchmark({ log }: BenchContext): Promise<Se
       header: ['form', 'per call', 'groups', 'same groups and order'],
       rows: [
         ['app: upper-cases each first name once, then sorts; groups by map lookup', fineMs(appGroup), count(groupCount), groupsAgree ? 'yes' : 'NO'],
-        ['baseline: upper-cases inside the comparison; finds each group by scanning the keys', fineMs(baseGroup), count(groupCount), groupsAgree ? 'yes' : 'NO'],
+        ['baseline: upper-cases inside the comparison; groups by map lookup', fineMs(baseGroup), count(groupCount), groupsAgree ? 'yes' : 'NO'],
       ],
       notes: [`${WARM_UP} warm-up and ${GROUP_ROUNDS} measured calls each, alternating; median per call. baseline / app: ${ratio(baseGroup / appGroup)}.`],
     },

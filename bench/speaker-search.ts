@@ -1,5 +1,5 @@
-// The speaker search at every keystroke: 2,000 speakers, queries typed one character at a time,
-// the app's filter against a case-insensitive regular expression built for each speaker, in Node.
+// The speaker search at every keystroke: 10,000 speakers, queries typed one character at a time,
+// the app's filter against the plain filter a competent developer writes, in Node.
 import { resolveAppSettings } from '../config/build-settings';
 import type { Speaker } from '../src/models/speaker';
 import { decodeJson, isJsonObject } from '../src/util/json';
@@ -8,17 +8,20 @@ import type { BenchContext, Section } from './section';
 import { makeSpeakersJson } from './speaker-fixture';
 import { median, ratio } from './stats';
 
+const COUNT = 10_000;
 const WARM_UP = 20;
-const ROUNDS = 200;
+const ROUNDS = 100;
 /** A name fragment, a company (the search does not look at companies), a full name with and without its blank. */
 const QUERIES = ['nak', 'Northwind', 'Mei Nakata', 'MeiNakata'];
+const FIRST_KEY = 'n';
 
 type Filter = (speakers: readonly Speaker[], query: string) => readonly Speaker[];
 
-/** The naive form: a fresh regular expression for every speaker at every keystroke. */
-function regexPerSpeaker(speakers: readonly Speaker[], query: string): readonly Speaker[] {
-  const source = query.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return speakers.filter((s) => new RegExp(source, 'i').test(s.firstName + s.lastName));
+/** The plain form: both names run together and lower-cased for every speaker at every keystroke. */
+function plainFilter(speakers: readonly Speaker[], query: string): readonly Speaker[] {
+  if (query === '') return speakers;
+  const wanted = query.toLowerCase();
+  return speakers.filter((s) => (s.firstName + s.lastName).toLowerCase().includes(wanted));
 }
 
 /** The app's modules read the build settings at load, as the bundler would have put them in. */
@@ -50,7 +53,7 @@ const count = (n: number) => n.toLocaleString('en-US');
 
 export async function speakerSearchBenchmark({ log }: BenchContext): Promise<Section[]> {
   const { filterList, fromJson } = await loadApp();
-  const speakers = fromJson(makeSpeakersJson());
+  const speakers = fromJson(makeSpeakersJson(COUNT));
   const keystrokes: Keystroke[] = QUERIES.flatMap((query) =>
     Array.from(query, (_, i) => ({ query, text: query.slice(0, i + 1), appMs: [], baseMs: [], appCount: 0, agree: true })),
   );
@@ -65,12 +68,26 @@ export async function speakerSearchBenchmark({ log }: BenchContext): Promise<Sec
       };
       // Alternating which goes first keeps drift and collection from favouring one of them.
       const first = (round + k) % 2 === 0;
-      const base = first ? run(regexPerSpeaker, key.baseMs) : null;
+      const base = first ? run(plainFilter, key.baseMs) : null;
       const app = run(filterList, key.appMs);
-      const baseAfter = base ?? run(regexPerSpeaker, key.baseMs);
+      const baseAfter = base ?? run(plainFilter, key.baseMs);
       key.appCount = app.length;
       key.agree &&= sameList(app, baseAfter);
     }
+  }
+
+  // The first key after a load also builds the app's lower-cased names: a fresh list each round.
+  const firstKey: Keystroke = { query: FIRST_KEY, text: FIRST_KEY, appMs: [], baseMs: [], appCount: 0, agree: true };
+  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+    const loaded = speakers.slice();
+    const base = timeCall(() => plainFilter(loaded, FIRST_KEY));
+    const app = timeCall(() => filterList(loaded, FIRST_KEY));
+    if (round >= WARM_UP) {
+      firstKey.baseMs.push(base.ms);
+      firstKey.appMs.push(app.ms);
+    }
+    firstKey.appCount = app.value.length;
+    firstKey.agree &&= sameList(app.value, base.value);
   }
 
   const row = (label: string, keys: Keystroke[], results: string) => {
@@ -83,19 +100,21 @@ export async function speakerSearchBenchmark({ log }: BenchContext): Promise<Sec
     return row(`"${query}"`, keys, keys.map((k) => count(k.appCount)).join(' → '));
   });
   rows.push(row('every keystroke', keystrokes, ''));
+  rows.push(row(`first key after a load ("${FIRST_KEY}")`, [firstKey], count(firstKey.appCount)));
   const app = median(keystrokes.flatMap((k) => k.appMs));
   const base = median(keystrokes.flatMap((k) => k.baseMs));
 
   return [
     {
-      title: 'Speaker search per keystroke (2,000 speakers, Node)',
+      title: `Speaker search per keystroke (${count(COUNT)} speakers, Node)`,
       header: ['query typed', 'keys', 'results after each key (app)', 'baseline agrees', 'app per key', 'baseline per key', 'baseline / app'],
       rows,
       notes: [
         `speakers: ${count(speakers.length)}, built by Speaker.fromJson from decodeJson of the reply text; each query is typed into an empty field, one character per keystroke, and each keystroke filters the complete list.`,
         `${WARM_UP} warm-up and ${ROUNDS} measured rounds of the whole typing; per key = median over that query's keystrokes and rounds.`,
-        'app: filterList of the speakers screen, which lower-cases firstName + lastName of every speaker anew at each keystroke.',
-        'baseline: a new case-insensitive RegExp of the escaped query for every speaker at every keystroke, tested on firstName + lastName.',
+        'app: filterList of the speakers screen: firstName + lastName lower-cased once per loaded list; a key that extends the last query scans only the last matches.',
+        'baseline: the plain filter, (firstName + lastName).toLowerCase().includes(query.toLowerCase()) for every speaker at every keystroke.',
+        `first key after a load: a fresh copy of the list each round (not timed), so the app also lowers every name; ${WARM_UP} warm-up and ${ROUNDS} measured rounds, baseline first.`,
         `baseline / app over every keystroke: ${ratio(base / app)}; "baseline agrees" = the same speakers, in order, at every keystroke of the query.`,
         'a company name finds only names that happen to hold its letters, and "Mei Nakata" with its blank finds nobody once the blank is typed: the search runs the two names together.',
       ],
