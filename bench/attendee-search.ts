@@ -123,7 +123,7 @@ export async function attendeeSearchBenchmark({ log }: BenchContext): Promise<Se
       rows: searchRows,
       notes: [
         `attendees built by Attendee.fromJson from decodeJson of the reply text; each query typed into an empty field one character per keystroke; each keystroke filters the complete list. ${WARM_UP} warm-up and ${ROUNDS} measured rounds; per key = median.`,
-        'app: filterList of the directory: each attendee\'s first and last name lower-cased once per loaded list; a key that extends the last query scans only the last matches.',
+        'app: filterList of the directory: each attendee\'s first and last name lower-cased once per loaded list; a query that holds a recent one (a letter added, or taken back to a text searched before) scans only the matches of that one.',
         'baseline: the plain filter, firstName.toLowerCase() + lastName.toLowerCase() includes query.toLowerCase(), for every attendee at every keystroke.',
         '"Mei Ito" with its blank finds nobody once the blank is typed: the search runs the two names together.',
       ],

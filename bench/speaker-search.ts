@@ -112,7 +112,7 @@ export async function speakerSearchBenchmark({ log }: BenchContext): Promise<Sec
       notes: [
         `speakers: ${count(speakers.length)}, built by Speaker.fromJson from decodeJson of the reply text; each query is typed into an empty field, one character per keystroke, and each keystroke filters the complete list.`,
         `${WARM_UP} warm-up and ${ROUNDS} measured rounds of the whole typing; per key = median over that query's keystrokes and rounds.`,
-        'app: filterList of the speakers screen: firstName + lastName lower-cased once per loaded list; a key that extends the last query scans only the last matches.',
+        'app: filterList of the speakers screen: firstName + lastName lower-cased once per loaded list; a query that holds a recent one (a letter added, or taken back to a text searched before) scans only the matches of that one.',
         'baseline: the plain filter, (firstName + lastName).toLowerCase().includes(query.toLowerCase()) for every speaker at every keystroke.',
         `first key after a load: a fresh copy of the list each round (not timed), so the app also lowers every name; ${WARM_UP} warm-up and ${ROUNDS} measured rounds, baseline first.`,
         `baseline / app over every keystroke: ${ratio(base / app)}; "baseline agrees" = the same speakers, in order, at every keystroke of the query.`,
