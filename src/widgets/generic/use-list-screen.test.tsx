@@ -110,7 +110,7 @@ describe('useListScreen', () => {
     );
     await settle(() => loads[0]?.resolve(NAMES));
     await settle(() => result.current.search('bo'));
-    expect(result.current).toMatchObject({ state: 'done', value: ['Bob'] });
+    await waitFor(() => expect(result.current).toMatchObject({ state: 'done', value: ['Bob'] }));
 
     act(() => result.current.reload());
     expect(result.current).toMatchObject({ state: 'done', value: ['Bob'] });
@@ -118,7 +118,7 @@ describe('useListScreen', () => {
     expect(result.current).toMatchObject({ state: 'done', value: [...NAMES, 'Bo'], searchText: 'bo' });
 
     await settle(() => result.current.search('bo'));
-    expect(result.current).toMatchObject({ state: 'done', value: ['Bob', 'Bo'] });
+    await waitFor(() => expect(result.current).toMatchObject({ state: 'done', value: ['Bob', 'Bo'] }));
   });
 
   it('a search against the replaced load does not override a later reload', async () => {
@@ -137,10 +137,11 @@ describe('useListScreen', () => {
   it('an update changes the complete list, so the shown one and later searches follow', async () => {
     const { result } = renderHook(() => useListScreen({ load: () => Promise.resolve(NAMES), filter: byName }));
     await settle(() => result.current.search('an'));
+    await waitFor(() => expect(result.current).toMatchObject({ state: 'done', value: ['Ann', 'Anna'] }));
     await settle(() => result.current.update((list) => list.filter((name) => name !== 'Ann')));
     expect(result.current).toMatchObject({ state: 'done', value: ['Anna'] });
     await settle(() => result.current.search(''));
-    expect(result.current).toMatchObject({ state: 'done', value: ['Bob', 'Anna', 'Carl'] });
+    await waitFor(() => expect(result.current).toMatchObject({ state: 'done', value: ['Bob', 'Anna', 'Carl'] }));
   });
 
   it('draws a keystroke in the field first and the list after the next paint; a changed list is drawn at once', async () => {
