@@ -45,6 +45,18 @@ describe('the speakers page', () => {
     await search.fill('marcuslee');
     await expect.poll(() => cardNames(page)).toEqual(['Marcus Lee']);
 
+    // Keys faster than frames, typed and taken back: the field keeps every letter and the list
+    // ends on the latest text.
+    await search.fill('');
+    await expect.poll(() => cardNames(page)).toEqual(names);
+    await search.pressSequentially('evelynh');
+    await expect.poll(() => cardNames(page)).toEqual(['Evelyn Hart']);
+    for (let i = 0; i < 7; i++) await search.press('Backspace');
+    expect(await search.inputValue()).toBe('');
+    await expect.poll(() => cardNames(page)).toEqual(names);
+    await search.fill('marcuslee');
+    await expect.poll(() => cardNames(page)).toEqual(['Marcus Lee']);
+
     await page.locator('.speaker-card', { hasText: 'Marcus Lee' }).click();
     const profile = page.locator('.quorvane-pushed-screen');
     await expect.poll(() => profile.locator('.speaker-profile-name').textContent()).toBe('Marcus Lee');
