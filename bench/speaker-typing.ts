@@ -22,7 +22,7 @@ const KEY_DELAY = 150;
 /** Page loads per form, alternating: app, control, app, control, ... */
 const ROUNDS = 3;
 const MODES = [
-  { mode: 'app', label: 'app: SpeakersView (index per loaded list, list after the field)' },
+  { mode: 'app', label: 'app: SpeakersView (index per loaded list, deferred list)' },
   { mode: 'control', label: 'control: plain filter in the keystroke\'s render' },
 ] as const;
 

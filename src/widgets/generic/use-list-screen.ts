@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { PendingResult } from '../../util/pending-result';
 import { usePending } from './use-pending';
 
@@ -26,32 +26,6 @@ export type ListScreen<T> = PendingResult<readonly T[]> & {
   /** Changes the complete list once it is loaded (e.g. drops a deleted item); the shown one follows. */
   update: (change: (list: readonly T[]) => readonly T[]) => void;
 };
-
-/**
- * `value` as the screen may draw it behind a keystroke: it follows only once the frame after the
- * change has been painted, in a render that a further keystroke interrupts, so the field always
- * shows the typed letter first.
- */
-function useValueAfterPaint<V>(value: V): V {
-  const [painted, setPainted] = useState(value);
-  useEffect(() => {
-    if (painted === value) return;
-    let cancelled = false;
-    // Animation callbacks run before the frame is painted; a message posted there runs after it.
-    const frame = requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        if (!cancelled) startTransition(() => setPainted(value));
-      };
-      channel.port2.postMessage(0);
-    });
-    return () => {
-      cancelled = true;
-      cancelAnimationFrame(frame);
-    };
-  }, [value, painted]);
-  return painted;
-}
 
 /** The complete list of the latest load and the search text applied to it. */
 interface Loaded<T> {
@@ -90,9 +64,9 @@ export function useListScreen<T>({ load, filter }: ListScreenOptions<T>): ListSc
 
   const current = pending.state === 'done' ? pending.value : null;
   // A new search text is drawn after the keystroke itself: while the list behind it is the same,
-  // the field shows the text at once and the list follows after that frame's paint.
+  // the field shows the text at once and the list follows in a render that typing interrupts.
   // A new load or a changed list is drawn at once, never an older list under a newer text.
-  const deferred = useValueAfterPaint(current);
+  const deferred = useDeferredValue(current);
   const loaded = deferred && current && deferred.unfilteredList === current.unfilteredList ? deferred : current;
   const error = pending.state === 'failed' ? pending.error : null;
   const failed = pending.state === 'failed';
