@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import type { CandidateResult } from './decode-page/decode-bench-api';
-import { APP, BASELINE, PARSE } from './decode-page/candidates';
+import { APP, BASELINE, PARSE } from './decode-page/candidate-names';
+import { resolveAppSettings } from '../config/build-settings';
 import { EXACT_ID, ITEMS, makeReply } from './reply-fixture';
 import type { BenchContext, Section } from './section';
 import { serveFolder } from './static-server';
@@ -59,6 +60,8 @@ export async function decodeBenchmark({ browser, workDir, log }: BenchContext): 
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, target: 'es2022' },
     worker: { format: 'es' },
+    // The loaders' module reads the build's settings; the page never calls the server.
+    define: { __QUORVANE_SETTINGS__: JSON.stringify(resolveAppSettings()) },
   });
   const reply = makeReply();
   await writeFile(join(outDir, 'reply.json'), reply);
@@ -88,6 +91,7 @@ export async function decodeBenchmark({ browser, workDir, log }: BenchContext): 
         ms(median(r.longestTaskMs)),
         ms(Math.max(...r.longestTaskMs)),
         ms(median(r.longTaskSumMs)),
+        ms(median(r.frameGapMs)),
         ms(median(r.blockMs)),
         ms(median(r.wallMs)),
         ratio(median(r.longestTaskMs) / parseLongest),
@@ -134,11 +138,11 @@ export async function decodeBenchmark({ browser, workDir, log }: BenchContext): 
     return [
       {
         title: `Reply decoding: main-thread long tasks, bytes to records, CPU ${THROTTLE}x slower`,
-        header: ['form', 'longest task', 'worst longest', 'sum of long tasks', 'heartbeat block', 'wall', 'longest / JSON.parse', 'sum / JSON.parse'],
+        header: ['form', 'longest task', 'worst longest', 'sum of long tasks', 'frame gap', 'heartbeat block', 'wall', 'longest / JSON.parse', 'sum / JSON.parse'],
         rows: blockingRows,
         notes: [
           common,
-          'long tasks: "longtask" entries (50 ms or more) that ended after the call, until the records were usable; heartbeat block = longest gap between MessageChannel ticks in the same window.',
+          'long tasks: "longtask" entries (50 ms or more) that ended after the call, until the records were usable; frame gap = longest gap between animation frames (how long nothing could paint); heartbeat block = longest gap between MessageChannel ticks, ordinary tasks that wait while the records build: scheduler.yield lets input and paint in but runs its own continuation before other ordinary tasks.',
           `app longest task / main-thread JSON.parse: ${met(appLongest, LONGEST_GOAL)}.`,
           `app sum of long tasks / main-thread JSON.parse: ${met(appSum, SUM_GOAL)}.`,
         ],

@@ -5,6 +5,7 @@ import { decodeOnWorker } from '../../src/services/json-decoder';
 import { buildList, checkLoadReply } from '../../src/services/loaders';
 import type { Json, JsonObject } from '../../src/util/json';
 import { listOf, optList } from '../../src/util/readers';
+import { APP, BASELINE, PARSE } from './candidate-names';
 import type { CandidateInfo } from './decode-bench-api';
 
 export const CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -18,10 +19,6 @@ export interface Decoded {
 export interface Candidate extends CandidateInfo {
   decode: (bytes: Uint8Array<ArrayBuffer>) => Promise<Decoded> | Decoded;
 }
-
-export const PARSE = 'JSON.parse, main thread';
-export const BASELINE = 'JSON.parse + fromJson, main thread';
-export const APP = 'app: decodeOnWorker + loadList';
 
 /** JSON.parse gives doubles; the records want bigint: what a plain decoder's user must add. */
 function integersToBigint(value: unknown): Json {

@@ -9,6 +9,8 @@ export interface CandidateInfo {
 export interface CandidateResult {
   /** Longest gap between main-thread heartbeats while the decode ran, per round (NaN without a heartbeat). */
   blockMs: number[];
+  /** Longest gap between animation frames in the same window, per round. */
+  frameGapMs: number[];
   /** Longest "longtask" entry in the same window per round (0 when none reached 50 ms). */
   longestTaskMs: number[];
   /** Sum of the "longtask" entries in the same window per round. */

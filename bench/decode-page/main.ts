@@ -47,12 +47,13 @@ const api: DecodeBenchApi = {
   async run(name, warmUp, rounds, heartbeat) {
     const c = candidate(name);
     for (let i = 0; i < warmUp; i++) await c.decode(copy());
-    const result: CandidateResult = { blockMs: [], longestTaskMs: [], longTaskSumMs: [], wallMs: [], phases: {}, sameRecords: false, firstId: '' };
+    const result: CandidateResult = { blockMs: [], frameGapMs: [], longestTaskMs: [], longTaskSumMs: [], wallMs: [], phases: {}, sameRecords: false, firstId: '' };
     let last: readonly AgendaDay[] = [];
     for (let i = 0; i < rounds; i++) {
       const body = copy();
       const m = await measureBlocking(() => c.decode(body), heartbeat);
       result.blockMs.push(m.blockMs);
+      result.frameGapMs.push(m.frameGapMs);
       result.longestTaskMs.push(m.longestTaskMs);
       result.longTaskSumMs.push(m.longTaskSumMs);
       result.wallMs.push(m.wallMs);
