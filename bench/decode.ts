@@ -142,7 +142,7 @@ export async function decodeBenchmark({ browser, workDir, log }: BenchContext): 
         rows: blockingRows,
         notes: [
           common,
-          'long tasks: "longtask" entries (50 ms or more) that ended after the call, until the records were usable; frame gap = longest gap between animation frames (how long nothing could paint); heartbeat block = longest gap between MessageChannel ticks, ordinary tasks that wait while the records build: scheduler.yield lets input and paint in but runs its own continuation before other ordinary tasks.',
+          'long tasks: "longtask" entries (50 ms or more) that ended after the call, until the records were usable; frame gap = longest gap between animation frames (how long nothing could paint); heartbeat block = longest gap between MessageChannel ticks (how long an ordinary task, such as a React render, waited).',
           `app longest task / main-thread JSON.parse: ${met(appLongest, LONGEST_GOAL)}.`,
           `app sum of long tasks / main-thread JSON.parse: ${met(appSum, SUM_GOAL)}.`,
         ],
