@@ -96,8 +96,7 @@ export async function rowsScrollBenchmark(bench: BenchContext): Promise<Section[
       }
       for (const screen of screens) {
         log(`rows-scroll: round ${round}, scrolling ${screen}`);
-        // The agenda of 10,000 is still open from the timing above.
-        if (screen !== 'agenda') await openRows(page, server.url, screen, LARGE);
+        await openRows(page, server.url, screen, LARGE);
         scrolls.get(screen)?.push(await scrollRows(page));
       }
     }
