@@ -20,7 +20,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const THROTTLE = 4;
 const SCROLL_MS = 3000;
 const SCROLL_SPEED = 2000;
-const ROUNDS = 3;
+const ROUNDS = 5;
 /** The goals: dropped frames of 180, reply-to-rows ratio, longest task. */
 const GOAL_DROPPED = 2;
 const GOAL_RATIO = 1.5;
