@@ -89,6 +89,9 @@ describe('safeFileName', () => {
     ['/// ...', 'agenda.ics'],
     ['x'.repeat(200), `${'x'.repeat(80)}.ics`],
     ['🎉'.repeat(100), `${'🎉'.repeat(80)}.ics`],
+    // A family emoji is one character of seven code points: it is kept whole or not at all.
+    [`${'x'.repeat(79)}👨‍👩‍👧`, `${'x'.repeat(79)}👨‍👩‍👧.ics`],
+    [`${'x'.repeat(80)}👨‍👩‍👧`, `${'x'.repeat(80)}.ics`],
   ])('%j gives %j', (name, expected) => {
     expect(safeFileName(name)).toBe(expected);
   });

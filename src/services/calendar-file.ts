@@ -10,16 +10,18 @@ const NAME_LIMIT = 80;
 
 /**
  * A name that is safe as a file name anywhere: no path separators, no characters that file
- * systems refuse, no control or invisible formatting characters (which can make a name show a
- * false extension), no leading or trailing dots or spaces. An empty result falls back to `fallback`.
+ * systems refuse, no control characters and no direction marks (which can make a name show a
+ * false extension; the joiners that emoji and some scripts need stay), no leading or trailing dots or spaces. An empty result falls back to `fallback`.
  */
 export function safeFileName(name: string, fallback = 'agenda'): string {
   const cleaned = name
-    .replace(/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu, '')
+    .replace(/[\p{Cc}\p{Zl}\p{Zp}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069\uFEFF]/gu, '')
     .replace(/[/\\:*?"<>|]/g, ' ')
     .replace(/\s+/g, ' ')
     .replace(/^[\s.]+|[\s.]+$/g, '');
-  const cut = [...cleaned].slice(0, NAME_LIMIT).join('').replace(/[\s.]+$/, '');
+  // Cut between characters as a reader sees them, never inside an accented letter or an emoji.
+  const characters = Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(cleaned), (s) => s.segment);
+  const cut = characters.slice(0, NAME_LIMIT).join('').replace(/[\s.]+$/, '');
   return `${cut === '' ? fallback : cut}.ics`;
 }
 

@@ -26,7 +26,7 @@ function linkTarget(el: Element): string | null {
  */
 export function htmlToPlainText(html: string): string {
   // A style sheet's text is no reader's text either.
-  const root = DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: ['style'] }) as DocumentFragment | null;
+  const root = DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: ['style'] });
   if (!root) return '';
   let out = '';
   /** Ends the current line (once), and with `blank` leaves an empty line after it. */

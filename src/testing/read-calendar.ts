@@ -15,7 +15,7 @@ export interface ReadEvent {
 }
 
 // Calendars read the calendar's name as TEXT (escapes undone); the parser knows only the standard's own properties.
-ICAL.design.icalendar.property['x-wr-calname'] = { defaultType: 'text' };
+(ICAL.design as { icalendar: { property: Record<string, unknown> } }).icalendar.property['x-wr-calname'] = { defaultType: 'text' };
 
 const text = (event: ICAL.Component, name: string): string | null => {
   const value = event.getFirstPropertyValue(name);
@@ -24,7 +24,7 @@ const text = (event: ICAL.Component, name: string): string | null => {
 
 /** The events of an iCalendar file, parsed with ical.js; throws on a file it cannot parse. */
 export function readCalendar(ics: string): { name: string | null; events: ReadEvent[] } {
-  const calendar = new ICAL.Component(ICAL.parse(ics));
+  const calendar = new ICAL.Component(ICAL.parse(ics) as unknown[]);
   const events = calendar.getAllSubcomponents('vevent').map((vevent) => {
     const event = new ICAL.Event(vevent);
     return {

@@ -6,6 +6,8 @@ import { useNavigator } from '../../services/navigator-context';
 import { useListenable } from '../../util/use-listenable';
 import { openSession } from '../../openers/open-session';
 import { SpeakerItem } from '../speaker/speaker-item';
+import type { AgendaMark } from './agenda-marks';
+import { AgendaNowMark } from './agenda-now-mark';
 import './agenda.css';
 
 /** A star was tapped: the item's id and the favourite value it asks for. */
@@ -14,6 +16,8 @@ export type OnFavouriteChanged = (id: bigint, favourited: boolean) => void;
 export interface AgendaItemCardProps {
   item: AgendaItem;
   onFavouriteChanged: OnFavouriteChanged;
+  /** "Now" or "Next", when the agenda marks the item. */
+  mark?: AgendaMark;
 }
 
 /**
@@ -21,7 +25,7 @@ export interface AgendaItemCardProps {
  * when the event has a personal agenda) asks for the other favourite value, for items with a
  * detail page only. The star's look changes only with the reloaded item.
  */
-export function AgendaItemCard({ item, onFavouriteChanged }: AgendaItemCardProps) {
+export function AgendaItemCard({ item, onFavouriteChanged, mark }: AgendaItemCardProps) {
   useListenable(GlobalData.instance);
   const navigator = useNavigator();
   const showStar = GlobalData.instance.currentEventConfig.showPersonalAgenda;
@@ -35,6 +39,7 @@ export function AgendaItemCard({ item, onFavouriteChanged }: AgendaItemCardProps
 
   return (
     <IonCard className="agenda-item-card" onClick={open}>
+      <AgendaNowMark mark={mark} />
       {item.typeString !== '' && <span className="agenda-badge">{item.typeString}</span>}
       <div className="agenda-item-card-title-row">
         {/* The card's control for keyboards and assistive technology; its click reaches the card. */}
