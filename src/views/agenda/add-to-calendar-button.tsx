@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton } from '../../widgets/ionic/ion-button';
 import type { AgendaItem } from '../../models/agenda';
 import { useMessageBar } from '../../widgets/generic/message-bar';
@@ -23,19 +23,24 @@ export interface AddToCalendarButtonProps {
 export function AddToCalendarButton({ label, name, items, emptyMessage, className }: AddToCalendarButtonProps) {
   const showBar = useMessageBar();
   const [busy, setBusy] = useState(false);
+  // A second tap can come before the disabled look is drawn; this one is set at once.
+  const working = useRef(false);
 
   const add = async () => {
+    if (working.current) return;
     const chosen = items();
     if (chosen.length === 0) {
       if (emptyMessage) showBar(emptyMessage);
       return;
     }
+    working.current = true;
     setBusy(true);
     try {
       await addToCalendar(chosen, name);
     } catch {
       showBar(CALENDAR_FAILED);
     } finally {
+      working.current = false;
       setBusy(false);
     }
   };
