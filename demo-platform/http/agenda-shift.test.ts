@@ -6,15 +6,15 @@ import { useSignedInDemo } from '../testing/use-signed-in-demo';
 const demo = useSignedInDemo();
 const shift = (fields: Record<string, string>) => fetch(`${demo.url}/testing/agenda-shift`, { method: 'POST', body: new URLSearchParams(fields) });
 
-interface Item { id: bigint; startTimestamp: bigint; endTimestamp: bigint }
+interface Item { id: number; startTimestamp: number; endTimestamp: number }
 
 /** Each item's start and end by id, from the signed "agenda" call. */
-async function times(): Promise<Map<string, [bigint, bigint]>> {
+async function times(): Promise<Map<string, [number, number]>> {
   const reply = responseOf(await demo.account.call('agenda', { eventid: String(SUMMIT_EVENT_ID), pageid: String(SUMMIT_AGENDA_PAGE_ID) })) as {
     agenda: { tracks: { items: Item[] }[] }[];
   };
   const items = reply.agenda.flatMap((day) => day.tracks.flatMap((track) => track.items));
-  return new Map(items.map((i) => [String(i.id), [BigInt(i.startTimestamp), BigInt(i.endTimestamp)]]));
+  return new Map(items.map((i) => [String(i.id), [i.startTimestamp, i.endTimestamp]]));
 }
 
 describe('/testing/agenda-shift', () => {
@@ -24,7 +24,7 @@ describe('/testing/agenda-shift', () => {
     const after = await times();
     for (const [id, [start, end]] of before) {
       // 6001-6021 are the first day's items.
-      const moved = Number(id) < 6030 ? -3600n : 0n;
+      const moved = Number(id) < 6030 ? -3600 : 0;
       expect(after.get(id)).toEqual([start + moved, end + moved]);
     }
     await shift({ itemid: '6002', seconds: '3600' });
