@@ -11,7 +11,7 @@ export interface CalendarShare {
 }
 
 /** The calendar file's media type (RFC 5545). */
-export const CALENDAR_MIME_TYPE = 'text/calendar;charset=utf-8';
+const CALENDAR_MIME_TYPE = 'text/calendar;charset=utf-8';
 
 /** The browser's download of the file under its name. */
 export function webCalendarShare(doc: Document = document): CalendarShare {
@@ -25,8 +25,8 @@ export function webCalendarShare(doc: Document = document): CalendarShare {
       doc.body.append(link);
       link.click();
       link.remove();
-      // The download has taken its copy once the click has been handled.
-      setTimeout(() => URL.revokeObjectURL(url), 0);
+      // Some browsers read the file a little after the click; a minute is ample, and the text is small.
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
       return Promise.resolve();
     },
   };
