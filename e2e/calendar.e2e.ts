@@ -37,10 +37,20 @@ async function download(page: Page, button: string): Promise<{ name: string; tex
 /** Waits until nothing on the page moves any more. */
 const still = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
+interface AgendaReply {
+  response: { agenda: { tracks: { items: { id: number; favourited?: boolean }[] }[] }[] };
+}
+
 describe('calendar files', () => {
   it('downloads a session, and the personal agenda, as iCalendar files with their events', async () => {
     const page = await phonePage();
+    // The agenda as the app loaded it: other journeys star and un-star items.
+    const loaded = page.waitForResponse((r) => r.url().endsWith('/agenda') && (r.request().postData() ?? '').includes('pageid='));
     await openAgenda(page);
+    const { response } = (await (await loaded).json()) as AgendaReply;
+    const starred = response.agenda.flatMap((d) => d.tracks.flatMap((t) => t.items.filter((i) => i.favourited === true).map((i) => i.id)));
+    // The demo account's keynote star is seeded and no journey takes it away.
+    expect(starred).toContain(6002);
 
     await card(page, 'Opening Keynote').click();
     const session = page.locator('.quorvane-pushed-screen');
@@ -67,12 +77,18 @@ describe('calendar files', () => {
 
     await session.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => session.count()).toBe(0);
+    // The export stands with the personal agenda.
+    expect(await page.getByRole('button', { name: 'Add my agenda to calendar' }).count()).toBe(0);
+    await page.locator('.agenda-switch ion-segment-button', { hasText: 'Personal' }).click();
+    await page.getByRole('button', { name: 'Add my agenda to calendar' }).waitFor();
+    await still(page);
+    await checkA11y(page, 'personal agenda with "Add my agenda to calendar"');
     const agenda = await download(page, 'Add my agenda to calendar');
     expect(agenda.name).toBe(`${SUMMIT} - My agenda.ics`);
     const mine = readCalendar(agenda.text);
     expect(mine.name).toBe(`${SUMMIT} - My agenda`);
-    // The demo account's seeded stars, over all three days.
-    expect(mine.events.map((e) => e.uid)).toEqual([6002, 6012, 6031, 6042].map(uid));
+    // Every starred item, over all three days, in agenda order.
+    expect(mine.events.map((e) => e.uid)).toEqual(starred.map(uid));
     expect(mine.events.find((e) => e.uid === uid(6002))).toEqual(events[0]);
   });
 });

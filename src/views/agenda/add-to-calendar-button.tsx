@@ -54,7 +54,8 @@ export function AddToCalendarButton({ label, name, items, emptyMessage, classNam
       disabled={busy}
       onClick={() => void add()}
     >
-      <span className="material-icon agenda-add-to-calendar-icon" aria-hidden="true">event</span>
+      {/* The glyph comes from the style sheet, so that the button's text is its label alone. */}
+      <span className="material-icon agenda-add-to-calendar-icon" aria-hidden="true" />
       {label}
     </IonButton>
   );

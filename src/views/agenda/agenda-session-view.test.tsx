@@ -96,7 +96,7 @@ describe('AgendaSessionView', () => {
     await showSession({ agendaItem: item });
     const info = document.querySelector('.agenda-main-info');
     expect(Array.from(info?.children ?? [], (e) => e.textContent)).toEqual([
-      'Keynote', 'Item 5', '09:30 - 10:30', 'Tuesday 11 May', 'Hall A', 'Table: 12, Seat: 4', 'eventAdd to calendar', 'About this',
+      'Keynote', 'Item 5', '09:30 - 10:30', 'Tuesday 11 May', 'Hall A', 'Table: 12, Seat: 4', 'Add to calendar', 'About this',
     ]);
     expect(screen.getByText('this').tagName).toBe('STRONG');
   });
@@ -106,7 +106,7 @@ describe('AgendaSessionView', () => {
   ])('shows %s when they are empty', async (_, changes) => {
     await showSession({ agendaItem: agendaItemJson(5, changes) });
     const info = document.querySelector('.agenda-main-info');
-    expect(Array.from(info?.children ?? [], (e) => e.textContent)).toEqual(['Item 5', '09:00 - 10:00', 'Tuesday 11 May', 'eventAdd to calendar']);
+    expect(Array.from(info?.children ?? [], (e) => e.textContent)).toEqual(['Item 5', '09:00 - 10:00', 'Tuesday 11 May', 'Add to calendar']);
     expect(screen.queryByText('Watch now')).toBeNull();
   });
 

@@ -40,18 +40,17 @@ const addMyAgenda = () => screen.queryByText('Add my agenda to calendar');
 const uids = (index: number) => readCalendar(fake.calendarShare.shared[index]?.text ?? '').events.map((e) => e.uid);
 
 describe('"Add my agenda to calendar"', () => {
-  it('shares one file with every starred item of the loaded agenda, whatever the switch shows', async () => {
+  it('in "Personal" shares one file with every starred item of the loaded agenda, over all days and tracks', async () => {
     await showAgenda(agenda([2, 3, 4]));
+    expect(addMyAgenda()).toBeNull();
+    await pressSegment('Personal');
     fireEvent.click(addMyAgenda() as HTMLElement);
     await waitFor(() => expect(fake.calendarShare.shared).toHaveLength(1));
     expect(fake.calendarShare.shared[0]?.fileName).toBe('Leadership Summit - My agenda.ics');
     expect(uids(0)).toEqual(['quorvane-event-11-item-2', 'quorvane-event-11-item-3', 'quorvane-event-11-item-4']);
 
-    await pressSegment('Personal');
-    await settle();
-    fireEvent.click(addMyAgenda() as HTMLElement);
-    await waitFor(() => expect(fake.calendarShare.shared).toHaveLength(2));
-    expect(uids(1)).toEqual(uids(0));
+    await pressSegment('All');
+    expect(addMyAgenda()).toBeNull();
   });
 
   it('follows the reloaded agenda after a star', async () => {
@@ -64,6 +63,7 @@ describe('"Add my agenda to calendar"', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Add to personal agenda' })[0] as HTMLElement);
     await waitFor(() => expect(fake.http.callsTo('agenda')).toHaveLength(2));
     await settle();
+    await pressSegment('Personal');
     fireEvent.click(addMyAgenda() as HTMLElement);
     await waitFor(() => expect(fake.calendarShare.shared).toHaveLength(1));
     expect(uids(0)).toEqual(['quorvane-event-11-item-1', 'quorvane-event-11-item-2']);
@@ -71,6 +71,8 @@ describe('"Add my agenda to calendar"', () => {
 
   it('with nothing starred shares nothing and says how to start', async () => {
     await showAgenda(agenda([]));
+    await pressSegment('Personal');
+    expect(screen.getByText('No agenda items found.')).toBeTruthy();
     fireEvent.click(addMyAgenda() as HTMLElement);
     await waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe('Star sessions to add them to your calendar.'));
     expect(fake.calendarShare.shared).toEqual([]);
@@ -84,6 +86,7 @@ describe('"Add my agenda to calendar"', () => {
 
     const load = deferred<Json>();
     await showAgenda(() => load.promise);
+    await pressSegment('Personal');
     expect(addMyAgenda()).toBeNull();
     load.resolve(agenda([2]));
     await settle();

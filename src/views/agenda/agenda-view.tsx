@@ -50,7 +50,8 @@ export function AgendaView({ pageId }: { pageId: bigint }) {
   return (
     <div className="agenda-view">
       {showPersonalAgenda && <PersonalAgendaSwitch state={state} />}
-      {showPersonalAgenda && state.agenda.state === 'done' && (
+      {/* The personal agenda is "my agenda": its export stands with it, and "All" keeps its room for the items. */}
+      {showPersonalAgenda && state.viewSelection[1] && state.agenda.state === 'done' && (
         <AddToCalendarButton
           label="Add my agenda to calendar"
           name={myAgendaName()}
