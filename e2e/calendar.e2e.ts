@@ -56,7 +56,6 @@ describe('calendar files', () => {
     const session = page.locator('.quorvane-pushed-screen');
     await session.getByRole('button', { name: 'Add to calendar' }).waitFor();
     await still(page);
-    await screenshot(page, 'session-add-to-calendar');
     await checkA11y(page, 'session with "Add to calendar"');
     const keynote = await download(page, 'Add to calendar');
     expect(keynote.name).toBe('Opening Keynote Building Teams That Last.ics');
