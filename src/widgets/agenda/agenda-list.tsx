@@ -1,13 +1,15 @@
+import { memo } from 'react';
 import { IonContent } from '../ionic/ion-content';
 import { Virtuoso } from 'react-virtuoso';
 import type { AgendaItem } from '../../models/agenda';
 import { useScrollParent } from '../generic/use-scroll-parent';
 import { AgendaItemCard, type OnFavouriteChanged } from './agenda-item-card';
 import { useAgendaMarks } from './agenda-marks-scope';
+import { ROW_OVERSCAN } from '../generic/row-overscan';
 import './agenda.css';
 
 /** A row's mark on the timeline: the line in from the row above, the dot, the line on down. */
-function TimelineMarker({ first, last, now }: { first: boolean; last: boolean; now: boolean }) {
+const TimelineMarker = memo(function TimelineMarker({ first, last, now }: { first: boolean; last: boolean; now: boolean }) {
   return (
     <div className="agenda-timeline" aria-hidden="true">
       <div className={first ? 'agenda-timeline-top' : 'agenda-timeline-top agenda-timeline-line'} />
@@ -15,7 +17,7 @@ function TimelineMarker({ first, last, now }: { first: boolean; last: boolean; n
       {!last && <div className="agenda-timeline-bottom agenda-timeline-line" />}
     </div>
   );
-}
+});
 
 export interface AgendaListProps {
   items: readonly AgendaItem[];
@@ -36,6 +38,7 @@ export function AgendaList({ items, onFavouriteChanged }: AgendaListProps) {
         {scrollParent && (
           <Virtuoso
             customScrollParent={scrollParent}
+            increaseViewportBy={ROW_OVERSCAN}
             data={items}
             computeItemKey={(_, item) => item.id.toString()}
             itemContent={(index, item) => (
