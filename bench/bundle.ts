@@ -66,12 +66,12 @@ async function loadPage(browser: Browser, url: string): Promise<PageLoad> {
 
 const sum = (files: LoadedFile[], key: 'bytes' | 'gzip') => files.reduce((total, f) => total + f[key], 0);
 
-interface DemoHandle {
+export interface DemoHandle {
   url: string;
   close: () => Promise<void>;
 }
 
-async function startDemo(dataDir: string, appUrl: string, log: (line: string) => void): Promise<DemoHandle | null> {
+export async function startDemo(dataDir: string, appUrl: string, log: (line: string) => void): Promise<DemoHandle | null> {
   try {
     const { startDemoPlatform } = await import('../demo-platform/server');
     return await startDemoPlatform({ port: 0, dataDir, appUrl, quiet: true });
@@ -82,7 +82,7 @@ async function startDemo(dataDir: string, appUrl: string, log: (line: string) =>
 }
 
 /** Builds the app with the project's config against `baseUrl`. */
-async function buildApp(outDir: string, baseUrl: string | null): Promise<void> {
+export async function buildApp(outDir: string, baseUrl: string | null): Promise<void> {
   const saved = process.env.QUORVANE_BASE_URL;
   if (baseUrl) process.env.QUORVANE_BASE_URL = baseUrl;
   try {
@@ -91,6 +91,18 @@ async function buildApp(outDir: string, baseUrl: string | null): Promise<void> {
     if (saved === undefined) delete process.env.QUORVANE_BASE_URL;
     else process.env.QUORVANE_BASE_URL = saved;
   }
+}
+
+/** The baseline: a page of React alone, built with the same Vite. */
+export async function buildReactPage(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(repoRoot, 'bench', 'react-page'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
 }
 
 export async function bundleBenchmark({ browser, workDir, log }: BenchContext): Promise<Section[]> {
@@ -104,14 +116,7 @@ export async function bundleBenchmark({ browser, workDir, log }: BenchContext): 
     log('bundle: building the app');
     await buildApp(appDir, demo?.url ?? null);
     log('bundle: building the React-only page');
-    await build({
-      configFile: false,
-      root: join(repoRoot, 'bench', 'react-page'),
-      base: './',
-      logLevel: 'warn',
-      plugins: [react()],
-      build: { outDir: reactDir, emptyOutDir: true, target: 'es2022' },
-    });
+    await buildReactPage(reactDir);
     const reactServer = await serveFolder(reactDir);
     let app: PageLoad;
     let reactOnly: PageLoad;
