@@ -37,6 +37,11 @@ function startWorker(): Worker {
   return w;
 }
 
+/** Starts the decoding thread ahead of the first reply, so that its script is loaded by then. */
+export function prepareDecoder(): void {
+  if (typeof Worker !== 'undefined') worker ??= startWorker();
+}
+
 /** Runs parseAPIResponse on the decoding thread; in-thread where there are no workers (tests). */
 export function decodeOnWorker(text: string): Promise<Json> {
   if (typeof Worker === 'undefined') {
