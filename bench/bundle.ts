@@ -23,6 +23,10 @@ interface LoadedFile {
   kind: 'js' | 'css';
   bytes: number;
   gzip: number;
+  /** When the request started, in ms since the epoch (Playwright's request timing). */
+  startedAt: number;
+  /** Requested after the page's largest paint: loaded behind the first screen, not for it. */
+  late: boolean;
 }
 
 interface PageLoad {
@@ -43,7 +47,14 @@ async function loadPage(browser: Browser, url: string): Promise<PageLoad> {
     if (!kind) return;
     files.push(
       response.body().then(
-        (body) => ({ path: new URL(response.url()).pathname, kind, bytes: body.length, gzip: gzipSync(body, { level: GZIP_LEVEL }).length }),
+        (body) => ({
+          path: new URL(response.url()).pathname,
+          kind,
+          bytes: body.length,
+          gzip: gzipSync(body, { level: GZIP_LEVEL }).length,
+          startedAt: response.request().timing().startTime,
+          late: false,
+        }),
         () => null,
       ),
     );
@@ -57,8 +68,18 @@ async function loadPage(browser: Browser, url: string): Promise<PageLoad> {
     await page.waitForTimeout(1000);
     await page.waitForLoadState('networkidle');
     const route = new URL(page.url()).pathname;
-    const loaded = (await Promise.all(files)).filter((f): f is LoadedFile => f !== null);
-    return { files: loaded.sort((a, b) => b.gzip - a.gzip), route, errors };
+    // The last largest-paint entry, as an instant since the epoch: what the first screen drew last.
+    const largestPaint = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entries = list.getEntries();
+            resolve(performance.timeOrigin + (entries[entries.length - 1]?.startTime ?? Infinity));
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    const loaded = (await Promise.all(files)).filter((f): f is LoadedFile => f !== null).map((f) => ({ ...f, late: f.startedAt > largestPaint }));
+    return { files: loaded.sort((a, b) => Number(a.late) - Number(b.late) || b.gzip - a.gzip), route, errors };
   } finally {
     await context.close();
   }
@@ -127,11 +148,13 @@ export async function bundleBenchmark({ browser, workDir, log }: BenchContext): 
       await reactServer.close();
     }
 
-    const appGzip = sum(app.files, 'gzip');
+    const firstScreen = app.files.filter((f) => !f.late);
+    const appGzip = sum(firstScreen, 'gzip');
     const reactGzip = sum(reactOnly.files, 'gzip');
-    const rows = app.files.map((f) => [f.path, f.kind, kb(f.bytes), kb(f.gzip)]);
-    rows.push(['app total', '', kb(sum(app.files, 'bytes')), kb(appGzip)]);
-    rows.push(['React-only page total', '', kb(sum(reactOnly.files, 'bytes')), kb(reactGzip)]);
+    const rows = app.files.map((f) => [f.path, f.kind, f.late ? 'after' : 'first screen', kb(f.bytes), kb(f.gzip)]);
+    rows.push(['app total before its largest paint', '', '', kb(sum(firstScreen, 'bytes')), kb(appGzip)]);
+    rows.push(['app total, with what loads after', '', '', kb(sum(app.files, 'bytes')), kb(sum(app.files, 'gzip'))]);
+    rows.push(['React-only page total', '', '', kb(sum(reactOnly.files, 'bytes')), kb(reactGzip)]);
     const routeNote = !demo
       ? `route shown: ${app.route}, the start screen: the demo platform did not start, so this is not the sign-in route`
       : app.route === SIGN_IN
@@ -140,13 +163,14 @@ export async function bundleBenchmark({ browser, workDir, log }: BenchContext): 
     return [
       {
         title: 'First-screen bundle (phone viewport 390x844)',
-        header: ['file the page loaded', 'kind', 'raw', 'gzip'],
+        header: ['file the page loaded', 'kind', 'requested', 'raw', 'gzip'],
         rows,
         notes: [
           routeNote,
           ...app.errors.map((e) => `app page error: ${e}`),
           `sizes: response bodies as Chromium received them, gzip by node:zlib at level ${GZIP_LEVEL}; JavaScript and CSS only (fonts and images left out).`,
-          `app ${kb(appGzip)} gzip vs React-only ${kb(reactGzip)}: ${ratio(appGzip / reactGzip)} (target at most ${kb(TARGET_BYTES)}: ${appGzip <= TARGET_BYTES ? 'met' : 'not met'}).`,
+          'requested: "first screen" before the page\'s largest paint (the sign-in logo), "after" once it was drawn (code held back until then).',
+          `app ${kb(appGzip)} gzip before its largest paint vs React-only ${kb(reactGzip)}: ${ratio(appGzip / reactGzip)} (target at most ${kb(TARGET_BYTES)}: ${appGzip <= TARGET_BYTES ? 'met' : 'not met'}).`,
         ],
       },
     ];

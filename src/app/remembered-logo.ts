@@ -15,6 +15,13 @@ function localStore(win: Window): Storage | null {
   }
 }
 
+/** Starts fetching a picture into the cache that the logo's own element then reads. */
+function fetchPicture(win: Window, url: string): void {
+  const image = win.document.createElement('img');
+  image.fetchPriority = 'high';
+  image.src = url;
+}
+
 /**
  * Fetches the logo the last instance showed, before "config" says which one to show: the sign-in
  * screen still draws only the logo of the settings it gets, which is this one on a return visit.
@@ -26,23 +33,27 @@ export function preloadRememberedLogo(win: Window = window): void {
   } catch {
     return;
   }
-  if (!url || !isRemote(url)) return;
-  // A detached picture: it fetches into the cache that the logo's own element then reads.
-  const image = win.document.createElement('img');
-  image.fetchPriority = 'high';
-  image.src = url;
+  if (url && isRemote(url)) fetchPicture(win, url);
 }
 
-/** Keeps the remembered address in step with the instance settings; returns the unsubscribe. */
+/**
+ * Keeps the remembered address in step with the instance settings, and fetches a new logo as
+ * soon as the settings name it, ahead of the screen that draws it. Returns the unsubscribe.
+ */
 export function rememberInstanceLogo(win: Window = window, data: GlobalData = GlobalData.instance): () => void {
+  let last: string | null = null;
   const store = () => {
     const instance = data.currentInstance;
     if (!instance) return;
     const logo = instance.lightModeColors.logo;
+    if (logo === last) return;
+    last = logo;
+    // A data: address is in the settings themselves: nothing to fetch ahead, nothing to keep.
+    const remote = isRemote(logo);
+    if (remote) fetchPicture(win, logo);
     try {
       const storage = localStore(win);
-      // A data: address is in the settings themselves: nothing to fetch ahead, nothing to keep.
-      if (isRemote(logo)) storage?.setItem(LOGO_KEY, logo);
+      if (remote) storage?.setItem(LOGO_KEY, logo);
       else storage?.removeItem(LOGO_KEY);
     } catch {
       // A full or refused store only costs the next start its head start.
