@@ -154,11 +154,16 @@ describe('hostile and absurd replies', () => {
       const answers = await new Promise<unknown[]>((resolve, reject) => {
         const got: unknown[] = [];
         worker.onerror = (e) => reject(new Error(`the decoding thread stopped: ${e.message}`));
-        worker.onmessage = (e: MessageEvent<{ id: number; ok: boolean; name?: string }>) => {
+        // A request's answer ends with its last slice or its failure.
+        worker.onmessage = (e: MessageEvent<{ id: number; ok: boolean; name?: string; last?: boolean }>) => {
+          if (e.data.ok && !e.data.last) return;
           got.push({ id: e.data.id, ok: e.data.ok, name: e.data.name });
           if (got.length === texts.length) resolve(got);
         };
-        texts.forEach((text, i) => worker.postMessage({ id: i + 1, text }));
+        texts.forEach((text, i) => {
+          const body = new TextEncoder().encode(text);
+          worker.postMessage({ id: i + 1, body, contentType: 'application/json; charset=utf-8', status: 200 }, [body.buffer]);
+        });
       });
       worker.terminate();
       return answers;

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../util/json';
+import { listOfInSteps, type Steps } from '../util/list-in-steps';
 import {
   listOf, optBool, optInt, optList, optString, readInt, readList, readString,
 } from '../util/readers';
@@ -75,6 +76,15 @@ export class AgendaTrack {
     return new AgendaTrack(id, order, title, items);
   }
 
+  /** fromJson with the items built in steps (a track may hold thousands); same record, same errors. */
+  static async fromJsonInSteps(o: JsonObject, steps: Steps): Promise<AgendaTrack> {
+    const id = readInt(o, 'id');
+    const order = readInt(o, 'order');
+    const title = readString(o, 'title');
+    const items = await listOfInSteps(readList(o, 'items'), (e) => AgendaItem.fromJson(e), 'items', steps);
+    return new AgendaTrack(id, order, title, items);
+  }
+
   /** A filtered copy: the same track holding only `items` (the same records, not copies). */
   withItems(items: readonly AgendaItem[]): AgendaTrack {
     return new AgendaTrack(this.id, this.order, this.title, Object.freeze([...items]));
@@ -93,6 +103,13 @@ export class AgendaDay {
   static fromJson(o: JsonObject): AgendaDay {
     const dateString = readString(o, 'dateString');
     const tracks = listOf(readList(o, 'tracks'), (e) => AgendaTrack.fromJson(e), 'tracks');
+    return new AgendaDay(dateString, tracks);
+  }
+
+  /** fromJson with the tracks' items built in steps; same record, same errors. */
+  static async fromJsonInSteps(o: JsonObject, steps: Steps): Promise<AgendaDay> {
+    const dateString = readString(o, 'dateString');
+    const tracks = await listOfInSteps(readList(o, 'tracks'), (e, s) => AgendaTrack.fromJsonInSteps(e, s), 'tracks', steps);
     return new AgendaDay(dateString, tracks);
   }
 

@@ -1,4 +1,6 @@
-import { parseAPIResponse } from './parse-api-response';
+import { sliceTree } from '../util/json-slices';
+import type { Json } from '../util/json';
+import { decodeReply } from './decode-reply';
 import type { DecodeReply, DecodeRequest } from './json-decoder';
 
 function failure(id: number, err: unknown): DecodeReply {
@@ -6,20 +8,21 @@ function failure(id: number, err: unknown): DecodeReply {
 }
 
 /**
- * Decodes one request on the decoding thread and posts its reply. A value that parsed but cannot
- * be posted back (nested deeper than the structured clone goes: it overflows the stack) fails
+ * Decodes one request on the decoding thread and posts its value back in slices. A slice that
+ * cannot be posted (nested deeper than the structured clone goes: it overflows the stack) fails
  * only its own request, as a decode failure; thrown out of the message handler it would end the
  * thread and every request queued behind it.
  */
-export function answerDecodeRequest({ id, text }: DecodeRequest, post: (reply: DecodeReply) => void): void {
-  let reply: DecodeReply;
+export function answerDecodeRequest({ id, body, contentType, status }: DecodeRequest, post: (reply: DecodeReply) => void): void {
+  let value: Json;
   try {
-    reply = { id, ok: true, value: parseAPIResponse(text) };
+    value = decodeReply(body, contentType, status);
   } catch (err) {
-    reply = failure(id, err);
+    post(failure(id, err));
+    return;
   }
   try {
-    post(reply);
+    sliceTree(value, (ops, last) => post({ id, ok: true, ops, last }));
   } catch (err) {
     post(failure(id, err));
   }

@@ -1,30 +1,49 @@
+import type { HttpReply } from '../platform/http';
 import type { Json } from '../util/json';
+import { TreeBuilder, type SliceOps } from '../util/json-slices';
 import { ApiError } from './api-error';
-import { parseAPIResponse } from './parse-api-response';
+import { CharsetError } from './charset';
+import { decodeReply } from './decode-reply';
 
 export interface DecodeRequest {
   id: number;
-  text: string;
+  body: Uint8Array;
+  contentType: string | null;
+  status: number;
 }
 export type DecodeReply =
-  | { id: number; ok: true; value: Json }
+  | { id: number; ok: true; ops: SliceOps; last: boolean }
   | { id: number; ok: false; name: string; message: string };
 
-type Pending = { resolve: (v: Json) => void; reject: (e: Error) => void };
+type Pending = { resolve: (v: Json) => void; reject: (e: Error) => void; tree: TreeBuilder };
 
 let worker: Worker | undefined;
 let nextId = 1;
 const pending = new Map<number, Pending>();
 
+function errorOf(name: string, message: string): Error {
+  if (name === 'ApiError') return new ApiError(message);
+  if (name === 'CharsetError') return new CharsetError(message);
+  return new SyntaxError(message);
+}
+
 function startWorker(): Worker {
   const w = new Worker(new URL('./json-worker.ts', import.meta.url), { type: 'module', name: 'json-decoder' });
+  // Each slice is its own message, so its copy and rebuild is one short task of the main thread.
   w.onmessage = (e: MessageEvent<DecodeReply>) => {
     const reply = e.data;
     const p = pending.get(reply.id);
     if (!p) return;
-    pending.delete(reply.id);
-    if (reply.ok) p.resolve(reply.value);
-    else p.reject(reply.name === 'ApiError' ? new ApiError(reply.message) : new SyntaxError(reply.message));
+    if (!reply.ok) {
+      pending.delete(reply.id);
+      p.reject(errorOf(reply.name, reply.message));
+      return;
+    }
+    p.tree.add(reply.ops);
+    if (reply.last) {
+      pending.delete(reply.id);
+      p.resolve(p.tree.value);
+    }
   };
   w.onerror = (e) => {
     // A dead worker fails what it held; the next call starts a new one.
@@ -42,11 +61,24 @@ export function prepareDecoder(): void {
   if (typeof Worker !== 'undefined') worker ??= startWorker();
 }
 
-/** Runs parseAPIResponse on the decoding thread; in-thread where there are no workers (tests). */
-export function decodeOnWorker(text: string): Promise<Json> {
+/** The bytes' own buffer when they fill it (it moves to the decoding thread), else a copy. */
+function ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  const { buffer } = bytes;
+  // By tag, not instanceof: a buffer made in another realm is an ArrayBuffer all the same.
+  const movable = Object.prototype.toString.call(buffer) === '[object ArrayBuffer]';
+  if (movable && bytes.byteOffset === 0 && bytes.byteLength === buffer.byteLength) return new Uint8Array(buffer as ArrayBuffer);
+  return bytes.slice();
+}
+
+/**
+ * A reply's "response" value, decoded on the decoding thread from the reply's bytes (charset,
+ * status and JSON); in-thread where there are no workers (tests). The bytes move to that thread:
+ * the reply's body is empty afterwards.
+ */
+export function decodeOnWorker({ body, contentType, status }: HttpReply): Promise<Json> {
   if (typeof Worker === 'undefined') {
     try {
-      return Promise.resolve(parseAPIResponse(text));
+      return Promise.resolve(decodeReply(body, contentType, status));
     } catch (err) {
       return Promise.reject(err instanceof Error ? err : new Error(String(err)));
     }
@@ -55,7 +87,8 @@ export function decodeOnWorker(text: string): Promise<Json> {
   const id = nextId++;
   const w = worker;
   return new Promise<Json>((resolve, reject) => {
-    pending.set(id, { resolve, reject });
-    w.postMessage({ id, text } satisfies DecodeRequest);
+    pending.set(id, { resolve, reject, tree: new TreeBuilder() });
+    const bytes = ownBuffer(body);
+    w.postMessage({ id, body: bytes, contentType, status } satisfies DecodeRequest, [bytes.buffer]);
   });
 }

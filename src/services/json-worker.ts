@@ -1,4 +1,4 @@
-// The long-lived decoding thread: reply text in, the "response" value (or a failure) out.
+// The long-lived decoding thread: reply bytes in, the "response" value in slices (or a failure) out.
 import { answerDecodeRequest } from './answer-decode-request';
 import type { DecodeRequest } from './json-decoder';
 

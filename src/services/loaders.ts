@@ -1,6 +1,7 @@
 // The common rule of the screens' loaders: call, fail on an "error" member, build records.
 import { encodeJson, isJsonObject, type Json, type JsonObject } from '../util/json';
-import { listOf, optList } from '../util/readers';
+import { listOfInSteps, type Steps } from '../util/list-in-steps';
+import { optList } from '../util/readers';
 import { ApiError } from './api-error';
 import { makeAPICall, type Fields } from './networking';
 
@@ -16,15 +17,27 @@ export async function loadObject(endpoint: string, fields: Fields = {}): Promise
   return checkLoadReply(await makeAPICall(endpoint, fields));
 }
 
-/** One record per element of the reply's list member; a missing or null member gives []. */
+/**
+ * One record per element of the reply's list member; a missing or null member gives []. Long lists
+ * are built in steps between which the main thread runs (a record holding a long list of its own
+ * may build it in the same steps).
+ */
 export async function loadList<T>(
   endpoint: string,
   fields: Fields,
   member: string,
-  fromJson: (o: JsonObject) => T,
+  fromJson: (o: JsonObject, steps: Steps) => T | Promise<T>,
 ): Promise<readonly T[]> {
-  const response = await loadObject(endpoint, fields);
-  return listOf(optList(response, member), fromJson, member);
+  return buildList(await loadObject(endpoint, fields), member, fromJson);
+}
+
+/** The records of a checked reply's list member, as loadList builds them. */
+export function buildList<T>(
+  response: JsonObject,
+  member: string,
+  fromJson: (o: JsonObject, steps: Steps) => T | Promise<T>,
+): Promise<readonly T[]> {
+  return listOfInSteps(optList(response, member), fromJson, member);
 }
 
 /** An action call's reply as an object (actions do not look at "error"). */

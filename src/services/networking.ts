@@ -3,8 +3,6 @@ import { platform } from '../platform/platform';
 import { readOrAbsent } from '../platform/secure-store';
 import { appSettings } from '../settings';
 import type { Json } from '../util/json';
-import { ApiError } from './api-error';
-import { decodeBody } from './charset';
 import { decodeOnWorker } from './json-decoder';
 
 export const API_PATH = '/apis/mobile/attendeeapp/5/';
@@ -71,7 +69,6 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}, onSendi
     ],
     encodeForm(fields),
   );
-  const text = decodeBody(reply.body, reply.contentType);
-  if (reply.status !== 200) throw new ApiError(text);
-  return decodeOnWorker(text);
+  // Charset, status and JSON are all read on the decoding thread.
+  return decodeOnWorker(reply);
 }

@@ -1,15 +1,9 @@
-import { parse } from 'lossless-json';
+import { parseExactJson } from './exact-json-parser';
 
 /** A decoded JSON value: integer lexemes are bigint, every other number a number. */
 export type Json = null | boolean | number | bigint | string | Json[] | JsonObject;
 export interface JsonObject {
   [key: string]: Json;
-}
-
-const integerLexeme = /^-?(0|[1-9][0-9]*)$/;
-
-function parseNumber(text: string): number | bigint {
-  return integerLexeme.test(text) ? BigInt(text) : Number(text);
 }
 
 /**
@@ -19,7 +13,7 @@ function parseNumber(text: string): number | bigint {
 export function decodeJson(text: string): Json {
   try {
     // A repeated key keeps its last value, as ordinary JSON decoders do.
-    return parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }) as Json;
+    return parseExactJson(text);
   } catch (error) {
     // The parser recurses: a document nested deeper than the stack is unreadable like any other.
     if (error instanceof RangeError) throw new SyntaxError(`the JSON is nested too deeply to decode (${error.message})`, { cause: error });

@@ -7,7 +7,7 @@ import { sendStar } from '../../services/send-star';
 
 /** The page's agenda as the server sends it; a reply without "agenda" is an empty agenda. */
 export function getAPIData(pageId: bigint): Promise<readonly AgendaDay[]> {
-  return loadList('agenda', { pageid: pageId.toString() }, 'agenda', (o) => AgendaDay.fromJson(o));
+  return loadList('agenda', { pageid: pageId.toString() }, 'agenda', (o, steps) => AgendaDay.fromJsonInSteps(o, steps));
 }
 
 /**
