@@ -32,7 +32,7 @@ export async function agendaRowsBenchmark({ browser, workDir, log }: BenchContex
     // One page, one chunk: its size is not what this measures.
     build: { outDir: workDir, emptyOutDir: true, chunkSizeWarningLimit: 100_000 },
   });
-  await writeFile(join(workDir, 'agenda.json'), makeAgendaJson(ONE_TRACK));
+  await writeFile(join(workDir, 'agenda.json'), `{"response":{"agenda":${makeAgendaJson(ONE_TRACK)}}}`);
 
   const server = await serveFolder(workDir);
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
@@ -42,7 +42,7 @@ export async function agendaRowsBenchmark({ browser, workDir, log }: BenchContex
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${server.url}/index.html`);
+    await page.goto(`${server.url}/index.html?n=${ITEM_COUNT}`);
     try {
       await page.waitForFunction(() => 'agendaRows' in window, null, { timeout: 30_000 });
     } catch (err) {
@@ -76,10 +76,9 @@ export async function agendaRowsBenchmark({ browser, workDir, log }: BenchContex
         header: ['scrolled to', 'rows in DOM', 'cards in DOM', 'item indexes in DOM', 'rows that fit', 'items', 'scroll position'],
         rows,
         notes: [
-          'the app\'s AgendaDayTabs with one day of one track, so the day shows its AgendaList directly, inside IonApp and IonPage in the agenda screen\'s .agenda-view frame (no event heading or bottom bar, so the list is taller than in the app); stars shown (showPersonalAgenda true).',
+          'the app\'s AgendaView with its loader and decoder, given one day of one track, so the day shows its AgendaList directly, hosted as an event page (no event heading or bottom bar, so the list is taller than in the app); stars and the "All"/"Personal" switch shown (showPersonalAgenda true).',
           `rows that fit = ceil(list height ${px(viewport)} / median row height ${px(rowHeight)}) + 1 for a row cut at the edge; row heights measured in the DOM (${count(heights.length)} rows seen).`,
           `most rows in the DOM: ${count(most)} for ${count(fit)} that fit and ${count(items)} items; near the screen (at most ${NEAR}x what fits): ${most <= NEAR * fit ? 'yes' : 'NO'}.`,
-          ...(items !== ITEM_COUNT ? [`the page built ${count(items)} items, not ${count(ITEM_COUNT)}`] : []),
           ...errors.map((e) => `page error: ${e}`),
         ],
       },

@@ -16,6 +16,8 @@ import { liveWallRowsBenchmark } from './live-wall-rows';
 import { messageThreadBenchmark } from './message-thread';
 import { pdfFirstPageBenchmark } from './pdf-first-page';
 import { printSection } from './print-section';
+import { rowOverscanBenchmark } from './row-overscan';
+import { rowsScrollBenchmark } from './rows-scroll';
 import { speakerSearchBenchmark } from './speaker-search';
 import type { Benchmark } from './section';
 
@@ -31,6 +33,8 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'live-wall-rows', run: liveWallRowsBenchmark },
   { name: 'message-thread', run: messageThreadBenchmark },
   { name: 'lighthouse', run: lighthouseBenchmark },
+  { name: 'rows-scroll', run: rowsScrollBenchmark },
+  { name: 'row-overscan', run: rowOverscanBenchmark },
 ];
 
 async function main(): Promise<void> {

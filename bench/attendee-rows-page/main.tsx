@@ -1,30 +1,10 @@
 // The attendee directory benchmark page: the app's AttendeesView with its real loader, decoder
 // and grouped virtual list, hosted as an event page hosts it. The reply comes from
 // attendees-<n>.json beside the page (n from the location's "n" parameter) instead of the network.
-import { createRoot } from 'react-dom/client';
-import { setFlavour } from '../../src/app/start-up';
-import { setPlatform, runtimePlatform } from '../../src/platform/platform';
-import type { HttpClient } from '../../src/platform/http';
-import { FakeSecureStore } from '../../src/platform/secure-store-fake';
-import { NavigatorContext, type NavigatorHandle } from '../../src/services/navigator-context';
 import { AttendeesView } from '../../src/views/attendee/attendees-view';
-import { IonApp } from '../../src/widgets/ionic/ion-app';
-import { setupIonic } from '../../src/widgets/ionic/setup-ionic';
+import { frame, pageParam, steady } from '../bench-page/frames';
+import { hostScreen } from '../bench-page/host-screen';
 import type { AttendeeRowsApi, TypingTimes } from './attendee-rows-api';
-import '../../src/app/theme.css';
-
-/** Nothing is tapped here, so no screen is ever pushed. */
-const STILL_NAVIGATOR: NavigatorHandle = {
-  push: () => Promise.resolve(undefined),
-  pop: () => undefined,
-  isOpen: () => true,
-  interceptBack: () => () => undefined,
-  canPop: false,
-};
-
-const STEADY_FRAMES = 8;
-const MAX_FRAMES = 600;
-const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 function count() {
   const rows = [...document.querySelectorAll<HTMLElement>('.attendee-list-row')];
@@ -37,46 +17,18 @@ function count() {
   };
 }
 
-async function steady() {
-  let last = count();
-  let same = 0;
-  for (let i = 0; i < MAX_FRAMES && (same < STEADY_FRAMES || last.rows === 0); i++) {
-    await frame();
-    const next = count();
-    same = next.rows === last.rows && next.headings === last.headings ? same + 1 : 0;
-    last = next;
-  }
-  return last;
-}
+const settled = () => steady(count, (c) => `${c.rows} ${c.headings}`, (c) => c.rows > 0);
 
 function main(): void {
-  const n = new URLSearchParams(location.search).get('n') ?? '100';
-  const fromFile: HttpClient = {
-    async post() {
-      const reply = await fetch(`./attendees-${n}.json`);
-      return { status: reply.status, contentType: reply.headers.get('content-type'), body: new Uint8Array(await reply.arrayBuffer()) };
-    },
-  };
-  setupIonic();
-  setPlatform({ ...runtimePlatform(), secureStore: new FakeSecureStore(), http: fromFile });
-  setFlavour();
-
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <IonApp>
-      <NavigatorContext.Provider value={STILL_NAVIGATOR}>
-        <div className="ion-page">
-          <AttendeesView />
-        </div>
-      </NavigatorContext.Provider>
-    </IonApp>,
-  );
+  const n = pageParam('n', '100');
+  hostScreen(<AttendeesView />, { replyFile: `attendees-${n}.json` });
 
   let longTasks: number[] = [];
   let events: number[] = [];
   const observers: PerformanceObserver[] = [];
   const api: AttendeeRowsApi = {
     attendees: Number(n),
-    snapshot: steady,
+    snapshot: settled,
     startRecording: () => {
       longTasks = [];
       events = [];
@@ -89,7 +41,7 @@ function main(): void {
       observers.push(tasks, input);
     },
     stopRecording: async (): Promise<TypingTimes> => {
-      const settled = await steady();
+      const after = await settled();
       // Entries are delivered after the frame that ends them.
       await frame();
       for (const o of observers.splice(0)) {
@@ -97,7 +49,7 @@ function main(): void {
         for (const e of left) (e.entryType === 'longtask' ? longTasks : events).push(e.duration);
         o.disconnect();
       }
-      return { longTasks, events, rowsAfter: settled.rows };
+      return { longTasks, events, rowsAfter: after.rows };
     },
   };
   window.attendeeRows = api;

@@ -1,11 +1,11 @@
-import type { MouseEvent } from 'react';
-import { IonCard } from '../ionic/ion-card';
+import { memo, type MouseEvent } from 'react';
 import type { AgendaItem } from '../../models/agenda';
 import { GlobalData } from '../../models/globals';
 import { useNavigator } from '../../services/navigator-context';
 import { useListenable } from '../../util/use-listenable';
 import { openSession } from '../../openers/open-session';
 import { SpeakerItem } from '../speaker/speaker-item';
+import '../generic/plain-card.css';
 import './agenda.css';
 
 /** A star was tapped: the item's id and the favourite value it asks for. */
@@ -19,9 +19,10 @@ export interface AgendaItemCardProps {
 /**
  * One agenda item. A tap opens the session screen over the current one; a tap on the star (shown
  * when the event has a personal agenda) asks for the other favourite value, for items with a
- * detail page only. The star's look changes only with the reloaded item.
+ * detail page only. The star's look changes only with the reloaded item. Plain elements and
+ * memoised, so that a virtual row is cheap to build and an unchanged item is not drawn again.
  */
-export function AgendaItemCard({ item, onFavouriteChanged }: AgendaItemCardProps) {
+export const AgendaItemCard = memo(function AgendaItemCard({ item, onFavouriteChanged }: AgendaItemCardProps) {
   useListenable(GlobalData.instance);
   const navigator = useNavigator();
   const showStar = GlobalData.instance.currentEventConfig.showPersonalAgenda;
@@ -34,7 +35,7 @@ export function AgendaItemCard({ item, onFavouriteChanged }: AgendaItemCardProps
   };
 
   return (
-    <IonCard className="agenda-item-card" onClick={open}>
+    <div className="agenda-item-card plain-card" onClick={open}>
       {item.typeString !== '' && <span className="agenda-badge">{item.typeString}</span>}
       <div className="agenda-item-card-title-row">
         {/* The card's control for keyboards and assistive technology; its click reaches the card. */}
@@ -60,6 +61,6 @@ export function AgendaItemCard({ item, onFavouriteChanged }: AgendaItemCardProps
           {item.speakers.map((speaker) => <SpeakerItem key={speaker.id.toString()} speaker={speaker} />)}
         </div>
       )}
-    </IonCard>
+    </div>
   );
-}
+});

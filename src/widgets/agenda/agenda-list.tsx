@@ -1,12 +1,14 @@
+import { memo } from 'react';
 import { IonContent } from '../ionic/ion-content';
 import { Virtuoso } from 'react-virtuoso';
 import type { AgendaItem } from '../../models/agenda';
 import { useScrollParent } from '../generic/use-scroll-parent';
 import { AgendaItemCard, type OnFavouriteChanged } from './agenda-item-card';
+import { ROW_OVERSCAN } from '../generic/row-overscan';
 import './agenda.css';
 
 /** A row's mark on the timeline: the line in from the row above, the dot, the line on down. */
-function TimelineMarker({ first, last }: { first: boolean; last: boolean }) {
+const TimelineMarker = memo(function TimelineMarker({ first, last }: { first: boolean; last: boolean }) {
   return (
     <div className="agenda-timeline" aria-hidden="true">
       <div className={first ? 'agenda-timeline-top' : 'agenda-timeline-top agenda-timeline-line'} />
@@ -14,7 +16,7 @@ function TimelineMarker({ first, last }: { first: boolean; last: boolean }) {
       {!last && <div className="agenda-timeline-bottom agenda-timeline-line" />}
     </div>
   );
-}
+});
 
 export interface AgendaListProps {
   items: readonly AgendaItem[];
@@ -34,6 +36,7 @@ export function AgendaList({ items, onFavouriteChanged }: AgendaListProps) {
         {scrollParent && (
           <Virtuoso
             customScrollParent={scrollParent}
+            increaseViewportBy={ROW_OVERSCAN}
             data={items}
             computeItemKey={(_, item) => item.id.toString()}
             itemContent={(index, item) => (

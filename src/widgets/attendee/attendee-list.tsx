@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { Attendee } from '../../models/attendee';
 import { openAttendeeProfile } from '../../openers/open-attendee-profile';
@@ -6,6 +6,8 @@ import { openMessages } from '../../openers/open-messages';
 import { useNavigator, type NavigatorHandle } from '../../services/navigator-context';
 import { useScrollParent } from '../generic/use-scroll-parent';
 import { AttendeeItem } from './attendee-item';
+import { ROW_OVERSCAN } from '../generic/row-overscan';
+import '../generic/row-card.css';
 import './attendee-list.css';
 
 /**
@@ -49,6 +51,24 @@ function open(navigator: NavigatorHandle, mode: AttendeeListMode, attendee: Atte
   void openMessages(navigator, { attendee });
 }
 
+interface AttendeeRowProps {
+  row: Row;
+  mode: AttendeeListMode;
+  navigator: NavigatorHandle;
+}
+
+/** One person's row, memoised: scrolling rebuilds only the rows that come into view. */
+const AttendeeRow = memo(function AttendeeRow({ row, mode, navigator }: AttendeeRowProps) {
+  return (
+    <div className="attendee-list-row row-card-row" data-first={row.first || undefined} data-last={row.last || undefined}>
+      <button type="button" className="attendee-list-button row-card-button" onClick={() => open(navigator, mode, row.attendee)}>
+        <AttendeeItem attendee={row.attendee} subtitle={row.attendee.subtitle} size="medium" />
+        {mode === 'list' && <span className="material-icon attendee-list-arrow" aria-hidden="true">arrow_forward_ios</span>}
+      </button>
+    </div>
+  );
+});
+
 /**
  * The grouped list of people: a small grey heading per group over a rounded card of rows, with a
  * divider between two rows. Only the rows in or near view are built, inside the surrounding
@@ -66,20 +86,13 @@ export function AttendeeList({ groups, mode }: AttendeeListProps) {
           // A list of another shape starts afresh, at the top: the grouped list does not shrink reliably in place.
           key={counts.join(',')}
           customScrollParent={scrollParent}
+          increaseViewportBy={ROW_OVERSCAN}
           groupCounts={counts}
           computeItemKey={(index) => String(rows[index]?.attendee.id ?? index)}
           groupContent={(index) => <h2 className="attendee-list-heading">{keys[index]}</h2>}
           itemContent={(index) => {
             const row = rows[index];
-            if (!row) return null;
-            return (
-              <div className="attendee-list-row" data-first={row.first || undefined} data-last={row.last || undefined}>
-                <button type="button" className="attendee-list-button" onClick={() => open(navigator, mode, row.attendee)}>
-                  <AttendeeItem attendee={row.attendee} subtitle={row.attendee.subtitle} size="medium" />
-                  {mode === 'list' && <span className="material-icon attendee-list-arrow" aria-hidden="true">arrow_forward_ios</span>}
-                </button>
-              </div>
-            );
+            return row ? <AttendeeRow row={row} mode={mode} navigator={navigator} /> : null;
           }}
         />
       )}

@@ -1,21 +1,23 @@
+import { memo } from 'react';
 import type { Doc } from '../../models/doc';
 import { useNavigator } from '../../services/navigator-context';
 import { openFile } from '../../openers/open-file';
 // A file of its own, as the app's other assets, rather than inlined into the code.
 import pdfAsset from '../../assets/pdf.png?no-inline';
-import { IonCard } from '../ionic/ion-card';
 import { RemoteImage } from '../generic/remote-image';
+import '../generic/plain-card.css';
 import './file.css';
 
 /**
  * A document or floor plan: its thumbnail (or the PDF picture when it has none), the label,
- * the title on one line and the size. A tap opens the file over the current screen.
+ * the title on one line and the size. A tap opens the file over the current screen. One button
+ * of plain elements, memoised, so that a virtual row is cheap.
  */
-export function FileCard({ doc }: { doc: Doc }) {
+export const FileCard = memo(function FileCard({ doc }: { doc: Doc }) {
   const navigator = useNavigator();
   const open = () => void openFile(navigator, { doc });
   return (
-    <IonCard button className="file-card" onClick={open}>
+    <button type="button" className="file-card plain-card" onClick={open}>
       <div className="file-card-row">
         <div className="file-card-picture">
           {doc.thumbnail === '' ? (
@@ -30,6 +32,6 @@ export function FileCard({ doc }: { doc: Doc }) {
           <div className="file-card-size">{doc.size}</div>
         </div>
       </div>
-    </IonCard>
+    </button>
   );
-}
+});

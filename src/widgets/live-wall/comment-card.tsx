@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { LiveWallComment } from '../../models/live-wall';
 import { GlobalData } from '../../models/globals';
 import { relativeTime } from '../../util/relative-time';
@@ -10,8 +11,8 @@ export interface CommentCardProps {
   onDelete: (commentId: bigint) => void;
 }
 
-/** One comment in full, its time and author; the bin only on the user's own comment. */
-export function CommentCard({ comment, onDelete }: CommentCardProps) {
+/** One comment in full, its time and author; the bin only on the user's own comment. Memoised, as a virtual row. */
+export const CommentCard = memo(function CommentCard({ comment, onDelete }: CommentCardProps) {
   useListenable(GlobalData.instance);
   const own = GlobalData.instance.currentUserOrNull?.id === comment.author.id;
   return (
@@ -30,4 +31,4 @@ export function CommentCard({ comment, onDelete }: CommentCardProps) {
       </div>
     </div>
   );
-}
+});

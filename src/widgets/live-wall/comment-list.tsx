@@ -2,6 +2,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { LiveWallComment } from '../../models/live-wall';
 import { useScrollParent } from '../generic/use-scroll-parent';
 import { CommentCard } from './comment-card';
+import { ROW_OVERSCAN } from '../generic/row-overscan';
 import './live-wall.css';
 
 export interface CommentListProps {
@@ -17,6 +18,7 @@ export function CommentList({ comments, onDelete }: CommentListProps) {
       {scrollParent && (
         <Virtuoso
           customScrollParent={scrollParent}
+          increaseViewportBy={ROW_OVERSCAN}
           data={comments}
           computeItemKey={(_, comment) => String(comment.id)}
           itemContent={(_, comment) => (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { LiveWallPost } from '../../models/live-wall';
 import { openLiveWallPost } from '../../openers/open-live-wall-post';
 import { useNavigator } from '../../services/navigator-context';
@@ -16,8 +17,9 @@ const ignoreDelete = () => undefined;
 /**
  * A post in the feed: its picture cut to a square, then its info. A tap anywhere but the heart
  * opens the thread with this copy shown at once; a thread closed after deleting the post drops it.
+ * Memoised: scrolling rebuilds only the cards that come into view.
  */
-export function LiveWallCard({ post, onLike, onRemove }: LiveWallCardProps) {
+export const LiveWallCard = memo(function LiveWallCard({ post, onLike, onRemove }: LiveWallCardProps) {
   const navigator = useNavigator();
   const open = async () => {
     const result = await openLiveWallPost(navigator, { postid: post.id, preloadPost: post });
@@ -40,4 +42,4 @@ export function LiveWallCard({ post, onLike, onRemove }: LiveWallCardProps) {
       <LiveWallInfo post={post} showFull={false} onLike={onLike} onDelete={ignoreDelete} />
     </article>
   );
-}
+});

@@ -2,6 +2,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { LiveWallPost } from '../../models/live-wall';
 import { useScrollParent } from '../generic/use-scroll-parent';
 import { LiveWallCard } from './live-wall-card';
+import { ROW_OVERSCAN } from '../generic/row-overscan';
 import './live-wall.css';
 
 export interface LiveWallListProps {
@@ -18,6 +19,7 @@ export function LiveWallList({ posts, onLike, onRemove }: LiveWallListProps) {
       {scrollParent && (
         <Virtuoso
           customScrollParent={scrollParent}
+          increaseViewportBy={ROW_OVERSCAN}
           data={posts}
           computeItemKey={(_, post) => String(post.id)}
           itemContent={(_, post) => (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Conversation } from '../../models/message';
 import { openMessages } from '../../openers/open-messages';
@@ -6,6 +7,8 @@ import { relativeTime } from '../../util/relative-time';
 import { AttendeeItem } from '../attendee/attendee-item';
 import { useScrollParent } from '../generic/use-scroll-parent';
 import { conversationMark, type ConversationMark } from './conversation-mark';
+import { ROW_OVERSCAN } from '../generic/row-overscan';
+import '../generic/row-card.css';
 import './message.css';
 
 /** What each mark is called for assistive technology. */
@@ -26,13 +29,14 @@ function Mark({ mark }: { mark: ConversationMark }) {
   );
 }
 
-function ConversationRow({ conversation, first, last }: { conversation: Conversation; first: boolean; last: boolean }) {
+/** One conversation's row, memoised: scrolling rebuilds only the rows that come into view. */
+const ConversationRow = memo(function ConversationRow({ conversation, first, last }: { conversation: Conversation; first: boolean; last: boolean }) {
   const navigator = useNavigator();
   const { partner, lastMessage } = conversation;
   const subtitle = lastMessage.isIncoming ? lastMessage.message : `You: ${lastMessage.message}`;
   return (
-    <div className="conversation-list-row" data-first={first || undefined} data-last={last || undefined}>
-      <button type="button" className="conversation-list-button" onClick={() => void openMessages(navigator, { attendee: partner })}>
+    <div className="conversation-list-row row-card-row" data-first={first || undefined} data-last={last || undefined}>
+      <button type="button" className="conversation-list-button row-card-button" onClick={() => void openMessages(navigator, { attendee: partner })}>
         <AttendeeItem attendee={partner} subtitle={subtitle} size="medium" />
         <span className="conversation-list-end">
           <span className="conversation-list-time">{relativeTime(lastMessage.timestamp)}</span>
@@ -41,7 +45,7 @@ function ConversationRow({ conversation, first, last }: { conversation: Conversa
       </button>
     </div>
   );
-}
+});
 
 /**
  * One rounded card with a row per conversation, in the list's order, a divider between two rows.
@@ -54,6 +58,7 @@ export function ConversationList({ conversations }: { conversations: readonly Co
       {scrollParent && (
         <Virtuoso
           customScrollParent={scrollParent}
+          increaseViewportBy={ROW_OVERSCAN}
           data={conversations}
           computeItemKey={(index, c) => `${String(c.partner.id)}:${index}`}
           itemContent={(index, c) => (

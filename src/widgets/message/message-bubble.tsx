@@ -1,11 +1,13 @@
+import { memo } from 'react';
 import type { Message } from '../../models/message';
 import { timeText } from '../../util/message-time';
 
 /**
  * One message: at the left for the partner's, at the right for the user's own, the text as text
- * over its time and, on the user's own, one tick while unread and two once read.
+ * over its time and, on the user's own, one tick while unread and two once read. Memoised, as a
+ * virtual row.
  */
-export function MessageBubble({ message }: { message: Message }) {
+export const MessageBubble = memo(function MessageBubble({ message }: { message: Message }) {
   const side = message.isIncoming ? 'incoming' : 'outgoing';
   return (
     <div className="message-bubble-line" data-side={side}>
@@ -22,4 +24,4 @@ export function MessageBubble({ message }: { message: Message }) {
       </div>
     </div>
   );
-}
+});

@@ -4,6 +4,7 @@ import type { Message } from '../../models/message';
 import { dayText } from '../../util/message-time';
 import { hasDayHeading } from './day-headings';
 import { MessageBubble } from './message-bubble';
+import { ROW_OVERSCAN } from '../generic/row-overscan';
 import './message.css';
 
 /**
@@ -29,7 +30,7 @@ export function MessageList({ messages }: { messages: readonly Message[] }) {
       initialTopMostItemIndex={count - 1}
       alignToBottom
       followOutput={() => 'auto'}
-      increaseViewportBy={400}
+      increaseViewportBy={ROW_OVERSCAN}
       // Older messages never change position from the top: new ones are added below them.
       computeItemKey={(index) => String(index)}
       itemContent={(index, message) => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { IonContent } from '../ionic/ion-content';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { renderScreen } from '../../testing/render-screen';
@@ -62,6 +63,15 @@ describe('SpeakerCard', () => {
       expect(document.querySelector('.quorvane-pushed-screen .speaker-profile-name')?.textContent).toBe('Marcus Lee');
     });
     await waitFor(() => expect(fake.http.callsTo('speakers')[0]?.fields.speakerid).toBe('7002'));
+  });
+
+  it('is one button named by its texts, which the keyboard opens too', async () => {
+    renderScreen(<SpeakerCard speaker={makeSpeaker(7003, { firstName: 'Nina', lastName: 'Park', speakerType: 'Panellist', image: '' })} />);
+    const button = screen.getByRole('button', { name: /Panellist\s*Nina Park/ });
+    expect(screen.getAllByRole('button')).toEqual([button]);
+    button.focus();
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(fake.http.callsTo('speakers')[0]?.fields.speakerid).toBe('7003'));
   });
 });
 

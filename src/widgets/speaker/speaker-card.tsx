@@ -1,19 +1,21 @@
-import { IonCard } from '../ionic/ion-card';
+import { memo } from 'react';
 import type { Speaker } from '../../models/speaker';
 import { useNavigator } from '../../services/navigator-context';
 import { openSpeakerProfile } from '../../openers/open-speaker-profile';
 import { SpeakerPicture } from './speaker-picture';
+import '../generic/plain-card.css';
 import './speaker-card.css';
 
 /**
  * The large card of a speaker: a main speaker leads with a full-width picture, any other with a
- * small one beside the text. A tap opens the speaker's profile over the current screen.
+ * small one beside the text. A tap opens the speaker's profile over the current screen. The whole
+ * card is one button of plain elements, memoised, so that a virtual row is cheap.
  */
-export function SpeakerCard({ speaker }: { speaker: Speaker }) {
+export const SpeakerCard = memo(function SpeakerCard({ speaker }: { speaker: Speaker }) {
   const navigator = useNavigator();
   const open = () => void openSpeakerProfile(navigator, { speaker });
   return (
-    <IonCard button className="speaker-card" onClick={open} data-main={speaker.isMainSpeaker || undefined}>
+    <button type="button" className="speaker-card plain-card" onClick={open} data-main={speaker.isMainSpeaker || undefined}>
       {speaker.isMainSpeaker && <SpeakerPicture speaker={speaker} shape="square" />}
       <div className="speaker-card-row">
         {!speaker.isMainSpeaker && <SpeakerPicture speaker={speaker} shape="thumbnail" />}
@@ -23,6 +25,6 @@ export function SpeakerCard({ speaker }: { speaker: Speaker }) {
           <div className="speaker-card-affiliation">{speaker.affiliation}</div>
         </div>
       </div>
-    </IonCard>
+    </button>
   );
-}
+});

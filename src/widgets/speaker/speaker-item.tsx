@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import { memo, type CSSProperties, type MouseEvent } from 'react';
 import { colourToCss } from '../../models/colour';
 import type { Speaker } from '../../models/speaker';
 import { useNavigator } from '../../services/navigator-context';
@@ -23,7 +23,7 @@ function SpeakerItemPicture({ speaker }: { speaker: Speaker }) {
 }
 
 /** The compact entry of a speaker inside an agenda item card; a tap opens the speaker's profile. */
-export function SpeakerItem({ speaker }: { speaker: Speaker }) {
+export const SpeakerItem = memo(function SpeakerItem({ speaker }: { speaker: Speaker }) {
   const navigator = useNavigator();
   const open = (event: MouseEvent) => {
     // Inside a card, a tap on the speaker is not a tap on the card.
@@ -39,4 +39,4 @@ export function SpeakerItem({ speaker }: { speaker: Speaker }) {
       </span>
     </button>
   );
-}
+});

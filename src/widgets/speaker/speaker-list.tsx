@@ -2,6 +2,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { Speaker } from '../../models/speaker';
 import { SpeakerCard } from './speaker-card';
 import { useScrollParent } from '../generic/use-scroll-parent';
+import { ROW_OVERSCAN } from '../generic/row-overscan';
 import './speaker-card.css';
 
 /**
@@ -15,6 +16,7 @@ export function SpeakerList({ speakers }: { speakers: readonly Speaker[] }) {
       {scrollParent && (
         <Virtuoso
           customScrollParent={scrollParent}
+          increaseViewportBy={ROW_OVERSCAN}
           data={speakers}
           computeItemKey={(_, speaker) => String(speaker.id)}
           itemContent={(_, speaker) => (

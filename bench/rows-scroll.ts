@@ -1,0 +1,160 @@
+// Rows under load in Chromium with the CPU slowed down four times: the frames dropped while the
+// agenda and the speakers lists of 10,000 scroll for 3 s, against static plain rows in the same
+// run; and the 10,000-item agenda from its reply to the first rows painted, against 100 items.
+import { writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { build, type InlineConfig } from 'vite';
+import { paintAbstract } from '../demo-platform/assets/art';
+import { makeAgendaJson, ONE_TRACK } from './agenda-fixture';
+import type { FirstRows, RowsScreen, ScrollFrames } from './rows-scroll-page/rows-scroll-api';
+import type { BenchContext, Section } from './section';
+import { makeSpeakersJson } from './speaker-fixture';
+import { serveFolder } from './static-server';
+import { median, ms, ratio } from './stats';
+
+const LARGE = 10_000;
+const SMALL = 100;
+const VIEWPORT = { width: 390, height: 844 };
+const THROTTLE = 4;
+const SCROLL_MS = 3000;
+const SCROLL_SPEED = 2000;
+const ROUNDS = 5;
+/** The goals: dropped frames of 180, reply-to-rows ratio, longest task. */
+const GOAL_DROPPED = 2;
+const GOAL_RATIO = 1.5;
+const GOAL_TASK_MS = 100;
+
+const benchDir = dirname(fileURLToPath(import.meta.url));
+const repoRoot = join(benchDir, '..');
+const count = (n: number) => n.toLocaleString('en-US');
+const worst = (values: number[]) => (values.length ? Math.max(...values) : 0);
+
+/** Builds the page with the app's Vite config; `extra` lets a caller change a module for a variant. */
+export async function buildRowsScrollPage(outDir: string, extra: InlineConfig = {}): Promise<void> {
+  await build({
+    configFile: join(repoRoot, 'vite.config.ts'),
+    root: join(benchDir, 'rows-scroll-page'),
+    base: './',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 100_000 },
+    ...extra,
+  });
+}
+
+/** Writes the replies of both sizes; every speaker picture is the one served beside the page. */
+export async function writeRowsReplies(dir: string, pictureUrl: string): Promise<void> {
+  const pictures = (json: string) => json.replace(/https:\/\/cdn\.example\.org\/speakers\/\d+\.jpg/g, pictureUrl);
+  await writeFile(join(dir, 'speaker.png'), paintAbstract(240, 240, 'bench-speaker'));
+  for (const n of [SMALL, LARGE]) {
+    await writeFile(join(dir, `agenda-${n}.json`), `{"response":{"agenda":${pictures(makeAgendaJson(ONE_TRACK, n))}}}`);
+    await writeFile(join(dir, `speakers-${n}.json`), `{"response":{"speakers":${pictures(makeSpeakersJson(n))}}}`);
+  }
+}
+
+export async function openRows(page: Page, url: string, screen: RowsScreen, n: number): Promise<FirstRows> {
+  await page.goto(`${url}/index.html?screen=${screen}&n=${n}`);
+  await page.waitForFunction(() => 'rowsScroll' in window, null, { timeout: 60_000 });
+  return page.evaluate(() => window.rowsScroll.firstRows());
+}
+
+export async function scrollRows(page: Page): Promise<ScrollFrames> {
+  return page.evaluate(([d, v]) => window.rowsScroll.scroll(d ?? 0, v ?? 0), [SCROLL_MS, SCROLL_SPEED]);
+}
+
+/** A page at a phone's size with the CPU slowed down, on the bench server only. */
+export async function throttledPage({ browser }: BenchContext, serverUrl: string, errors: string[]) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  await context.route('**/*', (route) => (route.request().url().startsWith(`${serverUrl}/`) ? route.continue() : route.abort()));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { context, page };
+}
+
+export const SCROLL_TITLE = `${SCROLL_MS / 1000} s at ${count(SCROLL_SPEED)} px/s, ${count(LARGE)} rows, CPU ${THROTTLE}x slower`;
+export const EXPECTED_FRAMES = Math.round((SCROLL_MS / 1000) * 60);
+
+export async function rowsScrollBenchmark(bench: BenchContext): Promise<Section[]> {
+  const { workDir, log } = bench;
+  log('rows-scroll: building the page with the app\'s Vite config');
+  await buildRowsScrollPage(workDir);
+  const server = await serveFolder(workDir);
+  await writeRowsReplies(workDir, `${server.url}/speaker.png`);
+  const errors: string[] = [];
+  const { context, page } = await throttledPage(bench, server.url, errors);
+  try {
+    const screens: RowsScreen[] = ['control', 'agenda', 'speakers'];
+    const scrolls = new Map<RowsScreen, ScrollFrames[]>(screens.map((s) => [s, []]));
+    const firsts = new Map<number, FirstRows[]>([[SMALL, []], [LARGE, []]]);
+    for (let round = 1; round <= ROUNDS; round++) {
+      for (const n of [SMALL, LARGE]) {
+        log(`rows-scroll: round ${round}, agenda of ${count(n)}: reply to first rows`);
+        firsts.get(n)?.push(await openRows(page, server.url, 'agenda', n));
+      }
+      for (const screen of screens) {
+        log(`rows-scroll: round ${round}, scrolling ${screen}`);
+        await openRows(page, server.url, screen, LARGE);
+        scrolls.get(screen)?.push(await scrollRows(page));
+      }
+    }
+
+    const scrollRowsTable = screens.map((screen) => {
+      const runs = scrolls.get(screen) ?? [];
+      return [
+        screen === 'control' ? 'static plain rows (control)' : `${screen} (the app's screen)`,
+        count(median(runs.map((r) => r.frames))),
+        count(median(runs.map((r) => r.dropped))),
+        count(worst(runs.map((r) => r.dropped))),
+        ms(median(runs.map((r) => r.longestFrame))),
+        `${count(Math.round(median(runs.map((r) => r.distance))))} px`,
+        count(median(runs.map((r) => r.mostRows))),
+      ];
+    });
+    const droppedOf = (screen: RowsScreen) => median((scrolls.get(screen) ?? []).map((r) => r.dropped));
+    const control = droppedOf('control');
+
+    const time = (n: number) => median((firsts.get(n) ?? []).map((f) => f.replyToRows));
+    const longest = (n: number) => worst((firsts.get(n) ?? []).flatMap((f) => f.longTasks));
+    const taskSum = (n: number) => median((firsts.get(n) ?? []).map((f) => f.longTasks.reduce((a, b) => a + b, 0)));
+    const firstRowsTable = [SMALL, LARGE].map((n) => [
+      count(n),
+      ms(time(n)),
+      ms(longest(n)),
+      ms(taskSum(n)),
+      count(median((firsts.get(n) ?? []).map((f) => f.rows))),
+    ]);
+    const speed = time(LARGE) / time(SMALL);
+    return [
+      {
+        title: `Frames dropped while scrolling (${SCROLL_TITLE}, Chromium)`,
+        header: ['list', 'frames painted', 'dropped (median)', 'dropped (worst)', 'longest frame', 'distance', 'most rows in DOM'],
+        rows: scrollRowsTable,
+        notes: [
+          `${ROUNDS} rounds, medians unless marked worst; about ${EXPECTED_FRAMES} frames at 60 Hz. The scroll position is set once per animation frame; a frame gap of n 60 Hz frames counts n - 1 as dropped.`,
+          'agenda: the app\'s AgendaView (one day of one track, stars shown) with its loader, decoder and virtual list; speakers: the app\'s SpeakersView; speaker pictures are one picture served beside the page.',
+          ...(['agenda', 'speakers'] as const).map(
+            (s) => `${s}: ${count(droppedOf(s))} of ${EXPECTED_FRAMES} dropped, control ${count(control)} (goal: at most ${GOAL_DROPPED}): ${droppedOf(s) <= GOAL_DROPPED ? 'met' : 'NOT met'}.`,
+          ),
+          'headless Chromium paints without a display: the figures compare runs on one machine, not phones.',
+        ],
+      },
+      {
+        title: `Agenda from its reply to the first rows painted (one track, Chromium, CPU ${THROTTLE}x slower)`,
+        header: ['items', 'reply to first rows (median)', 'longest task (worst)', 'long tasks, sum (median)', 'rows in DOM'],
+        rows: firstRowsTable,
+        notes: [
+          `${ROUNDS} rounds; from the reply's bytes in hand (the app's decoder, records and list all run) to the frame after the first rows were in the DOM; long tasks (50 ms or more) in that window.`,
+          `${count(LARGE)} / ${count(SMALL)}: ${ratio(speed)} (goal: at most ${GOAL_RATIO}x): ${speed <= GOAL_RATIO ? 'met' : 'NOT met'}.`,
+          `longest task at ${count(LARGE)}: ${ms(longest(LARGE))} (goal: none over ${GOAL_TASK_MS} ms): ${longest(LARGE) <= GOAL_TASK_MS ? 'met' : 'NOT met'}.`,
+          ...errors.map((e) => `page error: ${e}`),
+        ],
+      },
+    ];
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
