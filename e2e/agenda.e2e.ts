@@ -143,10 +143,11 @@ describe('the agenda page', () => {
     await session.locator('.agenda-session-heading', { hasText: 'Speakers' }).waitFor();
     expect(await session.locator('ion-title').textContent()).toBe('Agenda');
     const info = (await session.locator('.agenda-main-info').innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
-    expect(info.slice(0, 6)).toEqual([
+    expect(info.slice(0, 7)).toEqual([
       'Keynote', 'Opening Keynote: Building Teams That Last', '09:30 - 10:30', 'Tuesday 11 May 2027', 'Main Auditorium', 'Watch now',
+      'Add to calendar',
     ]);
-    expect(info[6]).toMatch(/^Why do some teams still work well/);
+    expect(info[7]).toMatch(/^Why do some teams still work well/);
     expect(await session.locator('.speaker-card-name').allTextContents()).toEqual(['Evelyn Hart']);
     await settled(page, session);
     await screenshot(page, 'session');

@@ -1,10 +1,11 @@
 // Facilities of the demo alone, for people and browser tests on this machine: the outbox that
 // stands in for e-mail, a switch of the sign-in mode, a way to end a user's sessions, one to
-// change who is invited and failures planned for an endpoint's next call. The
-// platform listens on loopback only; a real platform has none of these.
+// change who is invited, failures planned for an endpoint's next call and agenda days moved
+// in time. The platform listens on loopback only; a real platform has none of these.
 import type { FastifyInstance } from 'fastify';
 import type { PlatformState } from '../endpoints/endpoint';
 import { findEndpoint } from '../endpoints/registry';
+import { shiftAgendaDay } from '../storage/agenda';
 import { attendeeByEmail } from '../storage/attendees';
 import type { Db } from '../storage/database';
 import { setInvited } from '../storage/events';
@@ -47,6 +48,19 @@ export function registerDemoRoutes(app: FastifyInstance, db: Db, state: Platform
     if (kind !== 'fail' && kind !== 'error') return sendJson(reply, 400, errorObject('bad_kind', 'kind must be fail or error.'));
     state.plannedFailures.plan(endpoint, kind, fields.optText('message'));
     return sendJson(reply, 200, { planned: { endpoint, kind } });
+  });
+
+  // Moves the agenda day of an item in time, so that browser tests and screenshots can show sessions running now.
+  app.post('/testing/agenda-shift', (request, reply) => {
+    const fields = FormFields.fromBody(request.body);
+    const itemId = fields.idOrNull('itemid');
+    const seconds = fields.optText('seconds') ?? '';
+    if (itemId === null || !/^-?[0-9]{1,10}$/.test(seconds)) {
+      return sendJson(reply, 400, errorObject('bad_shift', 'Give an itemid and seconds, a whole number.'));
+    }
+    const shifted = shiftAgendaDay(db, itemId, Number(seconds));
+    if (shifted === 0) return sendJson(reply, 404, errorObject('unknown_agenda_item', 'There is no such agenda item.'));
+    return sendJson(reply, 200, { shifted });
   });
 
   app.get<{ Querystring: { magicLink?: string } }>('/testing/mode', (request, reply) => {

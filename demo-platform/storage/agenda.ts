@@ -138,3 +138,19 @@ function groupBy<T extends { item_id: number }>(rows: T[]): Map<number, T[]> {
   }
   return map;
 }
+
+/**
+ * Moves every item of the agenda day that holds the item by `seconds` (the demo's way to have
+ * sessions run now); the number of items moved, 0 for an unknown item.
+ */
+export function shiftAgendaDay(db: Db, itemId: bigint, seconds: number): number {
+  return db
+    .prepare(
+      `UPDATE agenda_items
+       SET start_timestamp = start_timestamp + ?, end_timestamp = end_timestamp + ?, date_timestamp = date_timestamp + ?
+       WHERE track_id IN (
+         SELECT id FROM agenda_tracks WHERE day_id = (
+           SELECT t.day_id FROM agenda_items i JOIN agenda_tracks t ON t.id = i.track_id WHERE i.id = ?))`,
+    )
+    .run(seconds, seconds, seconds, itemId).changes;
+}

@@ -29,10 +29,11 @@ describe('AgendaItem.fromJson', () => {
     expect(item).toMatchObject({
       id: 11n, timeString: '09:00 - 10:00', dateString: 'Tuesday 4 June', name: 'Opening', location: 'Hall A',
       content: '', type: 'page', typeString: 'Keynote', virtualUrl: '', speakers: [], favourited: false, table: '', seat: '',
+      startTimestamp: 1717484400n, endTimestamp: 1717488000n,
     });
     expect(Object.isFrozen(item)).toBe(true);
     expect(Object.isFrozen(item.speakers)).toBe(true);
-    for (const key of ['startTimestamp', 'endTimestamp', 'dateTimestamp', 'trackId', 'attendeeProfiles']) {
+    for (const key of ['dateTimestamp', 'trackId', 'attendeeProfiles']) {
       expect(item).not.toHaveProperty(key);
     }
   });

@@ -22,6 +22,9 @@ export class AgendaItem {
     readonly favourited: boolean,
     readonly table: string,
     readonly seat: string,
+    /** Seconds since 1970, UTC: when the item starts and ends (the marks and calendar files use them). */
+    readonly startTimestamp: bigint,
+    readonly endTimestamp: bigint,
   ) {
     Object.freeze(this);
   }
@@ -40,14 +43,15 @@ export class AgendaItem {
     const favourited = optBool(o, 'favourited');
     const table = optString(o, 'table');
     const seat = optString(o, 'seat');
+    const startTimestamp = readInt(o, 'startTimestamp');
+    const endTimestamp = readInt(o, 'endTimestamp');
     // No screen shows these, but an item that breaks their rules is not a valid item.
-    readInt(o, 'startTimestamp');
-    readInt(o, 'endTimestamp');
     readInt(o, 'dateTimestamp');
     optInt(o, 'trackId');
     listOf(optList(o, 'attendeeProfiles'), (e) => Attendee.fromJson(e), 'attendeeProfiles');
     return new AgendaItem(
       id, timeString, dateString, name, location, content, type, typeString, virtualUrl, speakers, favourited, table, seat,
+      startTimestamp, endTimestamp,
     );
   }
 

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { webCalendarShare, type CalendarShare } from './calendar-share';
+import { nativeCalendarShare } from './calendar-share-native';
 import { nativeBackButton, noBackButton, type BackButtonSource } from './back-button';
 import { fetchHttpClient, type HttpClient } from './http';
 import { webImagePicker, type ImagePicker } from './image-picker';
@@ -23,6 +25,7 @@ export interface Platform {
   backButton: BackButtonSource;
   screenTransition: ScreenTransition;
   imagePicker: ImagePicker;
+  calendarShare: CalendarShare;
 }
 
 let current: Platform | undefined;
@@ -49,5 +52,6 @@ export function runtimePlatform(): Platform {
     backButton: native ? nativeBackButton : noBackButton,
     screenTransition: screenTransitionOf(Capacitor.getPlatform(), navigator.userAgent),
     imagePicker: native ? nativeImagePicker : webImagePicker(),
+    calendarShare: native ? nativeCalendarShare : webCalendarShare(),
   };
 }

@@ -1,6 +1,7 @@
 import { GlobalData } from '../models/globals';
 import { setFlavour } from '../app/start-up';
 import { setPlatform, type Platform } from '../platform/platform';
+import { FakeCalendarShare } from '../platform/calendar-share-fake';
 import { FakeImagePicker } from '../platform/image-picker-fake';
 import { FakeSecureStore } from '../platform/secure-store-fake';
 import type { PushService } from '../platform/push';
@@ -11,6 +12,7 @@ export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
   http: FakeTransport;
   imagePicker: FakeImagePicker;
+  calendarShare: FakeCalendarShare;
   /** URLs the opener opened, in order. */
   opened: string[];
   /** Feeds a link as if the phone had opened the app with it. */
@@ -49,6 +51,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     backButton: { subscribe: () => () => undefined },
     screenTransition: 'fade-upwards',
     imagePicker: new FakeImagePicker(),
+    calendarShare: new FakeCalendarShare(),
     opened,
     deliverLink: (url) => linkListeners.forEach((l) => l(url)),
     ...overrides,

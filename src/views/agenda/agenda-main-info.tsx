@@ -3,6 +3,7 @@ import type { AgendaItem } from '../../models/agenda';
 import { platform } from '../../platform/platform';
 import { HtmlFragment } from '../../widgets/generic/html-fragment';
 import { useMessageBar } from '../../widgets/generic/message-bar';
+import { AddToCalendarButton } from './add-to-calendar-button';
 import './agenda.css';
 
 /** The message when the platform will not open an item's stream address. */
@@ -32,6 +33,7 @@ export function AgendaMainInfo({ item }: { item: AgendaItem }) {
           Watch now
         </IonButton>
       )}
+      <AddToCalendarButton label="Add to calendar" name={item.name} items={() => [item]} />
       {item.content !== '' && <HtmlFragment html={item.content} className="agenda-main-info-content" />}
     </section>
   );

@@ -13,6 +13,8 @@ import { pollJson, pollQuestionJson } from '../../testing/poll-json';
 import { categoryJson } from '../../testing/q-and-a-json';
 import { deferred } from '../../testing/deferred';
 import { docJson } from '../../testing/doc-json';
+import { testEvent } from '../../testing/event-json';
+import { readCalendar } from '../../testing/read-calendar';
 import type { Json, JsonObject } from '../../util/json';
 import { AgendaItemCard } from '../../widgets/agenda/agenda-item-card';
 import { AgendaSessionView } from './agenda-session-view';
@@ -94,7 +96,7 @@ describe('AgendaSessionView', () => {
     await showSession({ agendaItem: item });
     const info = document.querySelector('.agenda-main-info');
     expect(Array.from(info?.children ?? [], (e) => e.textContent)).toEqual([
-      'Keynote', 'Item 5', '09:30 - 10:30', 'Tuesday 11 May', 'Hall A', 'Table: 12, Seat: 4', 'About this',
+      'Keynote', 'Item 5', '09:30 - 10:30', 'Tuesday 11 May', 'Hall A', 'Table: 12, Seat: 4', 'Add to calendar', 'About this',
     ]);
     expect(screen.getByText('this').tagName).toBe('STRONG');
   });
@@ -104,8 +106,37 @@ describe('AgendaSessionView', () => {
   ])('shows %s when they are empty', async (_, changes) => {
     await showSession({ agendaItem: agendaItemJson(5, changes) });
     const info = document.querySelector('.agenda-main-info');
-    expect(Array.from(info?.children ?? [], (e) => e.textContent)).toEqual(['Item 5', '09:00 - 10:00', 'Tuesday 11 May']);
+    expect(Array.from(info?.children ?? [], (e) => e.textContent)).toEqual(['Item 5', '09:00 - 10:00', 'Tuesday 11 May', 'Add to calendar']);
     expect(screen.queryByText('Watch now')).toBeNull();
+  });
+
+  it('shares the fresh item as a calendar file on "Add to calendar", one file per tap', async () => {
+    GlobalData.instance.currentEvent = testEvent({ id: 11n });
+    await showSession({ agendaItem: agendaItemJson(5, { name: 'Fresh: name/1', location: 'Hall B', content: '<p>About</p>' }) });
+    const button = screen.getByText('Add to calendar');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(fake.calendarShare.shared).toHaveLength(1));
+    const [file] = fake.calendarShare.shared;
+    expect(file?.fileName).toBe('Fresh name 1.ics');
+    expect(readCalendar(file?.text ?? '').events).toEqual([expect.objectContaining({
+      uid: 'quorvane-event-11-item-5', summary: 'Fresh: name/1', location: 'Hall B', description: 'About',
+      start: 1_778_486_400, end: 1_778_490_000,
+    })]);
+    await settle();
+    fireEvent.click(button);
+    await waitFor(() => expect(fake.calendarShare.shared).toHaveLength(2));
+    expect(document.querySelector('ion-toast')).toBeNull();
+  });
+
+  it('says so when the calendar file cannot be handed over, and a later tap tries again', async () => {
+    fake.calendarShare.failNext();
+    await showSession({ agendaItem: agendaItemJson(5) });
+    fireEvent.click(screen.getByText('Add to calendar'));
+    await waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe('Could not add to calendar. Please try again.'));
+    await settle();
+    fireEvent.click(screen.getByText('Add to calendar'));
+    await waitFor(() => expect(fake.calendarShare.shared).toHaveLength(1));
   });
 
   it('hands the stream address to the URL opener on "Watch now"', async () => {

@@ -1,4 +1,4 @@
-import { AgendaDay } from '../../models/agenda';
+import { AgendaDay, type AgendaItem } from '../../models/agenda';
 import { loadList } from '../../services/loaders';
 import { ChangeNotifier } from '../../util/change-notifier';
 import type { PendingResult } from '../../util/pending-result';
@@ -30,6 +30,11 @@ export class AgendaViewState extends ChangeNotifier {
   /** What the screen shows below the switch. */
   get agenda(): PendingResult<readonly AgendaDay[]> {
     return this.shown;
+  }
+
+  /** The starred items of the agenda that arrived last, in agenda order; none before the first load. */
+  get starredItems(): readonly AgendaItem[] {
+    return (this.lastArrived ?? []).flatMap((day) => day.tracks.flatMap((track) => track.items.filter((item) => item.favourited)));
   }
 
   get viewSelection(): ViewSelection {

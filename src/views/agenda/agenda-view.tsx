@@ -5,7 +5,9 @@ import { IonSegmentButton } from '../../widgets/ionic/ion-segment-button';
 import { GlobalData } from '../../models/globals';
 import { useListenable } from '../../util/use-listenable';
 import { AgendaDayTabs } from '../../widgets/agenda/agenda-day-tabs';
+import { AgendaMarksScope } from '../../widgets/agenda/agenda-marks-scope';
 import { PendingList } from '../../widgets/generic/pending-list';
+import { AddToCalendarButton } from './add-to-calendar-button';
 import { AgendaViewState } from './agenda-view-state';
 import './agenda.css';
 
@@ -28,6 +30,12 @@ function PersonalAgendaSwitch({ state }: { state: AgendaViewState }) {
   );
 }
 
+/** The file's and calendar's name: the event's title, so that two events' files stand apart. */
+function myAgendaName(): string {
+  const title = GlobalData.instance.currentEvent?.title ?? '';
+  return title === '' ? 'My agenda' : `${title} - My agenda`;
+}
+
 /**
  * The screen of an agenda page: its days, tracks and items, and, when the event has a personal
  * agenda, the switch between all items and the starred ones.
@@ -42,12 +50,26 @@ export function AgendaView({ pageId }: { pageId: bigint }) {
   return (
     <div className="agenda-view">
       {showPersonalAgenda && <PersonalAgendaSwitch state={state} />}
+      {/* The personal agenda is "my agenda": its export stands with it, and "All" keeps its room for the items. */}
+      {showPersonalAgenda && state.viewSelection[1] && state.agenda.state === 'done' && (
+        <AddToCalendarButton
+          label="Add my agenda to calendar"
+          name={myAgendaName()}
+          items={() => state.starredItems}
+          emptyMessage="Star sessions to add them to your calendar."
+          className="agenda-add-agenda-to-calendar"
+        />
+      )}
       <div className="agenda-view-body">
         <PendingList
           result={state.agenda}
           kind="agenda"
           emptyMessage="No agenda items found."
-          render={(days) => <AgendaDayTabs days={days} onFavouriteChanged={state.onFavouriteChanged} />}
+          render={(days) => (
+            <AgendaMarksScope days={days}>
+              <AgendaDayTabs days={days} onFavouriteChanged={state.onFavouriteChanged} />
+            </AgendaMarksScope>
+          )}
         />
       </div>
     </div>

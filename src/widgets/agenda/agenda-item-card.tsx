@@ -5,6 +5,8 @@ import { useNavigator } from '../../services/navigator-context';
 import { useListenable } from '../../util/use-listenable';
 import { openSession } from '../../openers/open-session';
 import { SpeakerItem } from '../speaker/speaker-item';
+import type { AgendaMark } from './agenda-marks';
+import { AgendaNowMark } from './agenda-now-mark';
 import '../generic/plain-card.css';
 import './agenda.css';
 
@@ -14,6 +16,8 @@ export type OnFavouriteChanged = (id: bigint, favourited: boolean) => void;
 export interface AgendaItemCardProps {
   item: AgendaItem;
   onFavouriteChanged: OnFavouriteChanged;
+  /** "Now" or "Next", when the agenda marks the item. */
+  mark?: AgendaMark;
 }
 
 /**
@@ -22,7 +26,7 @@ export interface AgendaItemCardProps {
  * detail page only. The star's look changes only with the reloaded item. Plain elements and
  * memoised, so that a virtual row is cheap to build and an unchanged item is not drawn again.
  */
-export const AgendaItemCard = memo(function AgendaItemCard({ item, onFavouriteChanged }: AgendaItemCardProps) {
+export const AgendaItemCard = memo(function AgendaItemCard({ item, onFavouriteChanged, mark }: AgendaItemCardProps) {
   useListenable(GlobalData.instance);
   const navigator = useNavigator();
   const showStar = GlobalData.instance.currentEventConfig.showPersonalAgenda;
@@ -36,6 +40,7 @@ export const AgendaItemCard = memo(function AgendaItemCard({ item, onFavouriteCh
 
   return (
     <div className="agenda-item-card plain-card" onClick={open}>
+      <AgendaNowMark mark={mark} />
       {item.typeString !== '' && <span className="agenda-badge">{item.typeString}</span>}
       <div className="agenda-item-card-title-row">
         {/* The card's control for keyboards and assistive technology; its click reaches the card. */}

@@ -4,15 +4,16 @@ import { Virtuoso } from 'react-virtuoso';
 import type { AgendaItem } from '../../models/agenda';
 import { useScrollParent } from '../generic/use-scroll-parent';
 import { AgendaItemCard, type OnFavouriteChanged } from './agenda-item-card';
+import { useAgendaMarks } from './agenda-marks-scope';
 import { ROW_OVERSCAN } from '../generic/row-overscan';
 import './agenda.css';
 
 /** A row's mark on the timeline: the line in from the row above, the dot, the line on down. */
-const TimelineMarker = memo(function TimelineMarker({ first, last }: { first: boolean; last: boolean }) {
+const TimelineMarker = memo(function TimelineMarker({ first, last, now }: { first: boolean; last: boolean; now: boolean }) {
   return (
     <div className="agenda-timeline" aria-hidden="true">
       <div className={first ? 'agenda-timeline-top' : 'agenda-timeline-top agenda-timeline-line'} />
-      <div className="agenda-timeline-dot" />
+      <div className={now ? 'agenda-timeline-dot agenda-timeline-dot-now' : 'agenda-timeline-dot'} />
       {!last && <div className="agenda-timeline-bottom agenda-timeline-line" />}
     </div>
   );
@@ -30,6 +31,7 @@ export interface AgendaListProps {
 export function AgendaList({ items, onFavouriteChanged }: AgendaListProps) {
   const [ref, scrollParent] = useScrollParent();
   const timeline = items.length > 1;
+  const marks = useAgendaMarks();
   return (
     <IonContent className="agenda-list">
       <div ref={ref}>
@@ -41,9 +43,11 @@ export function AgendaList({ items, onFavouriteChanged }: AgendaListProps) {
             computeItemKey={(_, item) => item.id.toString()}
             itemContent={(index, item) => (
               <div className={timeline ? 'agenda-row agenda-row-timeline' : 'agenda-row'}>
-                {timeline && <TimelineMarker first={index === 0} last={index === items.length - 1} />}
+                {timeline && (
+                  <TimelineMarker first={index === 0} last={index === items.length - 1} now={marks.get(item.id) === 'now'} />
+                )}
                 <div className="agenda-row-card">
-                  <AgendaItemCard item={item} onFavouriteChanged={onFavouriteChanged} />
+                  <AgendaItemCard item={item} onFavouriteChanged={onFavouriteChanged} mark={marks.get(item.id)} />
                 </div>
               </div>
             )}
