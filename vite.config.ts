@@ -27,8 +27,49 @@ function contentSecurityPolicy(dev: boolean): Plugin {
   };
 }
 
+/**
+ * Hints in index.html for what the first screen needs, so that the browser fetches it at once:
+ * the root's chunk (React and the screens, imported by the entry only after start-up) and its
+ * imports, the connection to the API, and the one text face the sign-in screen draws first.
+ */
+function firstScreenHints(origin: string): Plugin {
+  return {
+    name: 'quorvane-first-screen-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const root = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/render-root.tsx'));
+        if (!root) throw new Error('first-screen hints: no chunk for src/app/render-root.tsx');
+        const entry = chunks.find((c) => c.isEntry);
+        const preloaded = new Set<string>([root.fileName]);
+        const visit = (file: string) => {
+          const chunk = chunks.find((c) => c.fileName === file);
+          for (const dep of chunk?.imports ?? []) {
+            if (dep === entry?.fileName || preloaded.has(dep)) continue;
+            preloaded.add(dep);
+            visit(dep);
+          }
+        };
+        visit(root.fileName);
+        const font = Object.values(bundle).find((a) => a.type === 'asset' && /roboto-latin-400-normal-[\w-]+\.woff2$/.test(a.fileName));
+        if (!font) throw new Error('first-screen hints: no latin Roboto 400 face in the build');
+        const styles = [...(root.viteMetadata?.importedCss ?? [])];
+        return [
+          { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' },
+          { tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${font.fileName}`, crossorigin: '' }, injectTo: 'head' },
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${file}`, crossorigin: '' }, injectTo: 'head' as const })),
+          ...[...preloaded].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${file}`, crossorigin: '' }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [react(), contentSecurityPolicy(command === 'serve')],
+  plugins: [react(), contentSecurityPolicy(command === 'serve'), firstScreenHints(apiOrigin)],
   define: {
     __QUORVANE_SETTINGS__: JSON.stringify(settings),
   },

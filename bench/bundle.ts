@@ -23,6 +23,10 @@ interface LoadedFile {
   kind: 'js' | 'css';
   bytes: number;
   gzip: number;
+  /** When the request started, in ms since the epoch (Playwright's request timing). */
+  startedAt: number;
+  /** Requested after the page's largest paint: loaded behind the first screen, not for it. */
+  late: boolean;
 }
 
 interface PageLoad {
@@ -43,7 +47,14 @@ async function loadPage(browser: Browser, url: string): Promise<PageLoad> {
     if (!kind) return;
     files.push(
       response.body().then(
-        (body) => ({ path: new URL(response.url()).pathname, kind, bytes: body.length, gzip: gzipSync(body, { level: GZIP_LEVEL }).length }),
+        (body) => ({
+          path: new URL(response.url()).pathname,
+          kind,
+          bytes: body.length,
+          gzip: gzipSync(body, { level: GZIP_LEVEL }).length,
+          startedAt: response.request().timing().startTime,
+          late: false,
+        }),
         () => null,
       ),
     );
@@ -57,8 +68,18 @@ async function loadPage(browser: Browser, url: string): Promise<PageLoad> {
     await page.waitForTimeout(1000);
     await page.waitForLoadState('networkidle');
     const route = new URL(page.url()).pathname;
-    const loaded = (await Promise.all(files)).filter((f): f is LoadedFile => f !== null);
-    return { files: loaded.sort((a, b) => b.gzip - a.gzip), route, errors };
+    // The last largest-paint entry, as an instant since the epoch: what the first screen drew last.
+    const largestPaint = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entries = list.getEntries();
+            resolve(performance.timeOrigin + (entries[entries.length - 1]?.startTime ?? Infinity));
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    const loaded = (await Promise.all(files)).filter((f): f is LoadedFile => f !== null).map((f) => ({ ...f, late: f.startedAt > largestPaint }));
+    return { files: loaded.sort((a, b) => Number(a.late) - Number(b.late) || b.gzip - a.gzip), route, errors };
   } finally {
     await context.close();
   }
@@ -66,12 +87,12 @@ async function loadPage(browser: Browser, url: string): Promise<PageLoad> {
 
 const sum = (files: LoadedFile[], key: 'bytes' | 'gzip') => files.reduce((total, f) => total + f[key], 0);
 
-interface DemoHandle {
+export interface DemoHandle {
   url: string;
   close: () => Promise<void>;
 }
 
-async function startDemo(dataDir: string, appUrl: string, log: (line: string) => void): Promise<DemoHandle | null> {
+export async function startDemo(dataDir: string, appUrl: string, log: (line: string) => void): Promise<DemoHandle | null> {
   try {
     const { startDemoPlatform } = await import('../demo-platform/server');
     return await startDemoPlatform({ port: 0, dataDir, appUrl, quiet: true });
@@ -82,7 +103,7 @@ async function startDemo(dataDir: string, appUrl: string, log: (line: string) =>
 }
 
 /** Builds the app with the project's config against `baseUrl`. */
-async function buildApp(outDir: string, baseUrl: string | null): Promise<void> {
+export async function buildApp(outDir: string, baseUrl: string | null): Promise<void> {
   const saved = process.env.QUORVANE_BASE_URL;
   if (baseUrl) process.env.QUORVANE_BASE_URL = baseUrl;
   try {
@@ -91,6 +112,18 @@ async function buildApp(outDir: string, baseUrl: string | null): Promise<void> {
     if (saved === undefined) delete process.env.QUORVANE_BASE_URL;
     else process.env.QUORVANE_BASE_URL = saved;
   }
+}
+
+/** The baseline: a page of React alone, built with the same Vite. */
+export async function buildReactPage(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: join(repoRoot, 'bench', 'react-page'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
 }
 
 export async function bundleBenchmark({ browser, workDir, log }: BenchContext): Promise<Section[]> {
@@ -104,14 +137,7 @@ export async function bundleBenchmark({ browser, workDir, log }: BenchContext): 
     log('bundle: building the app');
     await buildApp(appDir, demo?.url ?? null);
     log('bundle: building the React-only page');
-    await build({
-      configFile: false,
-      root: join(repoRoot, 'bench', 'react-page'),
-      base: './',
-      logLevel: 'warn',
-      plugins: [react()],
-      build: { outDir: reactDir, emptyOutDir: true, target: 'es2022' },
-    });
+    await buildReactPage(reactDir);
     const reactServer = await serveFolder(reactDir);
     let app: PageLoad;
     let reactOnly: PageLoad;
@@ -122,11 +148,13 @@ export async function bundleBenchmark({ browser, workDir, log }: BenchContext): 
       await reactServer.close();
     }
 
-    const appGzip = sum(app.files, 'gzip');
+    const firstScreen = app.files.filter((f) => !f.late);
+    const appGzip = sum(firstScreen, 'gzip');
     const reactGzip = sum(reactOnly.files, 'gzip');
-    const rows = app.files.map((f) => [f.path, f.kind, kb(f.bytes), kb(f.gzip)]);
-    rows.push(['app total', '', kb(sum(app.files, 'bytes')), kb(appGzip)]);
-    rows.push(['React-only page total', '', kb(sum(reactOnly.files, 'bytes')), kb(reactGzip)]);
+    const rows = app.files.map((f) => [f.path, f.kind, f.late ? 'after' : 'first screen', kb(f.bytes), kb(f.gzip)]);
+    rows.push(['app total before its largest paint', '', '', kb(sum(firstScreen, 'bytes')), kb(appGzip)]);
+    rows.push(['app total, with what loads after', '', '', kb(sum(app.files, 'bytes')), kb(sum(app.files, 'gzip'))]);
+    rows.push(['React-only page total', '', '', kb(sum(reactOnly.files, 'bytes')), kb(reactGzip)]);
     const routeNote = !demo
       ? `route shown: ${app.route}, the start screen: the demo platform did not start, so this is not the sign-in route`
       : app.route === SIGN_IN
@@ -135,13 +163,14 @@ export async function bundleBenchmark({ browser, workDir, log }: BenchContext): 
     return [
       {
         title: 'First-screen bundle (phone viewport 390x844)',
-        header: ['file the page loaded', 'kind', 'raw', 'gzip'],
+        header: ['file the page loaded', 'kind', 'requested', 'raw', 'gzip'],
         rows,
         notes: [
           routeNote,
           ...app.errors.map((e) => `app page error: ${e}`),
           `sizes: response bodies as Chromium received them, gzip by node:zlib at level ${GZIP_LEVEL}; JavaScript and CSS only (fonts and images left out).`,
-          `app ${kb(appGzip)} gzip vs React-only ${kb(reactGzip)}: ${ratio(appGzip / reactGzip)} (target at most ${kb(TARGET_BYTES)}: ${appGzip <= TARGET_BYTES ? 'met' : 'not met'}).`,
+          'requested: "first screen" before the page\'s largest paint (the sign-in logo), "after" once it was drawn (code held back until then).',
+          `app ${kb(appGzip)} gzip before its largest paint vs React-only ${kb(reactGzip)}: ${ratio(appGzip / reactGzip)} (target at most ${kb(TARGET_BYTES)}: ${appGzip <= TARGET_BYTES ? 'met' : 'not met'}).`,
         ],
       },
     ];

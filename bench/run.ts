@@ -11,6 +11,7 @@ import { attendeeRowsBenchmark } from './attendee-rows';
 import { attendeeSearchBenchmark } from './attendee-search';
 import { bundleBenchmark } from './bundle';
 import { decodeBenchmark } from './decode';
+import { lighthouseBenchmark } from './lighthouse';
 import { liveWallRowsBenchmark } from './live-wall-rows';
 import { messageThreadBenchmark } from './message-thread';
 import { pdfFirstPageBenchmark } from './pdf-first-page';
@@ -32,6 +33,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'attendee-rows', run: attendeeRowsBenchmark },
   { name: 'live-wall-rows', run: liveWallRowsBenchmark },
   { name: 'message-thread', run: messageThreadBenchmark },
+  { name: 'lighthouse', run: lighthouseBenchmark },
   { name: 'rows-scroll', run: rowsScrollBenchmark },
   { name: 'row-overscan', run: rowOverscanBenchmark },
   { name: 'speaker-typing', run: speakerTypingBenchmark },

@@ -1,17 +1,20 @@
-import { createRoot } from 'react-dom/client';
 import { setupIonic } from './widgets/ionic/setup-ionic';
-import { Quorvane } from './app/quorvane';
+import { preloadRememberedLogo } from './app/remembered-logo';
 import { startUp } from './app/start-up';
 import { GlobalData } from './models/globals';
 import './app/theme.css';
 
 export const globalData = GlobalData.instance;
 
+// The entry holds only what start-up runs; React and the screens come in a chunk of their own,
+// which index.html starts loading beside this one, so that "config" is sent while it loads.
 async function main(): Promise<void> {
+  preloadRememberedLogo();
   setupIonic();
   // A failure here ends start-up: no screen is shown.
   await startUp();
-  createRoot(document.getElementById('root') as HTMLElement).render(<Quorvane />);
+  const { renderRoot } = await import('./app/render-root');
+  renderRoot(document.getElementById('root') as HTMLElement);
 }
 
 void main();

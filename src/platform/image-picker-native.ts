@@ -1,4 +1,4 @@
-import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { PICK_LIMIT, type ImagePicker, type PickedImage } from './image-picker';
 
 const SIZE = { quality: PICK_LIMIT.quality, targetWidth: PICK_LIMIT.width, targetHeight: PICK_LIMIT.height };
@@ -18,6 +18,8 @@ async function read(result: MediaResult | undefined): Promise<PickedImage | null
 export const nativeImagePicker: ImagePicker = {
   async pick(source) {
     try {
+      // The plugin (and its web half) is needed only when a picture is picked: not with the first screen.
+      const { Camera, CameraDirection, MediaTypeSelection } = await import('@capacitor/camera');
       if (source === 'camera') {
         return await read(await Camera.takePhoto({ ...SIZE, cameraDirection: CameraDirection.Rear }));
       }

@@ -1,3 +1,5 @@
+import { afterFirstScreen } from '../util/after-first-screen';
+
 /** Push notification permission and the device token. */
 export interface PushService {
   /** Asks for permission (alert, badge, sound); false when refused or unsupported. */
@@ -13,6 +15,8 @@ const loadPlugin = async () => ({ messaging: (await import('@capacitor-firebase/
 export const firebasePush: PushService = {
   async requestPermission() {
     try {
+      // Asked for at start, but its code must not compete with the first screen's download.
+      await afterFirstScreen();
       const { messaging } = await loadPlugin();
       if (!(await messaging.isSupported()).isSupported) return false;
       return (await messaging.requestPermissions()).receive === 'granted';

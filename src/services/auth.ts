@@ -6,6 +6,7 @@ import { readOrAbsent, type SecureStore } from '../platform/secure-store';
 import { ChangeNotifier } from '../util/change-notifier';
 import { isJsonObject, type Json } from '../util/json';
 import { asObject } from '../util/readers';
+import { takeConfigCall } from './config-call';
 import { makeAPICall, type Fields } from './networking';
 
 /** The signed-in user of a "login" or "reauthenticate" reply, if it has one. */
@@ -42,7 +43,7 @@ export class QuorvaneAuth extends ChangeNotifier {
 
   async initialiseApp(): Promise<boolean> {
     const data = GlobalData.instance;
-    const config = asObject(await makeAPICall('config', {}), 'response');
+    const config = asObject(await takeConfigCall(), 'response');
     data.currentInstance = Instance.fromJson(config);
     this.initialised = true;
 

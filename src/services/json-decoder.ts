@@ -56,6 +56,11 @@ function startWorker(): Worker {
   return w;
 }
 
+/** Starts the decoding thread ahead of the first reply, so that its script is loaded by then. */
+export function prepareDecoder(): void {
+  if (typeof Worker !== 'undefined') worker ??= startWorker();
+}
+
 /** The bytes' own buffer when they fill it (it moves to the decoding thread), else a copy. */
 function ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   const { buffer } = bytes;

@@ -34,8 +34,8 @@ export function encodeForm(fields: Fields): string {
   return new URLSearchParams(Object.entries(fields)).toString();
 }
 
-/** Posts one signed call and returns the reply's "response" value. */
-export async function makeAPICall(endpoint: string, fields: Fields = {}): Promise<Json> {
+/** Posts one signed call and returns the reply's "response" value; `onSending` is told as it goes out. */
+export async function makeAPICall(endpoint: string, fields: Fields = {}, onSending?: () => void): Promise<Json> {
   const data = GlobalData.instance;
   const event = data.currentEvent;
   if (event) fields.eventid = event.id.toString();
@@ -56,6 +56,7 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}): Promis
   const seconds = Math.floor(Date.now() / 1000);
   const signature = await generateHash(signedText(endpoint, clientKey, formatSignatureTime(seconds)));
 
+  onSending?.();
   const reply = await http.post(
     baseUrl + API_PATH + endpoint,
     [

@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
 interface Shown {
   readonly id: number;
@@ -19,11 +17,10 @@ export function useMessageBar(): (message: string, duration?: number) => void {
   }, []);
   useEffect(() => {
     if (!shown) return;
-    defineCustomElement();
-    const toast = toastController.create({ message: shown.message, duration: shown.duration, position: 'bottom' });
-    void toast.then((t) => t.present());
+    // The toast element and its overlay code load with the first message, not with the screen.
+    const toast = import('./message-bar-toast').then(({ presentToast }) => presentToast(shown.message, shown.duration));
     // A newer bar, or leaving the screen, takes this one away.
-    return () => void toast.then((t) => t.dismiss());
+    return () => void toast.then((t) => t.dismiss(), () => undefined);
   }, [shown]);
   return show;
 }
