@@ -1,8 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolveAppSettings } from './config/build-settings.ts';
 
 const settings = resolveAppSettings();
+const APP_INDEX_HTML = fileURLToPath(new URL('./index.html', import.meta.url));
 const apiOrigin = new URL(settings.flavors.find((f) => f.name === settings.flavor)?.baseUrl ?? 'https://invalid').origin;
 
 /** Content-Security-Policy: scripts only from the app, no plugins, frames only over HTTPS. */
@@ -38,8 +40,9 @@ function firstScreenHints(origin: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
+      handler(_html, { bundle, filename }) {
+        // Benchmark pages build their own index.html with this config: the hints are the app's.
+        if (!bundle || filename !== APP_INDEX_HTML) return [];
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const root = chunks.find((c) => c.facadeModuleId?.endsWith('/src/app/render-root.tsx'));
         if (!root) throw new Error('first-screen hints: no chunk for src/app/render-root.tsx');

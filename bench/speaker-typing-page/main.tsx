@@ -3,34 +3,18 @@
 // keystroke's own render, lower-casing every name, with no deferral. The reply comes from
 // speakers.json beside the page instead of the network.
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { setFlavour } from '../../src/app/start-up';
 import type { Speaker } from '../../src/models/speaker';
-import { setPlatform, runtimePlatform } from '../../src/platform/platform';
-import type { HttpClient } from '../../src/platform/http';
-import { FakeSecureStore } from '../../src/platform/secure-store-fake';
-import { NavigatorContext, type NavigatorHandle } from '../../src/services/navigator-context';
 import type { PendingResult } from '../../src/util/pending-result';
 import { getAPIData } from '../../src/views/speaker/speakers-data';
 import { SpeakersView } from '../../src/views/speaker/speakers-view';
 import { PendingList } from '../../src/widgets/generic/pending-list';
 import { SearchField } from '../../src/widgets/generic/search-field';
-import { IonApp } from '../../src/widgets/ionic/ion-app';
 import { IonContent } from '../../src/widgets/ionic/ion-content';
-import { setupIonic } from '../../src/widgets/ionic/setup-ionic';
 import { SpeakerList } from '../../src/widgets/speaker/speaker-list';
+import { frame, pageParam } from '../bench-page/frames';
+import { hostScreen } from '../bench-page/host-screen';
 import type { SpeakerTypingApi, TypingRecord } from './speaker-typing-api';
-import '../../src/app/theme.css';
 import '../../src/views/speaker/speakers-view.css';
-
-/** Nothing is tapped here, so no screen is ever pushed. */
-const STILL_NAVIGATOR: NavigatorHandle = {
-  push: () => Promise.resolve(undefined),
-  pop: () => undefined,
-  isOpen: () => true,
-  interceptBack: () => () => undefined,
-  canPop: false,
-};
 
 /** The speakers screen as a competent developer writes it without deferral or index. */
 function PlainSpeakersView() {
@@ -57,7 +41,6 @@ function PlainSpeakersView() {
 }
 
 const ROWS_COMPARED = 3;
-const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 /** Whether the screen now shows the result whose first speakers are `names` (none: the empty state). */
 function shows(names: string[]): boolean {
@@ -91,24 +74,8 @@ interface TypedKey {
 }
 
 function main(): void {
-  const mode = new URLSearchParams(location.search).get('mode') ?? 'app';
-  const fromFile: HttpClient = {
-    async post() {
-      const reply = await fetch('./speakers.json');
-      return { status: reply.status, contentType: reply.headers.get('content-type'), body: new Uint8Array(await reply.arrayBuffer()) };
-    },
-  };
-  setupIonic();
-  setPlatform({ ...runtimePlatform(), secureStore: new FakeSecureStore(), http: fromFile });
-  setFlavour();
-
-  createRoot(document.getElementById('root') as HTMLElement).render(
-    <IonApp>
-      <NavigatorContext.Provider value={STILL_NAVIGATOR}>
-        <div className="ion-page">{mode === 'control' ? <PlainSpeakersView /> : <SpeakersView />}</div>
-      </NavigatorContext.Provider>
-    </IonApp>,
-  );
+  const mode = pageParam('mode', 'app');
+  hostScreen(mode === 'control' ? <PlainSpeakersView /> : <SpeakersView />, { replyFile: 'speakers.json' });
 
   let expected: string[][] = [];
   let texts: string[] = [];
