@@ -4,11 +4,10 @@
 import { GlobalData } from '../../src/models/globals';
 import { Attendee } from '../../src/models/attendee';
 import { LiveWallView } from '../../src/views/live-wall/live-wall-view';
-import { frame, pageParam, steady } from '../bench-page/frames';
+import { pageParam, scrollFrames, steady } from '../bench-page/frames';
 import { hostScreen } from '../bench-page/host-screen';
 import type { LiveWallRowsApi, ScrollFrames } from './live-wall-rows-api';
 
-const FRAME_MS = 1000 / 60;
 
 const scroller = () => document.querySelector('.live-wall-view ion-content')?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? null;
 
@@ -27,23 +26,9 @@ const settled = () => steady(count, (c) => String(c.cards), (c) => c.cards > 0);
 async function scroll(durationMs: number, pixelsPerSecond: number): Promise<ScrollFrames> {
   const element = scroller();
   if (!element) throw new Error('no scrolling feed');
-  const start = await frame();
-  const startTop = element.scrollTop;
-  let previous = start;
-  let frames = 0;
-  let dropped = 0;
-  let longestFrame = 0;
-  for (let now = start; now - start < durationMs; ) {
-    now = await frame();
-    const gap = now - previous;
-    previous = now;
-    frames++;
-    longestFrame = Math.max(longestFrame, gap);
-    dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
-    element.scrollTop = startTop + ((now - start) / 1000) * pixelsPerSecond;
-  }
+  const scrolled = await scrollFrames(element, durationMs, pixelsPerSecond);
   const after = await settled();
-  return { frames, dropped, longestFrame, distance: element.scrollTop - startTop, cardsAfter: after.cards };
+  return { ...scrolled, cardsAfter: after.cards };
 }
 
 function main(): void {

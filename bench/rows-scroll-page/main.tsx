@@ -6,12 +6,11 @@ import { EventConfig } from '../../src/models/event-config';
 import { GlobalData } from '../../src/models/globals';
 import { AgendaView } from '../../src/views/agenda/agenda-view';
 import { SpeakersView } from '../../src/views/speaker/speakers-view';
-import { frame, pageParam, steady } from '../bench-page/frames';
+import { frame, pageParam, scrollFrames, steady } from '../bench-page/frames';
 import { hostScreen } from '../bench-page/host-screen';
 import type { FirstRows, RowsScreen, RowsScrollApi, ScrollFrames } from './rows-scroll-api';
 import './rows-scroll.css';
 
-const FRAME_MS = 1000 / 60;
 const MAX_FRAMES = 1200;
 
 const screen = pageParam('screen', 'agenda') as RowsScreen;
@@ -53,24 +52,11 @@ async function firstRows(): Promise<FirstRows> {
 async function scroll(durationMs: number, pixelsPerSecond: number): Promise<ScrollFrames> {
   const element = await scroller();
   await steady(rowCount, String, (rows) => rows > 0);
-  const start = await frame();
-  const startTop = element.scrollTop;
-  let previous = start;
-  let frames = 0;
-  let dropped = 0;
-  let longestFrame = 0;
   let mostRows = rowCount();
-  for (let now = start; now - start < durationMs; ) {
-    now = await frame();
-    const gap = now - previous;
-    previous = now;
-    frames++;
-    longestFrame = Math.max(longestFrame, gap);
-    dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
+  const scrolled = await scrollFrames(element, durationMs, pixelsPerSecond, () => {
     mostRows = Math.max(mostRows, rowCount());
-    element.scrollTop = startTop + ((now - start) / 1000) * pixelsPerSecond;
-  }
-  return { frames, dropped, longestFrame, distance: element.scrollTop - startTop, mostRows };
+  });
+  return { ...scrolled, mostRows };
 }
 
 /** Plain rows of about an agenda card's height, built once as static HTML. */
