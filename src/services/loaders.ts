@@ -40,9 +40,11 @@ export function buildList<T>(
   return listOfInSteps(optList(response, member), fromJson, member);
 }
 
-/** An action call's reply as an object (actions do not look at "error"). */
+/**
+ * An action call's reply as an object. A reply with an "error" member is a refusal whatever else it
+ * holds, as for a load: a send is never taken for done when the server said no, and the failure
+ * carries the error object so that a screen can show its message.
+ */
 export async function callForObject(endpoint: string, fields: Fields = {}): Promise<JsonObject> {
-  const response = await makeAPICall(endpoint, fields);
-  if (!isJsonObject(response)) throw new ApiError(encodeJson(response));
-  return response;
+  return checkLoadReply(await makeAPICall(endpoint, fields));
 }
