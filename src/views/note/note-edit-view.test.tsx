@@ -168,7 +168,7 @@ describe('NoteEditView', () => {
       ['on back, the next back with no change leaves without saving again', browserBack, undefined, browserBack, ['Changed']],
     ])('%s', async (_, firstClose, typedSince, thenClose, sent) => {
       // The first save is refused; any later one is taken.
-      fake.http.on('note_save', () => (saves().length === 1 ? { error: 'refused' } : {}));
+      fake.http.on('note_save', (): Json => (saves().length === 1 ? { error: 'refused' } : {}));
       await openEditor();
       type('Changed');
       await firstClose();
