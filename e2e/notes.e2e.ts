@@ -99,4 +99,34 @@ describe('the notes page', () => {
       'Ask about rate limits and quotas',
     ]);
   });
+
+  it('saves on back what was typed after a refused save', async () => {
+    const page = await phonePage();
+    await openEventPage(page, { event: 'Quorvane Leadership Summit 2027', menuItem: 'My Notes' });
+
+    await row(page, 'Follow up with Jordan').click();
+    await editorShown(page);
+    await editorField(page).fill('Follow up with Jordan about pricing');
+    await demoHook('/testing/fail-next', { endpoint: 'note_save', kind: 'error' });
+    const refused = page.waitForResponse((r) => r.url().endsWith('/note_save'));
+    await editor(page).getByRole('button', { name: 'Close' }).click();
+    await refused;
+    await page.waitForTimeout(300);
+    expect(await editor(page).count()).toBe(1);
+
+    // More typing after the refusal, then the browser's back: the new text is saved before leaving.
+    await editorField(page).click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type(' and the Q3 rollout');
+    const saved = page.waitForResponse((r) => r.url().endsWith('/note_save'));
+    await page.goBack();
+    await saved;
+    await expect.poll(() => editor(page).count()).toBe(0);
+    await expect.poll(() => rowTexts(page)).toContain('Follow up with Jordan about pricing and the Q3 rollout');
+
+    // The server keeps it: the page loads afresh when opened again.
+    await openFromDrawer(page, 'Speakers');
+    await openFromDrawer(page, 'My Notes');
+    await expect.poll(() => rowTexts(page)).toContain('Follow up with Jordan about pricing and the Q3 rollout');
+  });
 });

@@ -158,18 +158,30 @@ describe('NoteEditView', () => {
     await waitFor(() => expect(editor()).toBeNull());
   });
 
-  it('stays open when a save on back fails, and lets the next back leave without saving', async () => {
-    fake.http.on('note_save', { error: 'refused' });
-    await openEditor();
-    type('Changed');
-    await browserBack();
-    await waitFor(() => expect(saves()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(field()?.value).toBe('Changed');
+  describe('after a failed save', () => {
+    const cross = () => Promise.resolve(fireEvent.click(closeCross()));
+    it.each<[string, () => Promise<unknown>, string | undefined, () => Promise<unknown>, string[]]>([
+      ['a back with no change leaves without saving again', cross, undefined, browserBack, ['Changed']],
+      ['a back after typing saves the new text, then leaves', cross, 'Changed again', browserBack, ['Changed', 'Changed again']],
+      ['the cross after typing saves the new text, then leaves', cross, 'Changed again', cross, ['Changed', 'Changed again']],
+      ['a back after typing the stored text again just leaves', cross, 'Hello world', browserBack, ['Changed']],
+      ['on back, the next back with no change leaves without saving again', browserBack, undefined, browserBack, ['Changed']],
+    ])('%s', async (_, firstClose, typedSince, thenClose, sent) => {
+      // The first save is refused; any later one is taken.
+      fake.http.on('note_save', (): Json => (saves().length === 1 ? { error: 'refused' } : {}));
+      await openEditor();
+      type('Changed');
+      await firstClose();
+      await waitFor(() => expect(saves()).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(field()?.value).toBe('Changed');
 
-    await browserBack();
-    await waitFor(() => expect(editor()).toBeNull());
-    expect(saves()).toHaveLength(1);
+      if (typedSince !== undefined) type(typedSince);
+      await thenClose();
+      await waitFor(() => expect(editor()).toBeNull());
+      expect(saves().map((fields) => fields.text)).toEqual(sent);
+      expect(closed).toBe(1);
+    });
   });
 
   it('closes nothing else when its save completes after it has already gone', async () => {

@@ -10,7 +10,8 @@ import './note.css';
 /**
  * The editor of one note, new (id 0) or stored. The close cross saves on every close and closes
  * once the server has taken the text; the system's back saves only a changed text. A failed save
- * keeps the editor open with the text.
+ * keeps the editor open with the text; a back right after it leaves without trying again, but
+ * one after more typing saves.
  */
 export function NoteEditView({ note }: { note: Note }) {
   const navigator = useNavigator();
@@ -19,22 +20,24 @@ export function NoteEditView({ note }: { note: Note }) {
   const typed = useRef(note.text);
   // One save at a time: a second tap during a save would store a new note twice.
   const saving = useRef(false);
-  // After a failed save, back leaves anyway, so that a refused save cannot trap the user here.
-  const lastSaveFailed = useRef(false);
+  // The text of the last save, while that save has failed: a back with just this text leaves
+  // anyway, so that a refused save cannot trap the user here, but a text typed since is saved.
+  const refusedText = useRef<string | undefined>(undefined);
 
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
-    const saved = await saveNote(typed.current, note.id).then(() => true, () => false);
+    const sent = typed.current;
+    const saved = await saveNote(sent, note.id).then(() => true, () => false);
     saving.current = false;
-    lastSaveFailed.current = !saved;
+    refusedText.current = saved ? undefined : sent;
     // The editor closes only itself, and not when it has already gone.
     if (saved && navigator.isOpen()) navigator.pop();
   };
 
   useBackHandler(() => {
     if (saving.current) return;
-    if (typed.current === note.text || lastSaveFailed.current) navigator.pop();
+    if (typed.current === note.text || typed.current === refusedText.current) navigator.pop();
     else void save();
   });
 
