@@ -171,6 +171,27 @@ describe('MessagesView', () => {
     expect(thread()).toEqual(['# March 5', 'incoming Start 09:00']);
   });
 
+  it('loads the thread again, once, when its load fails after a message sent meanwhile was stored', async () => {
+    const firstLoad = deferred<Json>();
+    const stored = messageJson(local(3, 5, 9, 0), { message: 'Sent while loading', format: 'outgoing', unread: true });
+    let loads = 0;
+    fake.http.on('conversation_messages', () => (++loads === 1 ? firstLoad.promise : { messages: [stored] }));
+    fake.http.on('conversation_message_send', { message: stored });
+    renderScreen(<MessagesView attendee={PARTNER} />);
+
+    await type('Sent while loading');
+    await send();
+    await waitFor(() => expect(fake.http.callsTo('conversation_message_send')).toHaveLength(1));
+    await settle();
+    await act(async () => {
+      firstLoad.resolve({ error: 'down' });
+      await firstLoad.promise;
+    });
+    await waitFor(() => expect(thread()).toEqual(['# March 5', 'outgoing Sent while loading 09:00 Sent']));
+    await settle();
+    expect(loads).toBe(2);
+  });
+
   it('gives the text back when the call itself fails, but not over text typed since', async () => {
     fake.http.on('conversation_messages', {});
     const reply = deferred<Json>();
