@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { DAYS_THREAD_PARTNER_ID, LONG_THREAD_LENGTH } from '../demo-platform/seed/messages';
 import { appUrl, checkA11y, demoHook, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
 
@@ -179,5 +179,49 @@ describe('conversations', () => {
     const field = await long.getByRole('textbox', { name: 'Message' }).boundingBox();
     expect(box && field && box.y < field.y && box.y > field.y - 200).toBe(true);
     expect(await long.locator('.message-bubble').count()).toBeLessThan(60);
+  });
+  it('keeps a message sent while the thread loads when that load then fails: the thread loads again and shows it, as the server holds it', async () => {
+    const page = await phonePage(ZONE);
+    await openConversations(page);
+
+    // The thread's first load waits until the journey lets it through; later loads go straight on.
+    let loads = 0;
+    let heldLoad: Route | undefined;
+    const caught = new Promise<void>((resolve) => {
+      void page.route('**/conversation_messages', (route: Route) => {
+        if (++loads > 1) return route.continue();
+        heldLoad = route;
+        resolve();
+        return undefined;
+      });
+    });
+    await row(page, 'Jordan Hale').click();
+    const thread = pushed(page).last();
+    await caught;
+
+    const text = 'Sent while the thread was loading';
+    const field = thread.getByRole('textbox', { name: 'Message' });
+    const stored = page.waitForResponse('**/conversation_message_send');
+    await field.fill(text);
+    await thread.getByRole('button', { name: 'Send' }).click();
+    expect(await (await stored).json()).toMatchObject({ response: { message: { message: text } } });
+    // The reply is in; give the app a moment to take it before the load fails.
+    await page.waitForTimeout(300);
+    expect(await thread.locator('.message-bubble').count()).toBe(0);
+
+    await demoHook('/testing/fail-next', { endpoint: 'conversation_messages', kind: 'error' });
+    await heldLoad?.continue();
+    await expect.poll(() => bubbles(thread)).toEqual(['Great meeting you at the booth!', 'Likewise. See you at the keynote?', text]);
+    expect(loads).toBe(2);
+    expect(await thread.getByText('An error has occurred!').count()).toBe(0);
+    await settled(page);
+    await checkA11y(page, 'thread loaded again after a failed load');
+
+    // Opened again, the thread shows what the server holds.
+    await page.unroute('**/conversation_messages');
+    await thread.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => pushed(page).count()).toBe(0);
+    const again = await openThread(page, 'Jordan Hale');
+    await expect.poll(() => bubbles(again).then((b) => b.at(-1))).toBe(text);
   });
 });

@@ -147,3 +147,55 @@ describe('LoadedList changes', () => {
     expect(shown(list)).toEqual(['post 5', 'post 6']);
   });
 });
+
+describe('LoadedList kept changes', () => {
+  it('apply like changes when the load they wait for goes through', async () => {
+    const { list, replies, loads } = started();
+    list.keep((items) => [post(9, 'mine'), ...items]);
+    replies[0]?.resolve([post(1)]);
+    await flush();
+    expect(shown(list)).toEqual(['mine', 'post 1']);
+    expect(loads()).toBe(1);
+  });
+
+  it('load the list again, once, when the load they wait for fails, showing no failure meanwhile', async () => {
+    const { list, replies, loads } = started(2);
+    list.keep((items) => [post(9, 'mine'), ...items]);
+    list.keep((items) => [post(10, 'mine too'), ...items]);
+    // A plain change after them does not make them forgotten.
+    list.remove(1n);
+    replies[0]?.reject(new Error('down'));
+    await flush();
+    expect(loads()).toBe(2);
+    expect(shown(list)).toBe('loading');
+    replies[1]?.resolve([post(10, 'mine too, stored'), post(9, 'mine, stored')]);
+    await flush();
+    expect(shown(list)).toEqual(['mine too, stored', 'mine, stored']);
+  });
+
+  it('load again when made while the current load has failed, and show that load\'s own failure', async () => {
+    const { list, replies } = started();
+    replies[0]?.reject(new Error('down'));
+    await flush();
+    const again = deferred<readonly Post[]>();
+    list.keep((items) => [post(9), ...items], () => again.promise);
+    await flush();
+    expect(list.result).toEqual({ state: 'failed', error: new Error('down') });
+    const failure = new Error('still down');
+    again.reject(failure);
+    await flush();
+    expect(list.result).toEqual({ state: 'failed', error: failure });
+  });
+
+  it('are covered by a reload started after them: its failure loads nothing more', async () => {
+    const { list, replies, loads } = started(2);
+    list.keep((items) => [post(9), ...items]);
+    list.reload();
+    replies[0]?.reject(new Error('down'));
+    const failure = new Error('down again');
+    replies[1]?.reject(failure);
+    await flush();
+    expect(loads()).toBe(2);
+    expect(list.result).toEqual({ state: 'failed', error: failure });
+  });
+});

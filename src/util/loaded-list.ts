@@ -13,11 +13,14 @@ export type ItemId = bigint | string;
  * it) and becomes the current load. So two changes made while one load runs both survive, and a
  * change never edits an older copy. Only the current load may change what is shown: a reload that
  * starts after a change replaces it and its older list, whichever arrives first. While the current
- * load has failed a change does nothing; the failure stays on screen until a reload.
+ * load has failed a change does nothing; the failure stays on screen until a reload. A kept change
+ * (one the server already holds) is the exception: it loads the list again rather than be lost.
  */
 export class LoadedList<T> extends ChangeNotifier {
   private current: Promise<readonly T[]> | null = null;
   private shown: PendingResult<readonly T[]> = { state: 'loading' };
+  /** Set by `keep`: how to load again if the current load fails. Every new load clears it. */
+  private reloadIfFailed: (() => Promise<readonly T[]>) | null = null;
 
   constructor(
     private readonly loader: () => Promise<readonly T[]>,
@@ -43,17 +46,27 @@ export class LoadedList<T> extends ChangeNotifier {
 
   /** Makes `list` the current load (`Promise.resolve(items)` publishes a known list). */
   load(list: Promise<readonly T[]>): void {
-    this.current = list;
-    list.then(
-      (value) => this.show(list, { state: 'done', value }),
-      (error: unknown) => this.show(list, { state: 'failed', error }),
-    );
+    this.reloadIfFailed = null;
+    this.publish(list);
   }
 
   /** Applies `edit` to the current load's list and publishes the edited list as the current load. */
   change(edit: (items: readonly T[]) => readonly T[]): void {
     // Before the first load there is no list to change.
-    if (this.current) this.load(this.current.then(edit));
+    if (this.current) this.publish(this.current.then(edit));
+  }
+
+  /**
+   * As `change`, for a change that the server already holds (a message it stored): if the load it
+   * waits for fails, the change would vanish with it, so the list is loaded again with `reload`
+   * instead of showing that failure; what was on screen stays until the new load settles. One
+   * reload covers every kept change that waited on the failed load, and a load started meanwhile
+   * covers them too.
+   */
+  keep(edit: (items: readonly T[]) => readonly T[], reload: () => Promise<readonly T[]> = this.loader): void {
+    if (!this.current) return;
+    this.change(edit);
+    this.reloadIfFailed = reload;
   }
 
   /** Puts `item` at the front of the list, or at its end. */
@@ -73,6 +86,20 @@ export class LoadedList<T> extends ChangeNotifier {
       const at = items.findIndex((i) => this.idOf(i) === id);
       return at < 0 ? items : items.map((existing, i) => (i === at ? item : existing));
     });
+  }
+
+  private publish(list: Promise<readonly T[]>): void {
+    this.current = list;
+    list.then(
+      (value) => this.show(list, { state: 'done', value }),
+      (error: unknown) => this.fail(list, error),
+    );
+  }
+
+  private fail(load: Promise<readonly T[]>, error: unknown): void {
+    const reload = this.reloadIfFailed;
+    if (this.current === load && reload) this.load(reload());
+    else this.show(load, { state: 'failed', error });
   }
 
   private show(load: Promise<readonly T[]>, result: PendingResult<readonly T[]>): void {

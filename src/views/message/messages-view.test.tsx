@@ -7,6 +7,7 @@ import { deferred } from '../../testing/deferred';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { messageJson } from '../../testing/message-json';
 import { renderScreen } from '../../testing/render-screen';
+import { settle } from '../../testing/settle';
 import type { Json } from '../../util/json';
 import { MessagesView } from './messages-view';
 
@@ -151,6 +152,43 @@ describe('MessagesView', () => {
     await type('Sent while down');
     await send();
     await waitFor(() => expect(thread()).toEqual(['# March 5', 'outgoing Sent while down 09:00 Sent']));
+    expect(loads).toBe(2);
+  });
+
+  it('takes a reply with an "error" for a refusal even when it holds a "message": the text goes back, the thread stays', async () => {
+    fake.http.on('conversation_messages', { messages: [messageJson(local(3, 5, 9, 0), { message: 'Start' })] });
+    fake.http.on('conversation_message_send', {
+      error: 'blocked',
+      message: messageJson(local(3, 5, 9, 1), { message: 'Not stored', format: 'outgoing', unread: true }),
+    });
+    renderScreen(<MessagesView attendee={PARTNER} />);
+    await waitFor(() => expect(thread()).toHaveLength(2));
+    const field = await type('Not stored');
+    await send();
+    await waitFor(() => expect(fake.http.callsTo('conversation_message_send')).toHaveLength(1));
+    await waitFor(() => expect(field.value).toBe('Not stored'));
+    await settle();
+    expect(thread()).toEqual(['# March 5', 'incoming Start 09:00']);
+  });
+
+  it('loads the thread again, once, when its load fails after a message sent meanwhile was stored', async () => {
+    const firstLoad = deferred<Json>();
+    const stored = messageJson(local(3, 5, 9, 0), { message: 'Sent while loading', format: 'outgoing', unread: true });
+    let loads = 0;
+    fake.http.on('conversation_messages', () => (++loads === 1 ? firstLoad.promise : { messages: [stored] }));
+    fake.http.on('conversation_message_send', { message: stored });
+    renderScreen(<MessagesView attendee={PARTNER} />);
+
+    await type('Sent while loading');
+    await send();
+    await waitFor(() => expect(fake.http.callsTo('conversation_message_send')).toHaveLength(1));
+    await settle();
+    await act(async () => {
+      firstLoad.resolve({ error: 'down' });
+      await firstLoad.promise;
+    });
+    await waitFor(() => expect(thread()).toEqual(['# March 5', 'outgoing Sent while loading 09:00 Sent']));
+    await settle();
     expect(loads).toBe(2);
   });
 

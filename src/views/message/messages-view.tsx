@@ -2,7 +2,6 @@ import { useState, type CSSProperties } from 'react';
 import type { Attendee } from '../../models/attendee';
 import { GlobalData } from '../../models/globals';
 import { relativeTime } from '../../util/relative-time';
-import { SerialQueue } from '../../util/serial-queue';
 import { useLoadedList } from '../../util/loaded-list-hook';
 import { AttendeeItem } from '../../widgets/attendee/attendee-item';
 import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
@@ -13,6 +12,7 @@ import { IonContent } from '../../widgets/ionic/ion-content';
 import { bubbleColours } from '../../widgets/message/bubble-colours';
 import { MessageList } from '../../widgets/message/message-list';
 import { getAPIData, sendMessage } from './messages-data';
+import { ThreadSender } from './thread-sender';
 import './messages-view.css';
 
 /** Messages carry no id of their own; the thread only ever adds to its front. */
@@ -28,22 +28,16 @@ function bubbleStyle(): CSSProperties {
 
 /**
  * The thread with one attendee: the partner at the top, the messages of both by day, and the row
- * to write a new one. Sends go out one at a time in the order they were written, so the thread
- * and the server keep that order; each message joins the thread when its own reply arrives.
+ * to write a new one. Sends go out one at a time in the order they were written; each message
+ * joins the thread when its own reply arrives, or with a new load if the thread's load failed.
  */
 export function MessagesView({ attendee }: { attendee: Attendee }) {
   const partnerId = String(attendee.id);
-  const messages = useLoadedList(() => getAPIData({ partnerid: partnerId }), noId);
-  const [queue] = useState(() => new SerialQueue());
+  const loadThread = () => getAPIData({ partnerid: partnerId });
+  const messages = useLoadedList(loadThread, noId);
+  const [sender] = useState(() => new ThreadSender(messages, loadThread, (text) => sendMessage({ partnerid: partnerId, message: text })));
   const brand = brandStyleOfInstance();
   const lastSeen = attendee.lastActive === 0n ? 'never' : relativeTime(attendee.lastActive);
-
-  const send = (text: string) =>
-    queue.run(() => sendMessage({ partnerid: partnerId, message: text })).then((message) => {
-      // With no thread on screen to add to, load it again so that the message sent shows.
-      if (messages.result.state === 'failed') messages.reload();
-      else messages.add(message, 'first');
-    });
 
   return (
     <>
@@ -65,7 +59,7 @@ export function MessagesView({ attendee }: { attendee: Attendee }) {
               render={(list) => <MessageList messages={list} />}
             />
           </div>
-          <WritingBar hint="Message" onSend={send} />
+          <WritingBar hint="Message" onSend={(text) => sender.send(text)} />
         </div>
       </IonContent>
     </>

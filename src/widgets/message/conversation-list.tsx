@@ -6,7 +6,7 @@ import { useNavigator } from '../../services/navigator-context';
 import { relativeTime } from '../../util/relative-time';
 import { AttendeeItem } from '../attendee/attendee-item';
 import { useScrollParent } from '../generic/use-scroll-parent';
-import { conversationMark, type ConversationMark } from './conversation-mark';
+import { conversationMark, conversationSubtitle, type ConversationMark } from './conversation-mark';
 import { ROW_OVERSCAN } from '../generic/row-overscan';
 import '../generic/row-card.css';
 import './message.css';
@@ -33,11 +33,10 @@ function Mark({ mark }: { mark: ConversationMark }) {
 const ConversationRow = memo(function ConversationRow({ conversation, first, last }: { conversation: Conversation; first: boolean; last: boolean }) {
   const navigator = useNavigator();
   const { partner, lastMessage } = conversation;
-  const subtitle = lastMessage.isIncoming ? lastMessage.message : `You: ${lastMessage.message}`;
   return (
     <div className="conversation-list-row row-card-row" data-first={first || undefined} data-last={last || undefined}>
       <button type="button" className="conversation-list-button row-card-button" onClick={() => void openMessages(navigator, { attendee: partner })}>
-        <AttendeeItem attendee={partner} subtitle={subtitle} size="medium" />
+        <AttendeeItem attendee={partner} subtitle={conversationSubtitle(lastMessage)} size="medium" />
         <span className="conversation-list-end">
           <span className="conversation-list-time">{relativeTime(lastMessage.timestamp)}</span>
           <Mark mark={conversationMark(lastMessage)} />

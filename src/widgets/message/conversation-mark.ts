@@ -7,7 +7,15 @@ import type { Message } from '../../models/message';
  */
 export type ConversationMark = 'sent' | 'read' | 'unread' | 'none';
 
+/** Only "outgoing" is the user's own: a format the app does not know gets neither "You: " nor a tick. */
+const isOutgoing = (last: Message) => last.format === 'outgoing';
+
 export function conversationMark(last: Message): ConversationMark {
-  if (!last.isIncoming) return last.unread ? 'sent' : 'read';
-  return last.unread ? 'unread' : 'none';
+  if (isOutgoing(last)) return last.unread ? 'sent' : 'read';
+  return last.isIncoming && last.unread ? 'unread' : 'none';
+}
+
+/** The row's subtitle: the last message's text, after "You: " when the user wrote it. */
+export function conversationSubtitle(last: Message): string {
+  return isOutgoing(last) ? `You: ${last.message}` : last.message;
 }

@@ -1,19 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { Message } from '../../models/message';
 import { messageJson } from '../../testing/message-json';
-import { conversationMark } from './conversation-mark';
+import { conversationMark, conversationSubtitle } from './conversation-mark';
 import { hasDayHeading } from './day-headings';
 
-describe('conversationMark', () => {
+describe('conversationMark and conversationSubtitle', () => {
   it.each([
-    ['outgoing', true, 'sent'],
-    ['outgoing', false, 'read'],
-    ['incoming', true, 'unread'],
-    ['incoming', false, 'none'],
-    // Any format but "incoming" is the user's own.
-    ['', true, 'sent'],
-  ])('a last message "%s" with unread %s has the mark %s', (format, unread, mark) => {
-    expect(conversationMark(Message.fromJson(messageJson(1, { format, unread })))).toBe(mark);
+    ['outgoing', true, 'You: Hi', 'sent'],
+    ['outgoing', false, 'You: Hi', 'read'],
+    ['incoming', true, 'Hi', 'unread'],
+    ['incoming', false, 'Hi', 'none'],
+    // Only "outgoing" is the user's own, and only "incoming" the partner's.
+    ['', true, 'Hi', 'none'],
+    ['Outgoing', false, 'Hi', 'none'],
+    ['system', true, 'Hi', 'none'],
+  ])('a last message "%s" with unread %s reads "%s" with the mark %s', (format, unread, subtitle, mark) => {
+    const last = Message.fromJson(messageJson(1, { message: 'Hi', format, unread }));
+    expect([conversationSubtitle(last), conversationMark(last)]).toEqual([subtitle, mark]);
   });
 });
 
