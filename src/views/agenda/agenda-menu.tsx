@@ -40,7 +40,17 @@ export function AgendaMenu({ ready, name, starredItems }: AgendaMenuProps) {
       <IonButton id={triggerId} fill="clear" color="medium" className="agenda-menu-button" aria-label="Agenda options" aria-haspopup="dialog">
         <span className="material-icon" aria-hidden="true">more_vert</span>
       </IonButton>
-      <IonPopover ref={popover} trigger={triggerId} triggerAction="click" side="bottom" alignment="end" className="agenda-menu" aria-label="Agenda options">
+      {/* Ionic marks the popover modal but gives it no role; a modal is a dialog, named by its button. */}
+      <IonPopover
+        ref={popover}
+        trigger={triggerId}
+        triggerAction="click"
+        side="bottom"
+        alignment="end"
+        className="agenda-menu"
+        role="dialog"
+        aria-label="Agenda options"
+      >
         <IonList lines="none">
           <IonItem button detail={false} disabled={!ready || busy} onClick={addMyAgenda}>
             <span className="material-icon agenda-add-to-calendar-icon" slot="start" aria-hidden="true" />
