@@ -103,14 +103,14 @@ describe('"Add my agenda to calendar" in the agenda\'s menu', () => {
   });
 
   it.each([
-    ['one', [3], '"Item 3" was not added to your calendar: it ends before it starts.', ['quorvane-demo-event-11-item-2']],
-    ['two', [2, 3], '2 sessions were not added to your calendar: they end before they start.', []],
-  ])('leaves out %s starred item(s) that end before they start and says so', async (_, backwards, expected, written) => {
+    ['one of two', [3], '"Item 3" was not added to your calendar: it ends before it starts.', [['quorvane-demo-event-11-item-2']]],
+    ['both', [2, 3], '2 sessions were not added to your calendar: they end before they start.', []],
+  ])('leaves out starred items that end before they start (%s) and says so', async (_, backwards, expected, files) => {
     const turned = { startTimestamp: 1_778_490_000n, endTimestamp: 1_778_486_400n };
     await showAgenda(agenda([2, 3], Object.fromEntries(backwards.map((id) => [id, turned]))));
     await chooseAddMyAgenda();
     await waitFor(() => expect(message()).toBe(expected));
-    expect(fake.calendarShare.shared.map((_file, i) => uids(i))).toEqual(written.length === 0 ? [] : [written]);
+    expect(fake.calendarShare.shared.map((_file, i) => uids(i))).toEqual(files);
   });
 
   it('is not offered without a personal agenda, and waits for the agenda to load', async () => {
