@@ -62,7 +62,7 @@ export function sequenceAt(exportedAt: Date): number {
 }
 
 /** The entry's UID: deployment, event and item, so that neither two events nor two deployments meet in one calendar. */
-export const calendarUid = ({ deployment, eventId }: CalendarSource, itemId: bigint): string =>
+const calendarUid = ({ deployment, eventId }: CalendarSource, itemId: bigint): string =>
   `quorvane-${deployment}-event-${String(eventId)}-item-${String(itemId)}`;
 
 /**
