@@ -120,7 +120,7 @@ describe('AgendaSessionView', () => {
     const [file] = fake.calendarShare.shared;
     expect(file?.fileName).toBe('Fresh name 1.ics');
     expect(readCalendar(file?.text ?? '').events).toEqual([expect.objectContaining({
-      uid: 'quorvane-event-11-item-5', summary: 'Fresh: name/1', location: 'Hall B', description: 'About',
+      uid: 'quorvane-demo-event-11-item-5', summary: 'Fresh: name/1', location: 'Hall B', description: 'About',
       start: 1_778_486_400, end: 1_778_490_000,
     })]);
     await settle();
@@ -137,6 +137,13 @@ describe('AgendaSessionView', () => {
     await settle();
     fireEvent.click(screen.getByText('Add to calendar'));
     await waitFor(() => expect(fake.calendarShare.shared).toHaveLength(1));
+  });
+
+  it('refuses an item that ends before it starts with a message, sharing no file', async () => {
+    await showSession({ agendaItem: agendaItemJson(5, { name: 'Backwards', startTimestamp: 1_778_490_000n, endTimestamp: 1_778_486_400n }) });
+    fireEvent.click(screen.getByText('Add to calendar'));
+    await waitFor(() => expect(document.querySelector('ion-toast')?.message).toBe('"Backwards" was not added to your calendar: it ends before it starts.'));
+    expect(fake.calendarShare.shared).toEqual([]);
   });
 
   it('hands the stream address to the URL opener on "Watch now"', async () => {

@@ -7,7 +7,7 @@ import { useListenable } from '../../util/use-listenable';
 import { AgendaDayTabs } from '../../widgets/agenda/agenda-day-tabs';
 import { AgendaMarksScope } from '../../widgets/agenda/agenda-marks-scope';
 import { PendingList } from '../../widgets/generic/pending-list';
-import { AddToCalendarButton } from './add-to-calendar-button';
+import { AgendaMenu } from './agenda-menu';
 import { AgendaViewState } from './agenda-view-state';
 import './agenda.css';
 
@@ -38,7 +38,7 @@ function myAgendaName(): string {
 
 /**
  * The screen of an agenda page: its days, tracks and items, and, when the event has a personal
- * agenda, the switch between all items and the starred ones.
+ * agenda, the switch between all items and the starred ones, and beside it the agenda's menu.
  */
 export function AgendaView({ pageId }: { pageId: bigint }) {
   const [state] = useState(() => new AgendaViewState(pageId));
@@ -49,16 +49,11 @@ export function AgendaView({ pageId }: { pageId: bigint }) {
 
   return (
     <div className="agenda-view">
-      {showPersonalAgenda && <PersonalAgendaSwitch state={state} />}
-      {/* The personal agenda is "my agenda": its export stands with it, and "All" keeps its room for the items. */}
-      {showPersonalAgenda && state.viewSelection[1] && state.agenda.state === 'done' && (
-        <AddToCalendarButton
-          label="Add my agenda to calendar"
-          name={myAgendaName()}
-          items={() => state.starredItems}
-          emptyMessage="Star sessions to add them to your calendar."
-          className="agenda-add-agenda-to-calendar"
-        />
+      {showPersonalAgenda && (
+        <div className="agenda-header">
+          <PersonalAgendaSwitch state={state} />
+          <AgendaMenu ready={state.agenda.state === 'done'} name={myAgendaName()} starredItems={() => state.starredItems} />
+        </div>
       )}
       <div className="agenda-view-body">
         <PendingList
