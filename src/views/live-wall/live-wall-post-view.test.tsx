@@ -225,4 +225,21 @@ describe('LiveWallPostView', () => {
     expect(screen.getByRole('button', { name: /^Like/ }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('button', { name: /^Like/ }).textContent).toBe('3favorite');
   });
+
+  it('keeps the first of two taps’ like when the second send fails', async () => {
+    answerThread({ post: postJson(5, { likeCount: 2n }), comments: [] });
+    const replies = [deferred<Json>(), deferred<Json>()];
+    let n = 0;
+    fake.http.on('livewall_like_update', () => (replies[n++] ?? deferred<Json>()).promise);
+    opener({ postid: 5n });
+    const like = await screen.findByRole('button', { name: /^Like/ });
+    fireEvent.click(like);
+    fireEvent.click(like);
+    await settle();
+    replies[0]?.resolve({ post: postJson(5, { liked: true, likeCount: 3n }) });
+    await settle();
+    replies[1]?.reject(new Error('offline'));
+    await settle();
+    expect(screen.getByRole('button', { name: /^Like/ }).textContent).toBe('3favorite');
+  });
 });

@@ -161,6 +161,30 @@ describe('LiveWallView', () => {
   });
 
   it.each([
+    ['before', true],
+    ['after', false],
+  ])('keeps the first of two taps’ like when the second send fails, its reply arriving %s the failure', async (_, firstReplyFirst) => {
+    await showFeed([postJson(1, { likeCount: 4n })]);
+    const replies = [deferred<Json>(), deferred<Json>()];
+    let n = 0;
+    fake.http.on('livewall_like_update', () => (replies[n++] ?? deferred<Json>()).promise);
+    const [card] = cards();
+    if (!card) throw new Error('no card');
+    fireEvent.click(likeButton(card));
+    fireEvent.click(likeButton(card));
+    await settle();
+    const steps = [
+      () => replies[0]?.resolve({ post: postJson(1, { liked: true, likeCount: 5n }) }),
+      () => replies[1]?.reject(new Error('offline')),
+    ];
+    for (const step of firstReplyFirst ? steps : steps.reverse()) {
+      step();
+      await settle();
+    }
+    expect(cards()[0]?.querySelector('.live-wall-like')?.textContent).toBe('5favorite');
+  });
+
+  it.each([
     ['a reply without "post"', () => ({})],
     ['a failed call', () => Promise.reject(new Error('offline'))],
   ])('changes nothing after %s', async (_, handler) => {

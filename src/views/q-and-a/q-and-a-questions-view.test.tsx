@@ -146,6 +146,21 @@ describe('QandAQuestionsView', () => {
     expect(upvoteOf('First?').getAttribute('aria-label')).toBe('Upvote, 3 upvotes');
   });
 
+  it('keeps the first of two taps\' upvote when the second send is refused', async () => {
+    await open({ questions: [questionJson(1, { question: 'First?', upvoteCount: 2n })] });
+    const replies = [deferred<Json>(), deferred<Json>()];
+    let n = 0;
+    fake.http.on('qanda_vote_update', () => (replies[n++] as { promise: Promise<Json> }).promise);
+    fireEvent.click(upvoteOf('First?'));
+    fireEvent.click(upvoteOf('First?'));
+    await settle();
+    replies[1]?.resolve({ error: 'vote_failed' });
+    await settle();
+    replies[0]?.resolve({ question: questionJson(1, { question: 'First?', upvoted: true, upvoteCount: 3n }) });
+    await settle();
+    expect(upvoteOf('First?').getAttribute('aria-label')).toBe('Upvote, 3 upvotes');
+  });
+
   it('takes an upvote back with "0" and leaves everything as it was when the reply has no question', async () => {
     await open({ questions: [questionJson(1, { question: 'First?', upvoted: true, upvoteCount: 2n })] });
     fake.http.on('qanda_vote_update', { error: 'question_pending' });
