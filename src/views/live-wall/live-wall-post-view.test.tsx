@@ -209,6 +209,7 @@ describe('LiveWallPostView', () => {
     opener({ postid: 5n });
     const like = await screen.findByRole('button', { name: /^Like/ });
     fireEvent.click(like);
+    await waitFor(() => expect(fake.http.callsTo('livewall_like_update')).toHaveLength(1));
     fireEvent.click(like);
     await settle();
     expect(like.getAttribute('aria-pressed')).toBe('false');
@@ -234,6 +235,7 @@ describe('LiveWallPostView', () => {
     opener({ postid: 5n });
     const like = await screen.findByRole('button', { name: /^Like/ });
     fireEvent.click(like);
+    await waitFor(() => expect(fake.http.callsTo('livewall_like_update')).toHaveLength(1));
     fireEvent.click(like);
     await settle();
     replies[0]?.resolve({ post: postJson(5, { liked: true, likeCount: 3n }) });

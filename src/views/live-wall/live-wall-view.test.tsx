@@ -145,6 +145,7 @@ describe('LiveWallView', () => {
     const first = cards()[0];
     if (!first) throw new Error('no card');
     fireEvent.click(likeButton(first));
+    await waitFor(() => expect(fake.http.callsTo('livewall_like_update')).toHaveLength(1));
     fireEvent.click(likeButton(first));
     await settle();
     expect(fake.http.callsTo('livewall_like_update').map((c) => c.fields.liked)).toEqual(['1', '1']);
@@ -171,6 +172,7 @@ describe('LiveWallView', () => {
     const [card] = cards();
     if (!card) throw new Error('no card');
     fireEvent.click(likeButton(card));
+    await waitFor(() => expect(fake.http.callsTo('livewall_like_update')).toHaveLength(1));
     fireEvent.click(likeButton(card));
     await settle();
     const steps = [

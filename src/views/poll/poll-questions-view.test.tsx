@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { deferred } from '../../testing/deferred';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
@@ -137,12 +137,12 @@ describe('PollQuestionsView', () => {
     const replies: (() => Json | Promise<Json>)[] = [failure, () => answered(RADIO, 'Team charters')];
     fake.http.on('livepoll_answer', () => (replies.shift() ?? failure)());
     fireEvent.click(radio('Team charters'));
+    await waitFor(() => expect(answerCalls()).toHaveLength(1));
     await settle();
     expect(radio('Team charters').getAttribute('aria-checked')).toBe('true');
     tapAgain[input](radio('Team charters'));
-    await settle();
-    expect(answerCalls().map((c) => c.answer)).toEqual(['Team charters', 'Team charters']);
-    expect(screen.getByText('You answered:').parentElement?.textContent).toBe('You answered: Team charters');
+    await waitFor(() => expect(answerCalls().map((c) => c.answer)).toEqual(['Team charters', 'Team charters']));
+    expect((await screen.findByText('You answered:')).parentElement?.textContent).toBe('You answered: Team charters');
   });
 
   it.each([
@@ -153,9 +153,9 @@ describe('PollQuestionsView', () => {
     const replies = choices.map(() => deferred<Json>());
     let n = 0;
     fake.http.on('livepoll_answer', () => (replies[n++] as { promise: Promise<Json> }).promise);
-    for (const choice of choices) {
+    for (const [i, choice] of choices.entries()) {
       fireEvent.click(radio(choice));
-      await settle();
+      await waitFor(() => expect(answerCalls()).toHaveLength(i + 1));
     }
     for (const i of refused) replies[i]?.resolve({ error: 'answer_locked' });
     await settle();
@@ -186,10 +186,9 @@ describe('PollQuestionsView', () => {
     let n = 0;
     fake.http.on('livepoll_answer', () => (replies[n++] as { promise: Promise<Json> }).promise);
     fireEvent.click(radio('Stay interviews'));
-    await settle();
+    await waitFor(() => expect(answerCalls()).toHaveLength(1));
     fireEvent.click(radio('Team charters'));
-    await settle();
-    expect(answerCalls().map((c) => c.answer)).toEqual(['Stay interviews', 'Team charters']);
+    await waitFor(() => expect(answerCalls().map((c) => c.answer)).toEqual(['Stay interviews', 'Team charters']));
     const copies = [answered(RADIO, 'Stay interviews'), second];
     for (const i of order) {
       replies[i]?.resolve(copies[i] as Json);

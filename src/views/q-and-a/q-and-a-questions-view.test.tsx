@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GlobalData } from '../../models/globals';
 import { attendeeJson, makeAttendee } from '../../testing/attendee-json';
@@ -132,7 +132,7 @@ describe('QandAQuestionsView', () => {
     let n = 0;
     fake.http.on('qanda_vote_update', () => (replies[n++] as { promise: Promise<Json> }).promise);
     fireEvent.click(upvoteOf('First?'));
-    await settle();
+    await waitFor(() => expect(fake.http.callsTo('qanda_vote_update')).toHaveLength(1));
     expect(upvoteOf('First?').getAttribute('aria-pressed')).toBe('false');
     // The screen still shows the old state, so a second tap asks for the same one.
     fireEvent.click(upvoteOf('First?'));
@@ -152,6 +152,7 @@ describe('QandAQuestionsView', () => {
     let n = 0;
     fake.http.on('qanda_vote_update', () => (replies[n++] as { promise: Promise<Json> }).promise);
     fireEvent.click(upvoteOf('First?'));
+    await waitFor(() => expect(fake.http.callsTo('qanda_vote_update')).toHaveLength(1));
     fireEvent.click(upvoteOf('First?'));
     await settle();
     replies[1]?.resolve({ error: 'vote_failed' });
