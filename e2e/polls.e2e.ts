@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { appUrl, checkA11y, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
+import { appUrl, checkA11y, demoHook, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
 
 useBrowser();
 
@@ -134,6 +134,36 @@ describe('live polls', () => {
     expect(answers.slice(2).map((a) => a.answer)).toEqual(['All-hands', 'One-to-one']);
   });
 
+  it('sends a failed answer again when the option still chosen is tapped, and the server keeps it', async () => {
+    const page = await phonePage();
+    const answers = recordCalls(page, 'livepoll_answer');
+    await openPoll(page, 'Hybrid Work Pulse');
+    const days = questionCard(page, 'How many office days a week suit your team?');
+
+    await demoHook('/testing/fail-next', { endpoint: 'livepoll_answer', kind: 'fail' });
+    const failed = page.waitForResponse((r) => r.url().endsWith('/livepoll_answer'));
+    await days.getByText('One or two').click();
+    expect((await failed).status()).toBe(503);
+    await page.waitForTimeout(300);
+    // The choice stays, on the controls, with nothing said.
+    expect(await days.locator('ion-radio.radio-checked').textContent()).toBe('One or two');
+    expect(await days.locator('.poll-question-answered').count()).toBe(0);
+    await checkA11y(page, 'poll question after a failed answer');
+
+    await days.getByText('One or two').click();
+    await expect.poll(() => days.locator('.poll-question-answered').textContent()).toBe('You answered: One or two');
+    expect(await results(page, 'How many office days a week suit your team?')).toEqual([
+      ['None', '0 out of 1 votes', '0%'], ['One or two', '1 out of 1 votes', '100%'], ['Three or more', '0 out of 1 votes', '0%'],
+    ]);
+    expect(answers.map((a) => [a.questionid, a.answer])).toEqual([['8113', 'One or two'], ['8113', 'One or two']]);
+
+    // Opened afresh, the poll shows what the server kept.
+    await pushed(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.locator('.quorvane-pushed-screen').count()).toBe(0);
+    await page.locator('.poll-card', { hasText: 'Hybrid Work Pulse' }).click();
+    await expect.poll(() => days.locator('.poll-question-answered').textContent()).toBe('You answered: One or two');
+  });
+
   it('shows only the answer where the poll hides its results', async () => {
     const page = await phonePage();
     await openPoll(page, 'Summit Dinner Menu');
@@ -220,6 +250,41 @@ describe('Q&A', () => {
     await still(page);
     await screenshot(page, 'q-and-a-questions');
     await checkA11y(page, 'Q&A questions');
+  });
+
+  it('keeps the first of two quick upvotes when the second send fails', async () => {
+    const page = await phonePage();
+    await openCategory(page, 'Ask the Organisers');
+    const upvote = card(page, 'Is there a cloakroom').getByRole('button', { name: /^Upvote/ });
+    expect(await upvote.getAttribute('aria-label')).toBe('Upvote, 3 upvotes');
+
+    // The first tap's reply is held back until the second tap's call has failed.
+    let calls = 0;
+    const first = gate();
+    const secondFailed = gate();
+    await page.route('**/qanda_vote_update', async (route) => {
+      if (calls++ === 0) {
+        const response = await route.fetch();
+        await first.held;
+        await route.fulfill({ response });
+      } else {
+        await route.abort('failed');
+        secondFailed.release();
+      }
+    });
+    await upvote.click();
+    await upvote.click();
+    await secondFailed.held;
+    first.release();
+    await expect.poll(() => upvote.getAttribute('aria-label')).toBe('Upvote, 4 upvotes');
+    expect(await upvote.getAttribute('aria-pressed')).toBe('true');
+    expect(calls).toBe(2);
+
+    // Opened afresh, the category shows what the server kept.
+    await pushed(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.locator('.quorvane-pushed-screen').count()).toBe(0);
+    await page.locator('.qanda-category-card', { hasText: 'Ask the Organisers' }).click();
+    await expect.poll(() => upvote.getAttribute('aria-label')).toBe('Upvote, 4 upvotes');
   });
 
   it('offers no switch where anonymous questions are not allowed and sends "anonymous" "0"', async () => {

@@ -209,6 +209,7 @@ describe('LiveWallPostView', () => {
     opener({ postid: 5n });
     const like = await screen.findByRole('button', { name: /^Like/ });
     fireEvent.click(like);
+    await waitFor(() => expect(fake.http.callsTo('livewall_like_update')).toHaveLength(1));
     fireEvent.click(like);
     await settle();
     expect(like.getAttribute('aria-pressed')).toBe('false');
@@ -223,6 +224,24 @@ describe('LiveWallPostView', () => {
     });
     await settle();
     expect(screen.getByRole('button', { name: /^Like/ }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: /^Like/ }).textContent).toBe('3favorite');
+  });
+
+  it('keeps the first of two taps’ like when the second send fails', async () => {
+    answerThread({ post: postJson(5, { likeCount: 2n }), comments: [] });
+    const replies = [deferred<Json>(), deferred<Json>()];
+    let n = 0;
+    fake.http.on('livewall_like_update', () => (replies[n++] ?? deferred<Json>()).promise);
+    opener({ postid: 5n });
+    const like = await screen.findByRole('button', { name: /^Like/ });
+    fireEvent.click(like);
+    await waitFor(() => expect(fake.http.callsTo('livewall_like_update')).toHaveLength(1));
+    fireEvent.click(like);
+    await settle();
+    replies[0]?.resolve({ post: postJson(5, { liked: true, likeCount: 3n }) });
+    await settle();
+    replies[1]?.reject(new Error('offline'));
+    await settle();
     expect(screen.getByRole('button', { name: /^Like/ }).textContent).toBe('3favorite');
   });
 });

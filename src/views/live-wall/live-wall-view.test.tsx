@@ -145,6 +145,7 @@ describe('LiveWallView', () => {
     const first = cards()[0];
     if (!first) throw new Error('no card');
     fireEvent.click(likeButton(first));
+    await waitFor(() => expect(fake.http.callsTo('livewall_like_update')).toHaveLength(1));
     fireEvent.click(likeButton(first));
     await settle();
     expect(fake.http.callsTo('livewall_like_update').map((c) => c.fields.liked)).toEqual(['1', '1']);
@@ -158,6 +159,31 @@ describe('LiveWallView', () => {
     });
     await settle();
     expect(cards()[0]?.querySelector('.live-wall-like')?.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('keeps the first of two taps’ like when the second send fails, its reply arriving %s the failure', async (_, firstReplyFirst) => {
+    await showFeed([postJson(1, { likeCount: 4n })]);
+    const replies = [deferred<Json>(), deferred<Json>()];
+    let n = 0;
+    fake.http.on('livewall_like_update', () => (replies[n++] ?? deferred<Json>()).promise);
+    const [card] = cards();
+    if (!card) throw new Error('no card');
+    fireEvent.click(likeButton(card));
+    await waitFor(() => expect(fake.http.callsTo('livewall_like_update')).toHaveLength(1));
+    fireEvent.click(likeButton(card));
+    await settle();
+    const steps = [
+      () => replies[0]?.resolve({ post: postJson(1, { liked: true, likeCount: 5n }) }),
+      () => replies[1]?.reject(new Error('offline')),
+    ];
+    for (const step of firstReplyFirst ? steps : steps.reverse()) {
+      step();
+      await settle();
+    }
+    expect(cards()[0]?.querySelector('.live-wall-like')?.textContent).toBe('5favorite');
   });
 
   it.each([

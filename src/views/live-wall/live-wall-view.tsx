@@ -14,7 +14,8 @@ const idOf = (post: LiveWallPost) => post.id;
 
 /**
  * The event's live wall: the feed under pull-to-refresh, and the plus button for a new post. A like
- * shows once the server's copy of the post arrives, the latest tap's reply winning per post.
+ * shows once the server's copy of the post arrives, the reply to the newest tap the server took
+ * winning per post.
  */
 export function LiveWallView() {
   const navigator = useNavigator();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { deferred } from '../../testing/deferred';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
@@ -126,6 +126,44 @@ describe('PollQuestionsView', () => {
     expect(radio('Stay interviews').getAttribute('aria-checked')).toBe('true');
   });
 
+  const tapAgain = { tap: (el: HTMLElement) => fireEvent.click(el), Space: (el: HTMLElement) => fireEvent.keyDown(el, { key: ' ' }) };
+
+  it.each([
+    ['refused', 'tap', () => ({ error: 'answer_locked' })],
+    ['refused', 'Space', () => ({ error: 'answer_locked' })],
+    ['failed', 'tap', () => Promise.reject(new Error('offline'))],
+  ] as const)('sends the chosen option again on a %s answer when it gets a %s, and shows the reply', async (_, input, failure) => {
+    await open([RADIO]);
+    const replies: (() => Json | Promise<Json>)[] = [failure, () => answered(RADIO, 'Team charters')];
+    fake.http.on('livepoll_answer', () => (replies.shift() ?? failure)());
+    fireEvent.click(radio('Team charters'));
+    await waitFor(() => expect(answerCalls()).toHaveLength(1));
+    await settle();
+    expect(radio('Team charters').getAttribute('aria-checked')).toBe('true');
+    tapAgain[input](radio('Team charters'));
+    await waitFor(() => expect(answerCalls().map((c) => c.answer)).toEqual(['Team charters', 'Team charters']));
+    expect((await screen.findByText('You answered:')).parentElement?.textContent).toBe('You answered: Team charters');
+  });
+
+  it.each([
+    ['while its answer is still out', ['Team charters'], []],
+    ['when only an earlier send of it failed', ['Team charters', 'Stay interviews', 'Team charters'], [0]],
+  ])('sends nothing for a tap on the chosen option %s', async (_, choices, refused) => {
+    await open([RADIO]);
+    const replies = choices.map(() => deferred<Json>());
+    let n = 0;
+    fake.http.on('livepoll_answer', () => (replies[n++] as { promise: Promise<Json> }).promise);
+    for (const [i, choice] of choices.entries()) {
+      fireEvent.click(radio(choice));
+      await waitFor(() => expect(answerCalls()).toHaveLength(i + 1));
+    }
+    for (const i of refused) replies[i]?.resolve({ error: 'answer_locked' });
+    await settle();
+    fireEvent.click(radio('Team charters'));
+    await settle();
+    expect(answerCalls().map((c) => c.answer)).toEqual(choices);
+  });
+
   it.each([
     ['radio', RADIO, () => expect(document.querySelectorAll('ion-radio[aria-checked="true"]')).toHaveLength(0)],
     ['text', TEXT, () => expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Write your answer...' }).value).toBe('')],
@@ -139,23 +177,23 @@ describe('PollQuestionsView', () => {
   });
 
   it.each([
-    ['in order', [0, 1]],
-    ['the second first', [1, 0]],
-  ])('ends on the second of two quick answers whose replies arrive %s', async (_, order) => {
+    ['the second of two quick answers whose replies arrive in order', [0, 1], answered(RADIO, 'Team charters'), 'Team charters'],
+    ['the second of two quick answers whose replies arrive the second first', [1, 0], answered(RADIO, 'Team charters'), 'Team charters'],
+    ['the first of two quick answers, which the server holds, when the second is refused', [1, 0], { error: 'answer_locked' }, 'Stay interviews'],
+  ])('ends on %s', async (_, order, second, shown) => {
     await open([RADIO]);
     const replies = [deferred<Json>(), deferred<Json>()];
     let n = 0;
     fake.http.on('livepoll_answer', () => (replies[n++] as { promise: Promise<Json> }).promise);
     fireEvent.click(radio('Stay interviews'));
-    await settle();
+    await waitFor(() => expect(answerCalls()).toHaveLength(1));
     fireEvent.click(radio('Team charters'));
-    await settle();
-    expect(answerCalls().map((c) => c.answer)).toEqual(['Stay interviews', 'Team charters']);
-    const copies = [answered(RADIO, 'Stay interviews'), answered(RADIO, 'Team charters')];
+    await waitFor(() => expect(answerCalls().map((c) => c.answer)).toEqual(['Stay interviews', 'Team charters']));
+    const copies = [answered(RADIO, 'Stay interviews'), second];
     for (const i of order) {
       replies[i]?.resolve(copies[i] as Json);
       await settle();
     }
-    expect(screen.getByText('You answered:').parentElement?.textContent).toBe('You answered: Team charters');
+    expect(screen.getByText('You answered:').parentElement?.textContent).toBe(`You answered: ${shown}`);
   });
 });

@@ -10,15 +10,18 @@ import './poll.css';
 
 /**
  * The questions of one poll, answered in place. Every answer is sent; a question shows the reply
- * to its newest answer only, so quick changes end on the last one whatever order replies come in.
+ * to its newest answer the server took, so quick changes end on the last one whatever order
+ * replies come in. Each card learns whether its answer was taken, to let a failed one be sent again.
  */
 export function PollQuestionsView({ poll }: { poll: LivePoll }) {
   const questions = useLoadedList(() => getAPIData(poll.id), (q) => q.id);
   const [answers] = useState(() => new KeyedSequence());
 
-  const answer = (text: string, questionId: bigint) => {
+  const answer = (text: string, questionId: bigint): Promise<boolean> => {
     const fields = { pollid: poll.id.toString(), questionid: questionId.toString(), answer: text };
-    answers.run(questionId, () => sendAnswer(fields), (question) => questions.update(question));
+    const sent = sendAnswer(fields);
+    answers.run(questionId, () => sent, (question) => questions.update(question));
+    return sent.then(() => true, () => false);
   };
 
   return (

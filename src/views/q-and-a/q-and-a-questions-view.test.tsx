@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GlobalData } from '../../models/globals';
 import { attendeeJson, makeAttendee } from '../../testing/attendee-json';
@@ -132,7 +132,7 @@ describe('QandAQuestionsView', () => {
     let n = 0;
     fake.http.on('qanda_vote_update', () => (replies[n++] as { promise: Promise<Json> }).promise);
     fireEvent.click(upvoteOf('First?'));
-    await settle();
+    await waitFor(() => expect(fake.http.callsTo('qanda_vote_update')).toHaveLength(1));
     expect(upvoteOf('First?').getAttribute('aria-pressed')).toBe('false');
     // The screen still shows the old state, so a second tap asks for the same one.
     fireEvent.click(upvoteOf('First?'));
@@ -143,6 +143,22 @@ describe('QandAQuestionsView', () => {
     replies[0]?.resolve({ question: questionJson(1, { question: 'First?', upvoted: false, upvoteCount: 2n }) });
     await settle();
     expect(upvoteOf('First?').getAttribute('aria-pressed')).toBe('true');
+    expect(upvoteOf('First?').getAttribute('aria-label')).toBe('Upvote, 3 upvotes');
+  });
+
+  it('keeps the first of two taps\' upvote when the second send is refused', async () => {
+    await open({ questions: [questionJson(1, { question: 'First?', upvoteCount: 2n })] });
+    const replies = [deferred<Json>(), deferred<Json>()];
+    let n = 0;
+    fake.http.on('qanda_vote_update', () => (replies[n++] as { promise: Promise<Json> }).promise);
+    fireEvent.click(upvoteOf('First?'));
+    await waitFor(() => expect(fake.http.callsTo('qanda_vote_update')).toHaveLength(1));
+    fireEvent.click(upvoteOf('First?'));
+    await settle();
+    replies[1]?.resolve({ error: 'vote_failed' });
+    await settle();
+    replies[0]?.resolve({ question: questionJson(1, { question: 'First?', upvoted: true, upvoteCount: 3n }) });
+    await settle();
     expect(upvoteOf('First?').getAttribute('aria-label')).toBe('Upvote, 3 upvotes');
   });
 

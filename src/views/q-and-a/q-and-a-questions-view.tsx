@@ -13,7 +13,7 @@ import './q-and-a.css';
 /**
  * The questions of one category, with the field to ask one. A question shows only once the
  * server has answered: asked ones are added at the end, upvotes replace the question with the
- * reply to the newest tap. A withdrawn question goes at once.
+ * reply to the newest tap the server took. A withdrawn question goes at once.
  */
 export function QandAQuestionsView({ category }: { category: QandACategory }) {
   const questions = useLoadedList(() => getAPIData(category.id), (q) => q.id);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { LivePoll, LivePollQuestion } from '../../models/poll';
 import { IonButton } from '../ionic/ion-button';
 import { IonCard } from '../ionic/ion-card';
@@ -12,8 +12,8 @@ export interface PollQuestionCardProps {
   question: LivePollQuestion;
   /** The poll the screen was opened with: it says whether results and changes are allowed. */
   poll: LivePoll;
-  /** The user chose an option, or submitted the text. */
-  onAnswer: (answer: string) => void;
+  /** The user chose an option, or submitted the text; resolves to whether the server took it. */
+  onAnswer: (answer: string) => Promise<boolean>;
   /** The user took the answer back to give another: replies to earlier answers are stale now. */
   onChangeAnswer: () => void;
 }
@@ -23,9 +23,20 @@ interface Draft {
   readonly of: LivePollQuestion;
   readonly selectedAnswer: string;
   readonly answering: boolean;
+  /** The server did not take `selectedAnswer`: a tap on the chosen option sends it again. */
+  readonly failed: boolean;
 }
 
-function RadioControls({ question, selected, onChoose }: { question: LivePollQuestion; selected: string; onChoose: (title: string) => void }) {
+function RadioControls({ question, selected, onChoose, onChooseAgain }: {
+  question: LivePollQuestion;
+  selected: string;
+  onChoose: (title: string) => void;
+  /** A tap (or Space) on the option already chosen, which the group does not report. */
+  onChooseAgain: () => void;
+}) {
+  const again = (title: string) => {
+    if (title === selected) onChooseAgain();
+  };
   return (
     <IonRadioGroup
       className="poll-question-options"
@@ -33,7 +44,17 @@ function RadioControls({ question, selected, onChoose }: { question: LivePollQue
       onIonChange={(event) => onChoose(String(event.detail.value))}
     >
       {question.answers.map((option, i) => (
-        <IonRadio key={i} className="poll-question-option" value={option.title} labelPlacement="end" justify="start">
+        <IonRadio
+          key={i}
+          className="poll-question-option"
+          value={option.title}
+          labelPlacement="end"
+          justify="start"
+          onClick={() => again(option.title)}
+          onKeyDown={(event) => {
+            if (event.key === ' ') again(option.title);
+          }}
+        >
           {option.title}
         </IonRadio>
       ))}
@@ -89,13 +110,23 @@ function RadioResults({ question }: { question: LivePollQuestion }) {
  */
 export function PollQuestionCard({ question, poll, onAnswer, onChangeAnswer }: PollQuestionCardProps) {
   const [draft, setDraft] = useState<Draft | null>(null);
-  const current = draft?.of === question ? draft : { selectedAnswer: question.selectedAnswer, answering: question.answering };
-  const edit = (selectedAnswer: string, answering = current.answering) => setDraft({ of: question, selectedAnswer, answering });
+  const current = draft?.of === question ? draft : { selectedAnswer: question.selectedAnswer, answering: question.answering, failed: false };
+  const edit = (selectedAnswer: string, answering = current.answering) => setDraft({ of: question, selectedAnswer, answering, failed: false });
   const showControls = current.selectedAnswer === '' || current.answering;
+  const sends = useRef(0);
 
   const choose = (title: string) => {
     edit(title);
-    onAnswer(title);
+    const send = ++sends.current;
+    void onAnswer(title).then((taken) => {
+      // Only the newest choice's failure matters: an older one's was chosen away from.
+      if (taken || send !== sends.current) return;
+      setDraft((d) => (d?.of === question && d.selectedAnswer === title ? { ...d, failed: true } : d));
+    });
+  };
+  // The chosen option stays shown after a failed send, so tapping it is the way to try again.
+  const chooseAgain = () => {
+    if (current.failed) choose(current.selectedAnswer);
   };
   const changeAnswer = () => {
     edit('', true);
@@ -107,9 +138,11 @@ export function PollQuestionCard({ question, poll, onAnswer, onChangeAnswer }: P
       <h2 className="poll-question-title">{question.title}</h2>
       {showControls ? (
         <>
-          {question.type === 'radio' && <RadioControls question={question} selected={current.selectedAnswer} onChoose={choose} />}
+          {question.type === 'radio' && (
+            <RadioControls question={question} selected={current.selectedAnswer} onChoose={choose} onChooseAgain={chooseAgain} />
+          )}
           {question.type === 'text' && (
-            <TextControls text={current.selectedAnswer} onEdit={(text) => edit(text)} onSubmit={() => onAnswer(current.selectedAnswer)} />
+            <TextControls text={current.selectedAnswer} onEdit={(text) => edit(text)} onSubmit={() => void onAnswer(current.selectedAnswer)} />
           )}
         </>
       ) : (

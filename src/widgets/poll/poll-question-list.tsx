@@ -5,7 +5,7 @@ import './poll.css';
 export interface PollQuestionListProps {
   questions: readonly LivePollQuestion[];
   poll: LivePoll;
-  onAnswer: (answer: string, questionId: bigint) => void;
+  onAnswer: (answer: string, questionId: bigint) => Promise<boolean>;
   onChangeAnswer: (questionId: bigint) => void;
 }
 
