@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -26,6 +28,34 @@ function contentSecurityPolicy(dev: boolean): Plugin {
   return {
     name: 'quorvane-csp',
     transformIndexHtml: (html) => html.replace('%QUORVANE_CSP%', policy),
+  };
+}
+
+/**
+ * pdf.js's standard font data (the fonts a PDF may name without embedding them), served by the app
+ * itself from one folder under the file names pdf.js asks for: written into the build, answered
+ * from node_modules by the dev server. The folder carries pdf.js's version, so that a newer pdf.js
+ * never meets an older copy in a cache. The app reads the folder's path from the define.
+ */
+function pdfStandardFonts(): Plugin {
+  const source = fileURLToPath(new URL('./node_modules/pdfjs-dist/standard_fonts/', import.meta.url));
+  const { version } = JSON.parse(readFileSync(new URL('./node_modules/pdfjs-dist/package.json', import.meta.url), 'utf8')) as { version: string };
+  const folder = `pdfjs-${version}/standard_fonts/`;
+  const files = readdirSync(source);
+  return {
+    name: 'quorvane-pdf-standard-fonts',
+    config: () => ({ define: { __PDF_STANDARD_FONTS__: JSON.stringify(folder) } }),
+    configureServer(server) {
+      server.middlewares.use(`/${folder}`, (request, response, next) => {
+        const file = decodeURIComponent((request.url ?? '').split('?')[0]?.slice(1) ?? '');
+        if (!files.includes(file)) return next();
+        response.setHeader('Content-Type', 'application/octet-stream');
+        response.end(readFileSync(join(source, file)));
+      });
+    },
+    generateBundle() {
+      for (const file of files) this.emitFile({ type: 'asset', fileName: folder + file, source: readFileSync(join(source, file)) });
+    },
   };
 }
 
@@ -72,7 +102,7 @@ function firstScreenHints(origin: string): Plugin {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), contentSecurityPolicy(command === 'serve'), firstScreenHints(apiOrigin)],
+  plugins: [react(), contentSecurityPolicy(command === 'serve'), firstScreenHints(apiOrigin), pdfStandardFonts()],
   define: {
     __QUORVANE_SETTINGS__: JSON.stringify(settings),
   },

@@ -116,6 +116,12 @@ describe('the documents page', () => {
     const requested: string[] = [];
     page.on('request', (r) => requested.push(new URL(r.url()).pathname));
     const pdfCode = () => requested.filter((path) => /\/assets\/pdf(\.worker\.min)?-[\w-]+\.m?js$/.test(path));
+    const fontData: string[] = [];
+    const failed: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/standard_fonts/')) fontData.push(`${r.status()} ${r.url()}`);
+    });
+    page.on('requestfailed', (r) => failed.push(r.url()));
     await openMenuPage(page, 'Documents');
     await page.getByPlaceholder('Search').fill('programme');
     await expect.poll(() => cardTitles(page)).toEqual(['Summit Programme']);
@@ -126,6 +132,11 @@ describe('the documents page', () => {
     expect(await viewer(page).locator('ion-title').textContent()).toBe('Files');
     expect(await inkOnPage(page, 1)).toBeGreaterThan(0.05);
     expect(pdfCode()).toHaveLength(2);
+    // The programme names Helvetica and its bold without embedding them: pdf.js draws them from
+    // the standard font data, which the app serves itself.
+    const fonts = new RegExp(`^200 ${appUrl}/pdfjs-[0-9.]+/standard_fonts/(LiberationSans-Bold|LiberationSans-Regular)\\.ttf$`);
+    expect(fontData.map((line) => fonts.exec(line)?.[1] ?? line).sort()).toEqual(['LiberationSans-Bold', 'LiberationSans-Regular']);
+    expect(failed).toEqual([]);
     expect(await pageLabel(page)).toBe('Page 1 of 3');
     expect(await drawnPages(page)).toEqual([1, 2]);
     await settled(page, viewer(page));

@@ -44,10 +44,27 @@ async function bytesOf(blob: Blob): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
 }
 
+/** The formats the platform takes, told apart by their first bytes as the platform tells them. */
+const SENDABLE = [
+  { mimeType: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  { mimeType: 'image/jpeg', magic: [0xff, 0xd8, 0xff] },
+] as const;
+
+function sendableType(bytes: Uint8Array): string | null {
+  return SENDABLE.find(({ magic }) => magic.every((byte, i) => bytes[i] === byte))?.mimeType ?? null;
+}
+
+function hasTransparency(context: CanvasRenderingContext2D, width: number, height: number): boolean {
+  const { data } = context.getImageData(0, 0, width, height);
+  for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 255) < 255) return true;
+  return false;
+}
+
 /**
- * The picture within the limit, as a phone's picker delivers it: one that already fits is kept
- * byte for byte; a larger one is scaled down to fit, at the best quality, as PNG if it was PNG and
- * JPEG otherwise. A file that is no picture gives null.
+ * The picture within the limit, as a phone's picker delivers it: always PNG or JPEG, the formats
+ * the platform takes. A PNG or JPEG that already fits is kept byte for byte; any other picture is
+ * drawn again, scaled down to fit where it is larger, at the best quality. A file that is no
+ * picture gives null.
  */
 async function fitWithinLimit(file: File): Promise<PickedImage | null> {
   let bitmap: ImageBitmap;
@@ -58,9 +75,11 @@ async function fitWithinLimit(file: File): Promise<PickedImage | null> {
   }
   const { width, height } = bitmap;
   const scale = Math.min(1, PICK_LIMIT.width / width, PICK_LIMIT.height / height);
-  if (scale === 1) {
+  const bytes = await bytesOf(file);
+  const sourceType = sendableType(bytes);
+  if (scale === 1 && sourceType) {
     bitmap.close();
-    return { bytes: await bytesOf(file), mimeType: file.type || 'application/octet-stream' };
+    return { bytes, mimeType: sourceType };
   }
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(width * scale));
@@ -71,7 +90,12 @@ async function fitWithinLimit(file: File): Promise<PickedImage | null> {
   context.imageSmoothingQuality = 'high';
   context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
-  const mimeType = file.type === 'image/png' ? 'image/png' : 'image/jpeg';
+  // A picture with transparency (a cut-out portrait, a logo) stays PNG rather than JPEG on a
+  // filled background: it keeps its shape on the banner's colour and on the wall's card, as it
+  // showed in the gallery. JPEG, which has no transparency, for the rest, as a phone's camera gives.
+  const keepsTransparency = sourceType === 'image/png'
+    || (sourceType !== 'image/jpeg' && hasTransparency(context, canvas.width, canvas.height));
+  const mimeType = keepsTransparency ? 'image/png' : 'image/jpeg';
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, mimeType, PICK_LIMIT.quality / 100));
   return blob ? { bytes: await bytesOf(blob), mimeType } : null;
 }

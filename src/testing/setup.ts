@@ -1,3 +1,4 @@
+import { format } from 'node:util';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setupIonic } from '../widgets/ionic/setup-ionic';
@@ -19,6 +20,18 @@ globalThis.ResizeObserver ??= class {
   disconnect(): void {}
 };
 
+// React reports its faults (a duplicate key, an update outside act, a bad prop) on console.error
+// and carries on, so a test would pass over them: every console.error fails the test it came in.
+// A test that expects one silences it with vi.spyOn(console, 'error').mockImplementation(...).
+const consoleErrors: string[] = [];
+const writeError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  consoleErrors.push(format(...args));
+  writeError(...args);
+};
+
 afterEach(() => {
   cleanup();
+  const logged = consoleErrors.splice(0);
+  if (logged.length > 0) throw new Error(`console.error during the test:\n${logged.join('\n')}`);
 });

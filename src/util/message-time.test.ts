@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { dayText, timeText } from './message-time';
 
 /** The Unix seconds of a local wall-clock time, whatever zone the tests run in. */
@@ -14,6 +14,32 @@ describe('dayText and timeText', () => {
   ])('gives the local day and 24-hour time of %s', (seconds, day, time) => {
     expect(dayText(seconds)).toBe(day);
     expect(timeText(seconds)).toBe(time);
+  });
+
+  describe('after the phone changes time zone while the app runs', () => {
+    const startZone = process.env.TZ;
+    afterEach(() => {
+      if (startZone === undefined) delete process.env.TZ;
+      else process.env.TZ = startZone;
+    });
+
+    // 2026-03-05 23:30 UTC: already the next day in Tokyo, still the evening before in Los Angeles.
+    const instant = BigInt(Date.UTC(2026, 2, 5, 23, 30) / 1000);
+
+    it.each([
+      ['Asia/Tokyo', 'March 6', '08:30'],
+      ['America/Los_Angeles', 'March 5', '15:30'],
+      ['Asia/Kolkata', 'March 6', '05:00'],
+      ['UTC', 'March 5', '23:30'],
+    ])('gives the day and time of %s', (zone, day, time) => {
+      // Texts made in another zone first: nothing of that zone may stay behind.
+      process.env.TZ = zone === 'UTC' ? 'Pacific/Auckland' : 'UTC';
+      dayText(instant);
+      timeText(instant);
+
+      process.env.TZ = zone;
+      expect([dayText(instant), timeText(instant)]).toEqual([day, time]);
+    });
   });
 
   it.each([

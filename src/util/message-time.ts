@@ -1,7 +1,11 @@
 // The thread's day and time texts, in the phone's time zone and with English month names
-// whatever the phone's language.
-const DAY = new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric' });
-const TIME = new Intl.DateTimeFormat('en-US', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+// whatever the phone's language. They are read from the Date's own local fields at each call: a
+// formatter made once keeps the zone it was made in, and a traveller's phone changes zone while
+// the app runs.
+const MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
 
 /** Furthest instant from 1970 that a Date can hold, in seconds. */
 const MAX_DATE_SECONDS = 8_640_000_000_000n;
@@ -12,14 +16,16 @@ function dateOf(seconds: bigint): Date | null {
   return new Date(Number(seconds) * 1000);
 }
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
 /** "March 5": the day of a Unix instant (seconds); "" for one no date can hold. */
 export function dayText(seconds: bigint): string {
   const date = dateOf(seconds);
-  return date ? DAY.format(date) : '';
+  return date ? `${MONTHS[date.getMonth()] ?? ''} ${date.getDate()}` : '';
 }
 
 /** "09:05": the time of day of a Unix instant (seconds), 00 to 23 hours; "" for one no date can hold. */
 export function timeText(seconds: bigint): string {
   const date = dateOf(seconds);
-  return date ? TIME.format(date) : '';
+  return date ? `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}` : '';
 }

@@ -45,6 +45,20 @@ describe('AttendeeList', () => {
     expect(document.querySelectorAll('.attendee-list-arrow')).toHaveLength(0);
   });
 
+  it('keeps each person\'s row when the people of a group change places', async () => {
+    const al = makeAttendee(4, { firstName: 'Al', lastName: 'Ames' });
+    const rowOf = (name: string) => screen.getByText(name).closest('.attendee-list-row');
+    const { rerender } = renderScreen(<IonContent><AttendeeList groups={new Map([['A', [ANNA, al]], ['B', [BOB]]])} mode="list" /></IonContent>);
+    await screen.findByText('Bob Stone');
+    const before = [rowOf('Anna Smith'), rowOf('Al Ames'), rowOf('Bob Stone')];
+
+    rerender(<IonContent><AttendeeList groups={new Map([['A', [al, ANNA]], ['B', [BOB]]])} mode="list" /></IonContent>);
+    await waitFor(() => expect(document.querySelector('.attendee-list-row .attendee-item-name')?.textContent).toBe('Al Ames'));
+    // The same elements, not equal copies: a row keyed by its place would now draw another person.
+    const after = [rowOf('Anna Smith'), rowOf('Al Ames'), rowOf('Bob Stone')];
+    after.forEach((row, i) => expect(row).toBe(before[i]));
+  });
+
   it('in mode "new_message" puts the thread in the picker\'s place: back leads below the picker', async () => {
     renderScreen(<PickerPage />);
     fireEvent.click(screen.getByText('new conversation'));

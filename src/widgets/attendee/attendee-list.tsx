@@ -33,12 +33,19 @@ function flatten(groups: ReadonlyMap<string, readonly Attendee[]>) {
   const keys: string[] = [];
   const counts: number[] = [];
   const rows: Row[] = [];
+  // The list's keys count its headings and rows together, in the order drawn: each heading keyed
+  // by its group, each row by its person, so that a row keeps its person when the list changes.
+  const reactKeys: string[] = [];
   for (const [key, list] of groups) {
     keys.push(key);
     counts.push(list.length);
-    list.forEach((attendee, i) => rows.push({ attendee, first: i === 0, last: i === list.length - 1 }));
+    reactKeys.push(`group:${key}`);
+    list.forEach((attendee, i) => {
+      rows.push({ attendee, first: i === 0, last: i === list.length - 1 });
+      reactKeys.push(`attendee:${String(attendee.id)}`);
+    });
   }
-  return { keys, counts, rows };
+  return { keys, counts, rows, reactKeys };
 }
 
 function open(navigator: NavigatorHandle, mode: AttendeeListMode, attendee: Attendee): void {
@@ -77,7 +84,7 @@ const AttendeeRow = memo(function AttendeeRow({ row, mode, navigator }: Attendee
 export function AttendeeList({ groups, mode }: AttendeeListProps) {
   const navigator = useNavigator();
   const [ref, scrollParent] = useScrollParent();
-  const { keys, counts, rows } = useMemo(() => flatten(groups), [groups]);
+  const { keys, counts, rows, reactKeys } = useMemo(() => flatten(groups), [groups]);
 
   return (
     <div ref={ref} className="attendee-list">
@@ -88,7 +95,7 @@ export function AttendeeList({ groups, mode }: AttendeeListProps) {
           customScrollParent={scrollParent}
           increaseViewportBy={ROW_OVERSCAN}
           groupCounts={counts}
-          computeItemKey={(index) => String(rows[index]?.attendee.id ?? index)}
+          computeItemKey={(index) => reactKeys[index] ?? index}
           groupContent={(index) => <h2 className="attendee-list-heading">{keys[index]}</h2>}
           itemContent={(index) => {
             const row = rows[index];

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getDocument } from 'pdfjs-dist';
+import type { DocumentInitParameters } from 'pdfjs-dist/types/src/display/api';
 import { openPdf } from './pdf-js';
 
 // pdf.js hands the buffer it is given to its worker, which empties it; here it is watched.
@@ -23,6 +24,13 @@ describe('openPdf', () => {
     const given = vi.mocked(getDocument).mock.results.map((r) => (r.value as { given: number[] }).given);
     expect(given).toEqual([[37, 80, 68, 70, 45], [37, 80, 68, 70, 45]]);
     expect(vi.mocked(getDocument).mock.calls[0]?.[0]).toMatchObject({ isEvalSupported: false });
+  });
+
+  it("has the fonts a document names but does not embed drawn from the app's own copy of the standard font data", async () => {
+    await openPdf(new Uint8Array([1]), () => undefined);
+    const options = vi.mocked(getDocument).mock.lastCall?.[0] as DocumentInitParameters | undefined;
+    expect(options?.standardFontDataUrl).toMatch(/^\/pdfjs-[0-9.]+\/standard_fonts\/$/);
+    expect(options?.useSystemFonts).toBe(false);
   });
 
   it('reports progress as a fraction, and 0 while the size is unknown', async () => {

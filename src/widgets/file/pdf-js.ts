@@ -3,6 +3,9 @@ import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 
 type PdfJs = typeof import('pdfjs-dist');
 
+/** The app's own folder of pdf.js's standard font data, below the app's base (see vite.config.ts). */
+declare const __PDF_STANDARD_FONTS__: string;
+
 let loading: Promise<PdfJs> | null = null;
 
 /** pdf.js, fetched on first use (its own chunk, and its worker's); a failed fetch is tried again next time. */
@@ -31,6 +34,10 @@ export async function openPdf(bytes: Uint8Array, onProgress: (fraction: number) 
     // No code generated from the document: the app's policy allows scripts from itself only.
     isEvalSupported: false,
     enableXfa: false,
+    // A font that the document names but does not embed is drawn from the standard font data that
+    // the app serves, the same on every phone, rather than from whatever fonts the phone has.
+    standardFontDataUrl: import.meta.env.BASE_URL + __PDF_STANDARD_FONTS__,
+    useSystemFonts: false,
     verbosity: pdfjs.VerbosityLevel.ERRORS,
   });
   task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => onProgress(total > 0 ? loaded / total : 0);
