@@ -149,3 +149,10 @@ export async function signInLinkPath(email = DEMO_ACCOUNT.email): Promise<string
   if (!mail) throw new Error('no sign-in link in the outbox');
   return mail.path;
 }
+
+/** Waits for the message bar with this text, and any heading above it, and answers that heading ('' for none). */
+export async function messageBarShowing(page: Page, message: string): Promise<string> {
+  const bar = page.locator('ion-toast', { has: page.getByText(message, { exact: true }) }).last();
+  await bar.getByText(message, { exact: true }).waitFor();
+  return bar.evaluate((toast: HTMLIonToastElement) => toast.header ?? '');
+}

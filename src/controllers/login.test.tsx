@@ -8,6 +8,7 @@ import { reply } from '../testing/fake-transport';
 import { testInstance } from '../testing/instance-json';
 import type { Json, JsonObject } from '../util/json';
 import { renderScreen } from '../testing/render-screen';
+import { QuorvaneAuth } from '../services/auth';
 import { magicLinkMode } from '../views/login/magic-link-mode';
 import type { Credentials } from './credentials';
 import { LogInController } from './login';
@@ -29,13 +30,14 @@ const field = (label: string) => screen.findByLabelText<HTMLInputElement>(label)
 const click = (text: string) => fireEvent.click(screen.getByText(text));
 const fieldValues = () => Array.from(document.querySelectorAll('input')).map((input) => input.value);
 
-/** The message bar on screen: its text and how long it stays. */
-async function messageBar(): Promise<{ message: string; duration: number }> {
+/** The message bar on screen: its text, how long it stays, and its heading if it has one. */
+async function messageBar(): Promise<{ message: string; duration: number; header?: string }> {
   return waitFor(() => {
     const toasts = document.querySelectorAll<HTMLIonToastElement>('ion-toast');
     expect(toasts).toHaveLength(1);
     const toast = toasts[0] as HTMLIonToastElement;
-    return { message: typeof toast.message === 'string' ? toast.message : '', duration: toast.duration };
+    const message = typeof toast.message === 'string' ? toast.message : '';
+    return toast.header === undefined ? { message, duration: toast.duration } : { message, duration: toast.duration, header: toast.header };
   });
 }
 
@@ -197,6 +199,39 @@ describe('LogInController requests', () => {
     expect(await screen.findByText('CHECK YOUR EMAIL')).toBeTruthy();
     expect(fake.http.callsTo('request_magic_link')).toHaveLength(2);
     expect(document.querySelectorAll('.quorvane-pushed-screen')).toHaveLength(1);
+  });
+});
+
+describe('a refused "login"', () => {
+  const LOCKED = 'Too many failed sign-ins. Please try again in 15 minutes, or sign in by e-mail link.';
+
+  it.each<{ what: string; response: JsonObject; bar: { message: string; duration: number; header?: string } }>([
+    {
+      what: 'an error with a message to show has it under "Login Failed"',
+      response: { user: null, error: 'too_many_attempts', errorMessage: LOCKED, showMessage: true },
+      bar: { message: LOCKED, duration: 4000, header: 'Login Failed' },
+    },
+    {
+      what: 'an error whose message is not for showing says only "Login Failed"',
+      response: { user: null, error: 'x', errorMessage: 'Internal detail', showMessage: false },
+      bar: { message: 'Login Failed', duration: 4000 },
+    },
+    {
+      what: 'an error to show without a message says only "Login Failed"',
+      response: { error: 'x', showMessage: true },
+      bar: { message: 'Login Failed', duration: 4000 },
+    },
+    { what: 'no "user" and no error says "Login Failed"', response: {}, bar: { message: 'Login Failed', duration: 4000 } },
+  ])('with $what', async ({ response, bar }) => {
+    fake.http.on('login', response);
+    const auth = new QuorvaneAuth();
+    showSignIn(false, ({ email, password }) => auth.signIn(email, password, 'login'));
+    await userEvent.type(await field('Email address'), 'ann@example.com');
+    await userEvent.type(await field('Password'), 'right');
+    click('Sign in');
+    expect(await messageBar()).toEqual(bar);
+    expect(fieldValues()).toEqual(['ann@example.com', 'right']);
+    expect(auth.signedIn).toBe(false);
   });
 });
 

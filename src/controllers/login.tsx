@@ -3,6 +3,7 @@ import { IonContent } from '../widgets/ionic/ion-content';
 import { IonPage } from '../widgets/ionic/ion-page';
 import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 import { GlobalData } from '../models/globals';
+import { SignInRefused } from '../services/auth';
 import { loadObject } from '../services/loaders';
 import { useNavigator } from '../services/navigator-context';
 import { useListenable } from '../util/use-listenable';
@@ -15,12 +16,17 @@ import { SignInForm, SubmitButton } from '../views/login/sign-in-form';
 import { useOneRequest } from '../views/login/use-one-request';
 import { ResetPasswordView } from '../views/login/reset-password-view';
 import { SignInLogo } from '../views/login/sign-in-logo';
-import { useMessageBar } from '../widgets/generic/message-bar';
+import { refusalMessage, useMessageBar } from '../widgets/generic/message-bar';
 import type { Credentials } from './credentials';
 import '../views/login/login.css';
 
+const LOGIN_FAILED = 'Login Failed';
+
 export interface LogInControllerProps {
-  /** Signs in with the password form's credentials; true once signed in and on the way to the events. */
+  /**
+   * Signs in with the password form's credentials; true once signed in and on the way to the
+   * events, false or `SignInRefused` when the server said no.
+   */
   onSignIn: (credentials: Credentials) => Promise<boolean>;
 }
 
@@ -51,15 +57,22 @@ export function LogInController({ onSignIn }: LogInControllerProps) {
     void navigator.push(<MagicLinkView email={email} />);
   };
 
+  // The server's reason (a locked account, say) stands under the heading when it asks to be shown.
+  const showLoginFailed = (reason: string | null) => {
+    if (reason === null) showBar(LOGIN_FAILED, 4000);
+    else showBar(reason, 4000, LOGIN_FAILED);
+  };
+
   const signIn = async () => {
     let signedIn: boolean;
     try {
       signedIn = await onSignIn({ email, password, mode: 'login' });
-    } catch {
-      showBar(REQUEST_FAILED);
+    } catch (failure) {
+      if (failure instanceof SignInRefused) showLoginFailed(refusalMessage(failure));
+      else showBar(REQUEST_FAILED);
       return;
     }
-    if (!signedIn) showBar('Login Failed', 4000);
+    if (!signedIn) showLoginFailed(null);
   };
 
   return (

@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '../testing/fake-platform
 import { reply } from '../testing/fake-transport';
 import { instanceJson } from '../testing/instance-json';
 import { testEvent } from '../testing/event-json';
-import { QuorvaneAuth } from './auth';
+import { QuorvaneAuth, SignInRefused } from './auth';
 
 const config = instanceJson({ magicLink: true });
 const user = (sessionKey?: string) => ({ user: attendeeJson(42, sessionKey === undefined ? {} : { sessionKey }) });
@@ -122,6 +122,19 @@ describe('signIn', () => {
     expect(fake.secureStore.entries.size).toBe(0);
     expect(auth.signedIn).toBe(false);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no "user"', { error: 'too_many_attempts', errorMessage: 'Try again later.', showMessage: true }],
+    ['a null "user"', { user: null, error: 'invalid_credentials' }],
+    ['an empty session key', { ...user(''), error: 'invalid_credentials' }],
+  ])('fails with the refusal, its error object as the message, on a reply with %s and an "error"', async (_, response) => {
+    fake.http.on('login', response);
+    const failure = await auth.signIn('a', 'b', 'login').then(() => null, (e: unknown) => e);
+    expect(failure).toBeInstanceOf(SignInRefused);
+    expect(JSON.parse((failure as SignInRefused).message)).toMatchObject({ error: response.error });
+    expect(fake.secureStore.entries.size).toBe(0);
+    expect(auth.signedIn).toBe(false);
   });
 
   it.each(['sessionKey', 'userId'])('stores neither entry when writing %s fails, and fails as a failed call does', async (key) => {

@@ -4,8 +4,9 @@ import { Instance } from '../models/instance';
 import { platform } from '../platform/platform';
 import { readOrAbsent, type SecureStore } from '../platform/secure-store';
 import { ChangeNotifier } from '../util/change-notifier';
-import { isJsonObject, type Json } from '../util/json';
+import { encodeJson, isJsonObject, type Json } from '../util/json';
 import { asObject } from '../util/readers';
+import { ApiError } from './api-error';
 import { takeConfigCall } from './config-call';
 import { makeAPICall, type Fields } from './networking';
 
@@ -13,6 +14,14 @@ import { makeAPICall, type Fields } from './networking';
 function userOf(response: Json): Attendee | null {
   const user = isJsonObject(response) ? response.user : undefined;
   return user === undefined || user === null ? null : Attendee.fromJson(asObject(user, 'user'));
+}
+
+/**
+ * A "login" that the server refused with an error object, which is the message: unlike a call that
+ * failed on its way, it is a refused sign-in, and its error may carry a message for the user.
+ */
+export class SignInRefused extends ApiError {
+  override name = 'SignInRefused';
 }
 
 /** Deletes the stored session, "sessionKey" first; fails at the step whose delete fails. */
@@ -66,15 +75,23 @@ export class QuorvaneAuth extends ChangeNotifier {
     return this.initialised;
   }
 
-  /** mode "login": e-mail and password; any other mode: user id and sign-in-link token. */
+  /**
+   * mode "login": e-mail and password; any other mode: user id and sign-in-link token. Answers
+   * false for a reply without a session; fails with `SignInRefused` for one with an "error".
+   */
   async signIn(first: string, second: string, mode: string): Promise<boolean> {
     const { secureStore, packageInfo } = platform();
     const { version } = await packageInfo.read();
     const fields: Fields = mode === 'login' ? { email: first, password: second } : { userid: first, magictoken: second };
     fields.appversion = version;
 
-    const user = userOf(await makeAPICall('login', fields));
-    if (!user || user.sessionKey === '') return false;
+    const response = await makeAPICall('login', fields);
+    const user = userOf(response);
+    if (!user || user.sessionKey === '') {
+      const error = isJsonObject(response) ? response.error : undefined;
+      if (error !== undefined && error !== null) throw new SignInRefused(encodeJson(response));
+      return false;
+    }
     try {
       await secureStore.write('sessionKey', user.sessionKey);
       await secureStore.write('userId', user.id.toString());

@@ -5,6 +5,7 @@ import { platform } from '../../platform/platform';
 import { useListenable } from '../../util/use-listenable';
 import { AttendeeProfileBanner } from '../../widgets/attendee/attendee-profile-banner';
 import { chooseImageSource } from '../../widgets/generic/choose-image-source';
+import { useRefusalBar } from '../../widgets/generic/message-bar';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
 import { IonInput } from '../../widgets/ionic/ion-input';
 import { ProfileSaveQueue } from './profile-save-queue';
@@ -35,14 +36,16 @@ function NameField({ label, value, onInput, onBlur }: {
  * The last name saves at every keystroke, the first name when its field loses focus or the
  * screen closes. Each answered save makes the reply's user the current user, so the drawer and
  * every avatar of the user change at once; this screen's banner keeps the person it opened with.
+ * A refused save shows the message its error asks for.
  */
 export function AttendeeProfileEdit({ attendee }: { attendee: Attendee }) {
   useListenable(GlobalData.instance);
   const [firstName, setFirstName] = useState(attendee.firstName);
   const [lastName, setLastName] = useState(attendee.lastName);
+  const showRefusal = useRefusalBar();
   const [queue] = useState(() => new ProfileSaveQueue((user) => {
     GlobalData.instance.currentUser = user;
-  }));
+  }, showRefusal));
 
   // What the fields hold now, and the first name last handed to a save, for the save on close.
   const texts = useRef({ firstName, lastName, savedFirstName: attendee.firstName });

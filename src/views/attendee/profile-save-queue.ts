@@ -14,15 +14,19 @@ interface Names {
  * in flight merge into one, which sends the latest texts of both fields when its turn comes; a
  * picture waits behind the names asked for before it. So the server applies the saves in order,
  * every reply is newer than the one before, and the last reply carries the latest names and the
- * latest picture: a stale reply never overwrites a newer user. A failed save changes nothing.
+ * latest picture: a stale reply never overwrites a newer user. A failed save changes nothing;
+ * its failure goes to `onFailure`, for the screen to show the message its error asks for.
  */
 export class ProfileSaveQueue {
   private readonly jobs: Job[] = [];
   private latestNames: Names = { firstName: '', lastName: '' };
   private running = false;
 
-  /** `onUser` gets the user of each answered save, in order. */
-  constructor(private readonly onUser: (user: Attendee) => void) {}
+  /** `onUser` gets the user of each answered save, in order; `onFailure` each failed save's failure. */
+  constructor(
+    private readonly onUser: (user: Attendee) => void,
+    private readonly onFailure: (failure: unknown) => void = () => undefined,
+  ) {}
 
   saveNames(firstName: string, lastName: string): void {
     this.latestNames = { firstName, lastName };
@@ -42,8 +46,9 @@ export class ProfileSaveQueue {
       try {
         const { firstName, lastName } = this.latestNames;
         this.onUser(job.kind === 'names' ? await saveFields(firstName, lastName) : await saveImage(job.image));
-      } catch {
-        // Saves fail silently: the user stays as it was and the texts stay in their fields.
+      } catch (failure) {
+        // The user stays as it was and the texts stay in their fields.
+        this.onFailure(failure);
       }
     }
     this.running = false;

@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import { useNavigator } from '../../services/navigator-context';
 import { encodeBase64 } from '../../util/base64';
 import { chooseImageSource } from '../../widgets/generic/choose-image-source';
+import { useRefusalBar } from '../../widgets/generic/message-bar';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
 import { RemoteImage } from '../../widgets/generic/remote-image';
 import { sendTaken, takeContent } from '../../widgets/generic/writing-bar-take-back';
@@ -25,14 +26,15 @@ function Thumbnail({ image, onRemove }: { image: PickedImage; onRemove: () => vo
 
 /**
  * The composer: a text and at most one picture. Sending empties both at once and closes with the
- * created post; a send that fails gives them back to a field and slot that are still empty. An
- * empty text sends nothing and keeps the picture.
+ * created post; a send that fails gives them back to a field and slot that are still empty, and
+ * shows the message its error asks for. An empty text sends nothing and keeps the picture.
  */
 export function NewPostView() {
   const navigator = useNavigator();
   const [text, setText] = useState('');
   // Each composer starts without a picture: the slot lives and dies with the page.
   const [picked, setPicked] = useState<PickedImage | null>(null);
+  const showRefusal = useRefusalBar();
 
   const choose = async () => {
     const source = await chooseImageSource();
@@ -53,6 +55,7 @@ export function NewPostView() {
         const post = await sendPost(text, image);
         navigator.pop(post);
       },
+      showRefusal,
       takeContent({ value: text, set: setText, empty: '' }),
       takeContent<PickedImage | null>({ value: image, set: setPicked, empty: null }),
     );

@@ -1,4 +1,4 @@
-import { QuorvaneError } from '../../models/quorvane-error';
+import { refusalMessage } from '../../widgets/generic/message-bar';
 import { REQUEST_FAILED } from './request-failed';
 
 /**
@@ -6,6 +6,5 @@ import { REQUEST_FAILED } from './request-failed';
  * asks for it to be shown, else the general text.
  */
 export function requestFailureText(failure: unknown): string {
-  const error = QuorvaneError.fromFailure(failure);
-  return error.showMessage && error.errorMessage !== '' ? error.errorMessage : REQUEST_FAILED;
+  return refusalMessage(failure) ?? REQUEST_FAILED;
 }

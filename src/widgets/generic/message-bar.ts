@@ -1,26 +1,49 @@
 import { useCallback, useEffect, useState } from 'react';
+import { QuorvaneError } from '../../models/quorvane-error';
+
+/** Opens a message bar; a `header` stands in bold above the message. */
+export type ShowMessageBar = (message: string, duration?: number, header?: string) => void;
 
 interface Shown {
   readonly id: number;
   readonly message: string;
   readonly duration: number;
+  readonly header: string | undefined;
 }
 
 /**
  * A short message bar at the bottom of the screen. Each `show` opens a new bar, so the same
  * message shown twice runs its full time again.
  */
-export function useMessageBar(): (message: string, duration?: number) => void {
+export function useMessageBar(): ShowMessageBar {
   const [shown, setShown] = useState<Shown | null>(null);
-  const show = useCallback((message: string, duration = 4000) => {
-    setShown((last) => ({ id: (last?.id ?? 0) + 1, message, duration }));
+  const show = useCallback((message: string, duration = 4000, header?: string) => {
+    setShown((last) => ({ id: (last?.id ?? 0) + 1, message, duration, header }));
   }, []);
   useEffect(() => {
     if (!shown) return;
     // The toast element and its overlay code load with the first message, not with the screen.
-    const toast = import('./message-bar-toast').then(({ presentToast }) => presentToast(shown.message, shown.duration));
+    const toast = import('./message-bar-toast').then(({ presentToast }) => presentToast(shown.message, shown.duration, shown.header));
     // A newer bar, or leaving the screen, takes this one away.
     return () => void toast.then((t) => t.dismiss(), () => undefined);
   }, [shown]);
   return show;
+}
+
+/** The server's message of a failure whose error asks for it to be shown, or null. */
+export function refusalMessage(failure: unknown): string | null {
+  const error = QuorvaneError.fromFailure(failure);
+  return error.showMessage && error.errorMessage !== '' ? error.errorMessage : null;
+}
+
+/**
+ * Reports a failed send in the message bar: the server's message when its error asks for one,
+ * nothing otherwise (the taken text going back is the only sign of a silent failure).
+ */
+export function useRefusalBar(): (failure: unknown) => void {
+  const show = useMessageBar();
+  return useCallback((failure: unknown) => {
+    const message = refusalMessage(failure);
+    if (message !== null) show(message);
+  }, [show]);
 }

@@ -16,18 +16,24 @@ export function takeContent<V>({ value, set, empty }: TakenField<V>): () => void
 }
 
 /**
- * Take the content, give it back on failure. Call it as `sendTaken(() => send(text),
+ * Take the content, give it back on failure. Call it as `sendTaken(() => send(text), report,
  * takeContent(textField), ...)`: the fields are emptied before anything is sent. A send fails when
  * its promise rejects (the call failed, the reply has an "error", or it lacks the member the screen
- * needs); then every taken content goes back. Nothing is reported: the returned promise never
- * rejects and says whether the send went through.
+ * needs); then every taken content goes back and `report` gets the failure, for a screen to show
+ * the message its error asks for. The returned promise never rejects and says whether the send
+ * went through.
  */
-export async function sendTaken(send: () => Promise<unknown>, ...giveBack: (() => void)[]): Promise<boolean> {
+export async function sendTaken(
+  send: () => Promise<unknown>,
+  report: (failure: unknown) => void,
+  ...giveBack: (() => void)[]
+): Promise<boolean> {
   try {
     await send();
     return true;
-  } catch {
+  } catch (failure) {
     for (const back of giveBack) back();
+    report(failure);
     return false;
   }
 }

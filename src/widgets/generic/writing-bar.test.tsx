@@ -24,6 +24,34 @@ async function bar(sends = 1) {
   return { field: field as HTMLInputElement, onSend, replies, user: userEvent.setup() };
 }
 
+/**
+ * Types each text and presses Enter after it as a keyboard does: each event is its own turn, after
+ * which only microtasks run, as between a browser's input events. No test wrapper renders between
+ * the keys, so React draws when it would in the browser, which may be after Enter.
+ */
+async function typeAndEnterAtOnce(field: HTMLInputElement, texts: string[]) {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const event = async (dispatch: () => void) => {
+    dispatch();
+    await Promise.resolve();
+  };
+  scope.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    for (const text of texts) {
+      for (const key of text) {
+        await event(() => {
+          field.value += key;
+          field.dispatchEvent(new InputEvent('input', { bubbles: true, data: key, inputType: 'insertText' }));
+        });
+      }
+      await event(() => field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  } finally {
+    scope.IS_REACT_ACT_ENVIRONMENT = true;
+  }
+}
+
 const settle = (f: () => void) => act(async () => {
   f();
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -47,6 +75,13 @@ describe('WritingBar', () => {
     expect(onSend.mock.calls).toEqual([['Great talk']]);
     expect(field.value).toBe('');
     await settle(() => replies[0]?.resolve({ comment: {} }));
+    expect(field.value).toBe('');
+  });
+
+  it('sends the text the field shows when Enter comes right after the keys, and empties the field each time', async () => {
+    const { field, onSend } = await bar(3);
+    await typeAndEnterAtOnce(field, ['Hello', 'Great talk', '!']);
+    expect(onSend.mock.calls).toEqual([['Hello'], ['Great talk'], ['!']]);
     expect(field.value).toBe('');
   });
 

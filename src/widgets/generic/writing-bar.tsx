@@ -1,9 +1,11 @@
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import { GlobalData } from '../../models/globals';
 import { useListenable } from '../../util/use-listenable';
 import { AttendeeAvatar } from '../attendee/attendee-avatar';
 import { IonInput } from '../ionic/ion-input';
 import { IonRippleEffect } from '../ionic/ion-ripple-effect';
+import { useRefusalBar } from './message-bar';
 import { sendTaken, takeContent } from './writing-bar-take-back';
 import './writing-bar.css';
 
@@ -12,7 +14,8 @@ export interface WritingBarProps {
   hint: string;
   /**
    * Sends the taken text, which may be empty. A rejection is a failed send: the text goes back
-   * into the field if nothing has been typed there since.
+   * into the field if nothing has been typed there since, and the message bar shows the message
+   * its error asks for.
    */
   onSend: (text: string) => Promise<unknown>;
 }
@@ -24,9 +27,10 @@ export interface WritingBarProps {
 export function WritingBar({ hint, onSend }: WritingBarProps) {
   useListenable(GlobalData.instance);
   const [text, setText] = useState('');
+  const showRefusal = useRefusalBar();
 
   const send = () => {
-    void sendTaken(() => onSend(text), takeContent({ value: text, set: setText, empty: '' }));
+    void sendTaken(() => onSend(text), showRefusal, takeContent({ value: text, set: setText, empty: '' }));
   };
 
   return (
@@ -39,7 +43,9 @@ export function WritingBar({ hint, onSend }: WritingBarProps) {
         placeholder={hint}
         aria-label={hint}
         value={text}
-        onIonInput={(event) => setText(event.detail.value ?? '')}
+        // React renders the field's own event later, not at once: the text would lag the keys, and
+        // Enter pressed right after typing would send an older text than the field shows.
+        onIonInput={(event) => flushSync(() => setText(event.detail.value ?? ''))}
         onKeyDown={(event) => {
           // Enter that ends a composition (an input method's candidate) picks a word, not a send.
           if (event.key === 'Enter' && !event.nativeEvent.isComposing) send();
