@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { QuorvaneError } from '../../models/quorvane-error';
-import { useMessageBar } from '../../widgets/generic/message-bar';
+import { refusalMessage, useMessageBar } from '../../widgets/generic/message-bar';
 import { IonButton } from '../../widgets/ionic/ion-button';
 import { IonContent } from '../../widgets/ionic/ion-content';
 import { IonInput } from '../../widgets/ionic/ion-input';
@@ -35,8 +34,8 @@ export function ContactView() {
       showMessage('Message successfully sent', 4000);
     } catch (failure) {
       setQuestion((now) => (now.subject === '' && now.message === '' ? taken : now));
-      const error = QuorvaneError.fromFailure(failure);
-      if (error.showMessage) showMessage(error.errorMessage);
+      const reason = refusalMessage(failure);
+      if (reason !== null) showMessage(reason);
     }
   };
 
