@@ -98,7 +98,8 @@ describe('the sign-in forms', () => {
 
     await page.getByRole('button', { name: 'Do you have a password instead?' }).click();
     await page.getByText('Login with password instead?').click();
-    expect(await emailField(page).getAttribute('autocomplete')).toBe('username');
+    // Ionic hands the new attribute to its inner field on its own render, after the switch's.
+    await expect.poll(() => emailField(page).getAttribute('autocomplete')).toBe('username');
     expect(await passwordField(page).getAttribute('autocomplete')).toBe('current-password');
     await passwordField(page).fill('not the password');
     await passwordField(page).press('Enter');
