@@ -27,9 +27,12 @@ describe('the speakers page', () => {
 
     // Server order, the main speaker's large card first; only the cards near the view are built.
     await expect.poll(() => cardNames(page)).toContain('Marcus Lee');
-    const names = await cardNames(page);
-    expect(names[0]).toBe('Evelyn Hart');
-    expect(names.length).toBeLessThan(20);
+    const shown = await cardNames(page);
+    expect(shown[0]).toBe('Evelyn Hart');
+    expect(shown.length).toBeLessThan(20);
+    // The virtual list may build a card more or less once it has measured them: compare the top.
+    const names = shown.slice(0, 3);
+    const topNames = async () => (await cardNames(page)).slice(0, names.length);
     await expect.poll(() => page.locator('.speaker-card[data-main] .speaker-picture-square img').count()).toBe(1);
     await page.locator('.speakers-view img').first().waitFor();
     await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.speakers-view img')).every((img) => img.complete));
@@ -48,12 +51,12 @@ describe('the speakers page', () => {
     // Keys faster than frames, typed and taken back: the field keeps every letter and the list
     // ends on the latest text.
     await search.fill('');
-    await expect.poll(() => cardNames(page)).toEqual(names);
+    await expect.poll(topNames).toEqual(names);
     await search.pressSequentially('evelynh');
     await expect.poll(() => cardNames(page)).toEqual(['Evelyn Hart']);
     for (let i = 0; i < 7; i++) await search.press('Backspace');
     expect(await search.inputValue()).toBe('');
-    await expect.poll(() => cardNames(page)).toEqual(names);
+    await expect.poll(topNames).toEqual(names);
     await search.fill('marcuslee');
     await expect.poll(() => cardNames(page)).toEqual(['Marcus Lee']);
 
