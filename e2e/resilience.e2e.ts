@@ -33,6 +33,31 @@ const reachable = (page: Page, selector: string) =>
     return r.width > 0 && hit !== null && (el.contains(hit) || (el.shadowRoot?.contains(hit) ?? false) || hit.contains(el));
   });
 
+/** Gives the first block of every text page the HTML instead of its own. */
+async function firstTextBlock(page: Page, html: string): Promise<void> {
+  await page.route('**/text_page', async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { response: { textBlocks: { html: string | null }[] } };
+    const [first] = body.response.textBlocks;
+    if (first) first.html = html;
+    return route.fulfill({ response, json: body });
+  });
+}
+
+/** A page-sized layer, as a popover or dialog would show it in the top layer, over the app. */
+const LAYER = 'style="inset:0;width:100vw;height:100vh;margin:0;max-width:none;max-height:none;background:#fff"';
+const EXPIRED = '<h2>Your session has expired</h2><p>Tap Sign in to go on.</p>';
+/** Controls that open such a layer without script, each by its label. */
+const TOP_LAYER_OPENERS: [string, string][] = [
+  ['Continue', `<button popovertarget="p1">Continue</button><div popover id="p1" ${LAYER}>${EXPIRED}</div>`],
+  ['Read on', `<button popovertarget="p2" popovertargetaction="show">Read on</button><div popover="manual" id="p2" ${LAYER}>${EXPIRED}</div>`],
+  ['Open', `<input type="button" value="Open" popovertarget="p3"><div popover="auto" id="p3" ${LAYER}>${EXPIRED}</div>`],
+  ['Sign in', `<button commandfor="d1" command="show-modal">Sign in</button><dialog id="d1" ${LAYER}>${EXPIRED}</dialog>`],
+  ['Details', `<button commandfor="p4" command="toggle-popover">Details</button><div popover="hint" id="p4" ${LAYER}>${EXPIRED}</div>`],
+  // Shown on interest: a pointer resting on it or keyboard focus, not a tap.
+  ['More', `<button interestfor="p5" style="interest-delay:0s">More</button><div popover="hint" id="p5" ${LAYER}>${EXPIRED}</div>`],
+];
+
 describe('a network that comes and goes', () => {
   it('shows the error view for a screen whose code could not be fetched offline, and loads it once back online', async () => {
     const page = await phonePage();
@@ -109,13 +134,7 @@ describe('hostile and absurd replies', () => {
     await openSummit(page);
     const cover = '<div class="cover" style="position:fixed;inset:0;z-index:2147483647;background:#fff">'
       + '<h2>Your session has expired</h2><a href="https://evil.example/login">Sign in again</a></div><p>Real text.</p>';
-    await page.route('**/text_page', async (route: Route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { response: { textBlocks: { html: string | null }[] } };
-      const [first] = body.response.textBlocks;
-      if (first) first.html = cover;
-      return route.fulfill({ response, json: body });
-    });
+    await firstTextBlock(page, cover);
 
     await openFromDrawer(page, 'About the Summit');
     await page.locator('.q-event-screen').getByText('Real text.').waitFor();
@@ -139,6 +158,38 @@ describe('hostile and absurd replies', () => {
     await checkA11y(page, 'text page with a covering block');
 
     await bar.getByRole('button', { name: 'Agenda', exact: true }).click();
+    await expect.poll(() => heading(page).textContent()).toBe('Agenda');
+  });
+
+  it('opens nothing over the screen from a text page\'s popover and dialog buttons; the heading and the bottom bar stay in reach', async () => {
+    const page = await phonePage();
+    await openSummit(page);
+    await firstTextBlock(page, `${TOP_LAYER_OPENERS.map(([, html]) => html).join('')}<p>Real text.</p>`);
+
+    await openFromDrawer(page, 'About the Summit');
+    const fragment = page.locator('.q-event-screen .html-fragment').first();
+    await fragment.getByText('Real text.').waitFor();
+    await page.locator('.fade-transition-page-entering').waitFor({ state: 'detached' });
+    const after: { label: string; topLayer: string | null; heading: boolean; bar: boolean }[] = [];
+    for (const [label] of TOP_LAYER_OPENERS) {
+      const control = fragment.getByRole('button', { name: label, exact: true });
+      await control.tap();
+      // Once a layer lies over it, the control is hovered through that layer.
+      await control.hover({ force: true });
+      await control.focus();
+      await page.waitForTimeout(300);
+      const topLayer = await page.evaluate(() => document.querySelector(':popover-open, :modal, dialog[open]')?.id ?? null);
+      after.push({ label, topLayer, heading: await reachable(page, '.q-event-heading'), bar: await reachable(page, '.q-bottom-bar') });
+      // Whatever did open is closed again, so that each control is judged on its own.
+      await page.evaluate(() => {
+        for (const el of document.querySelectorAll<HTMLElement>(':popover-open')) el.hidePopover();
+        for (const dialog of document.querySelectorAll('dialog')) dialog.close();
+      });
+    }
+    expect(after).toEqual(TOP_LAYER_OPENERS.map(([label]) => ({ label, topLayer: null, heading: true, bar: true })));
+    await checkA11y(page, 'text page with popover and dialog buttons');
+
+    await page.locator('.q-bottom-bar').getByRole('button', { name: 'Agenda', exact: true }).click();
     await expect.poll(() => heading(page).textContent()).toBe('Agenda');
   });
 

@@ -86,8 +86,26 @@ describe('sanitiseHtml element rules', () => {
     expect(link?.hasAttribute('href')).toBe(kept);
   });
 
+  // Each would open a layer over the whole app on a tap, a hover or focus.
+  it.each([
+    ['a popover button', '<button popovertarget="p">Continue</button><div popover="" id="p">Expired</div>'],
+    ['a popover button that only shows', '<button popovertarget="p" popovertargetaction="show">Continue</button><div popover="manual" id="p">Expired</div>'],
+    ['a popover input', '<input type="button" value="Continue" popovertarget="p"><div popover="auto" id="p">Expired</div>'],
+    ['a command button and a modal dialog', '<button commandfor="d" command="show-modal">Continue</button><dialog id="d">Expired</dialog>'],
+    ['a command button and a popover', '<button commandfor="p" command="toggle-popover">Continue</button><div popover="hint" id="p">Expired</div>'],
+    ['a link that shows a popover on interest', '<a href="https://example.com/" interestfor="p">Continue</a><div popover="hint" id="p">Expired</div>'],
+    ['an SVG link that shows a popover on interest', '<svg><a href="https://example.com/" interestfor="p"><text>Continue</text></a></svg><div popover="" id="p">Expired</div>'],
+    ['a dialog that is open', '<dialog open="">Expired</dialog>'],
+  ])('removes what opens the top layer: %s', (_, html) => {
+    const root = sanitised(html);
+    expect(root.querySelector('dialog, [popover], [popovertarget], [popovertargetaction], [commandfor], [command], [interestfor]')).toBeNull();
+    // What they held stays, as part of the fragment.
+    expect(root.textContent).toContain('Expired');
+  });
+
   it('keeps ordinary markup, inline styles and SVG drawings', () => {
     const html = '<p style="color: red;">A <em>b</em></p><ul><li>c</li></ul><table><tbody><tr><td>d</td></tr></tbody></table>'
+      + '<details open=""><summary>More</summary><button type="button">e</button></details>'
       + '<svg viewBox="0 0 2 2"><rect width="1" height="1"></rect></svg>';
     expect(sanitiseHtml(html, APP)).toBe(html);
   });

@@ -1,5 +1,6 @@
 // Server HTML (session descriptions, text and legal pages) is shown inside the app's own document,
-// so anything in it that could run script, navigate the app or load code is removed here.
+// so anything in it that could run script, navigate the app, load code or open a layer over the
+// app is removed here.
 import DOMPurify, { type Config } from 'dompurify';
 
 /**
@@ -18,9 +19,15 @@ const CONFIG: Config = {
   ADD_ATTR: ['allowfullscreen'],
   // A fragment's <style> would restyle the whole app and can @import remote sheets; forms could
   // post elsewhere; <math> and <noscript> parse differently on a second pass (mutation XSS); the
-  // rest load plug-ins or change how the app's own document behaves.
-  FORBID_TAGS: ['style', 'form', 'object', 'embed', 'base', 'meta', 'link', 'math', 'noscript'],
-  FORBID_ATTR: ['srcdoc', 'target', 'ping', 'formaction', 'action'],
+  // rest load plug-ins or change how the app's own document behaves. Dialogs and popovers open
+  // in the top layer, drawn over the whole app whatever the fragment's box clips, so they go with
+  // the attributes that open them on a tap, a hover or focus (which could also reach the app's
+  // own elements by id); what they held stays, in the fragment's flow.
+  FORBID_TAGS: ['style', 'form', 'object', 'embed', 'base', 'meta', 'link', 'math', 'noscript', 'dialog'],
+  FORBID_ATTR: [
+    'srcdoc', 'target', 'ping', 'formaction', 'action',
+    'popover', 'popovertarget', 'popovertargetaction', 'commandfor', 'command', 'interestfor',
+  ],
   // Absolute URLs only with the schemes the URL opener handles; scheme-less values (relative
   // paths, sizes, plain words) pass and are judged by the per-element rules below. A scheme is a
   // letter and then letters, digits, "+", "-" or "." up to a colon, so a value is scheme-less
@@ -105,8 +112,9 @@ function makePurifier(appOrigin: string): Purifier {
 const purifiers = new Map<string, Purifier>();
 
 /**
- * The fragment with everything that could run script or navigate removed: no scripts, event
- * handlers or unsafe URLs; frames only over https and always sandboxed; media over http(s).
+ * The fragment with everything that could run script, navigate or cover the app removed: no
+ * scripts, event handlers or unsafe URLs; no dialogs or popovers; frames only over https and
+ * always sandboxed; media over http(s).
  * `appOrigin` is the origin of the document the fragment is shown in.
  */
 export function sanitiseHtml(html: string, appOrigin = window.location.origin): string {
