@@ -7,6 +7,7 @@ useBrowser();
 const SUMMIT = 'Quorvane Leadership Summit 2027';
 const MENU_TITLE = '<img src=x onerror=alert(1)><b id=pwn>B</b>';
 const TAB_LABEL = '<b>Wall</b><img src=y onerror=alert(2)>';
+const HTML_PICTURE = 'data:text/html,<script>alert(3)</script>';
 
 const heading = (page: Page) => page.locator('.q-event-heading');
 const bar = (page: Page) => page.locator('.q-bottom-bar');
@@ -31,8 +32,18 @@ async function hostileNavigation(page: Page): Promise<void> {
   });
 }
 
+/** Makes the signed-in user's picture an HTML page's address. */
+async function hostilePicture(page: Page): Promise<void> {
+  await page.route('**/login', async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { response: { user: { image: string } } };
+    body.response.user.image = HTML_PICTURE;
+    return route.fulfill({ response, json: body });
+  });
+}
+
 describe('server texts that look like markup', () => {
-  it('show in the drawer, the bottom bar and the page heading as typed, and make no element', async () => {
+  it('show in the drawer, the bottom bar and the page heading as typed and make no element; a picture that is an HTML page shows nothing', async () => {
     const page = await phonePage();
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
@@ -40,6 +51,7 @@ describe('server texts that look like markup', () => {
       void dialog.dismiss();
     });
     await hostileNavigation(page);
+    await hostilePicture(page);
     await signInWithPassword(page);
     await page.getByRole('button', { name: SUMMIT }).click();
     await expect.poll(() => heading(page).textContent(), { timeout: 15_000 }).toBe('Agenda');
@@ -50,6 +62,9 @@ describe('server texts that look like markup', () => {
     const row = drawer(page).locator('ion-item').nth(1);
     await expect.poll(() => row.locator('ion-label').textContent()).toBe(MENU_TITLE);
     expect(await madeFromMarkup(page).count()).toBe(0);
+    // The banner stands, without a backdrop from an address that is no picture.
+    await drawer(page).locator('.q-banner').waitFor();
+    expect(await drawer(page).locator('.q-banner-backdrop').count()).toBe(0);
     await checkA11y(page, 'drawer with markup titles');
 
     await row.click();
