@@ -66,7 +66,7 @@ describe('EventPageController', () => {
 
   it('moves to the page of a drawer row', async () => {
     await showLocation(root, '/page/12/1/agenda');
-    fireEvent.click(await screen.findByText('My Notes', { selector: 'ion-label' }));
+    fireEvent.click(await screen.findByText('My Notes', { selector: 'ion-label > span' }));
     await waitFor(() => expect(path()).toBe('/page/12/3/notes'));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('My Notes');
   });

@@ -7,6 +7,13 @@ import { AttendeeProfileBanner } from './attendee-profile-banner';
 
 const person = (fields: JsonObject) => makeAttendee(1, { firstName: 'Ann', lastName: 'Lee', ...fields });
 
+/** The address of a background that is a single url() with a quoted address, read back as CSS reads it; else nothing. */
+function urlsOf(background: string): string[] {
+  const quoted = /^url\("((?:[^"\\]|\\[^])*)"\)$/.exec(background)?.[1];
+  if (quoted === undefined) return [];
+  return [quoted.replace(/\\(?:([0-9a-f]{1,6}) ?|([^]))/gi, (_, hex?: string, char?: string) => (hex ? String.fromCodePoint(parseInt(hex, 16)) : (char ?? '')))];
+}
+
 const me = person({ id: 1n, firstName: 'Maria', lastName: 'Oduya', lastActive: 1_000n });
 
 beforeEach(() => {
@@ -43,14 +50,22 @@ describe('AttendeeProfileBanner', () => {
     expect(container.querySelector('.q-banner-edit') !== null).toBe(editMark);
   });
 
-  it('puts the photo behind the card, quoted safely, and only when there is one', () => {
-    const { container, rerender } = render(
-      <AttendeeProfileBanner attendee={person({ image: 'https://cdn.test/a b").jpg' })} details={false} editMark={false} />,
-    );
+  it.each([
+    ['https', 'https://cdn.test/a.jpg', true],
+    ['http', 'http://cdn.test/a.jpg', true],
+    ['a picture data address', 'data:image/png;base64,iVBORw0KGgo=', true],
+    ['a quote that tries to add a second url()', 'https://cdn.test/a"), url("javascript:alert(1)', true],
+    ['a bracket that tries to close the url()', 'https://cdn.test/a), url(javascript:alert(1)', true],
+    ['a backslash before a quote', 'https://cdn.test/a\\"), url(x', true],
+    ['an HTML data address', 'data:text/html,<script>alert(1)</script>', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a relative address', '/assets/a.jpg', false],
+    ['no address', '', false],
+  ])('shows the photo behind the card only for a loadable picture, as one url() of the whole address: %s', (_, image, shown) => {
+    const { container } = render(<AttendeeProfileBanner attendee={person({ image })} details={false} editMark={false} />);
     const backdrop = container.querySelector<HTMLElement>('.q-banner-backdrop');
-    expect(backdrop?.style.backgroundImage).toContain('https://cdn.test/a b');
-    rerender(<AttendeeProfileBanner attendee={person({})} details={false} editMark={false} />);
-    expect(container.querySelector('.q-banner-backdrop')).toBeNull();
+    expect(backdrop !== null).toBe(shown);
+    if (backdrop) expect(urlsOf(backdrop.style.backgroundImage)).toEqual([image]);
   });
 
   it('is a button only when its user passes a tap action', () => {

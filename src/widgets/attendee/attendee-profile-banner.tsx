@@ -4,6 +4,7 @@ import { colourToCss } from '../../models/colour';
 import { GlobalData } from '../../models/globals';
 import { relativeTime } from '../../util/relative-time';
 import { useListenable } from '../../util/use-listenable';
+import { isLoadableImageUrl } from '../generic/remote-image';
 import { AttendeeAvatar } from './attendee-avatar';
 import '../generic/generic.css';
 
@@ -46,7 +47,8 @@ export function AttendeeProfileBanner({ attendee, details, editMark, onClick }: 
 
   return (
     <div className="q-banner" style={{ background: colourToCss(attendee.colour) }} {...tappable}>
-      {attendee.image !== '' && (
+      {/* The same addresses as any other picture: a background may not reach other schemes either. */}
+      {isLoadableImageUrl(attendee.image) && (
         <div className="q-banner-backdrop" style={{ backgroundImage: cssUrl(attendee.image) }} />
       )}
       <div className="q-banner-shade" />
