@@ -252,6 +252,22 @@ describe('NoteEditView', () => {
     });
   });
 
+  it('saves a new note again under the id its first save was stored under', async () => {
+    const held = [deferred<Json>(), deferred<Json>()];
+    fake.http.on('note_save', () => held[saves().length - 1]?.promise ?? {});
+    await openEditor(Note.blank);
+    type('v1');
+    fireEvent.click(closeCross());
+    type('v2');
+    fireEvent.click(closeCross());
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    held[0]?.resolve({ note: { id: 41n, text: 'v1', lastEdited: 1_700_000_000n } });
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    held[1]?.resolve({ note: { id: 41n, text: 'v2', lastEdited: 1_700_000_000n } });
+    await waitFor(() => expect(editor()).toBeNull());
+    expect(saves().map(({ text, noteid }) => [text, noteid])).toEqual([['v1', '0'], ['v2', '41']]);
+  });
+
   it('closes nothing else when its save completes after it has already gone', async () => {
     const held = deferred<Json>();
     fake.http.on('note_save', () => held.promise);

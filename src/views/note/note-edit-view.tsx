@@ -24,6 +24,8 @@ export function NoteEditView({ note }: { note: Note }) {
   const typed = useRef(note.text);
   // The text the server holds as far as the editor knows: a back with just this text saves nothing.
   const stored = useRef(note.text);
+  // A new note has an id once its first save is answered; a save after that changes it.
+  const noteId = useRef(note.id);
   // One save at a time: a second tap during a save would store a new note twice.
   const saving = useRef(false);
   // A close made during the save, served when that save ends.
@@ -41,11 +43,14 @@ export function NoteEditView({ note }: { note: Note }) {
     for (;;) {
       closeWaiting.current = false;
       const sent = typed.current;
-      const saved = await saveNote(sent, note.id).then(() => true, (failure: unknown) => {
+      const saved = await saveNote(sent, noteId.current).then((id) => {
+        noteId.current = id;
+        stored.current = sent;
+        return true;
+      }, (failure: unknown) => {
         showRefusal(failure);
         return false;
       });
-      if (saved) stored.current = sent;
       refusedText.current = saved ? undefined : sent;
       // A close made during the save stands for the text typed since; with nothing typed since,
       // a refusal keeps the editor open, as for the close that started the save.
