@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { openEventPage, openFromDrawer } from './open-event-page';
-import { checkA11y, demoHook, phonePage, screenshot, useBrowser } from './support';
+import { checkA11y, demoHook, messageBarShowing, phonePage, screenshot, useBrowser } from './support';
 
 useBrowser();
 
@@ -15,6 +15,21 @@ async function editorShown(page: Page): Promise<void> {
   await editorField(page).waitFor();
   await page.waitForFunction(() =>
     (document.querySelector('.quorvane-pushed-screen')?.getAnimations() ?? []).every((a) => a.playState === 'finished'));
+}
+
+/** Holds every "note_save" until it is released, oldest first, and keeps the texts sent. */
+async function holdSaves(page: Page) {
+  const held: Route[] = [];
+  const sent: string[] = [];
+  await page.route('**/note_save', (route) => {
+    sent.push(new URLSearchParams(route.request().postData() ?? '').get('text') ?? '');
+    held.push(route);
+  });
+  return {
+    sent,
+    releaseNext: () => held.shift()?.continue(),
+    stop: () => page.unroute('**/note_save'),
+  };
 }
 
 describe('the notes page', () => {
@@ -128,5 +143,51 @@ describe('the notes page', () => {
     await openFromDrawer(page, 'Speakers');
     await openFromDrawer(page, 'My Notes');
     await expect.poll(() => rowTexts(page)).toContain('Follow up with Jordan about pricing and the Q3 rollout');
+  });
+
+  it('saves again what was typed during a save once it ends, closing only after that; a refused save shows its message', async () => {
+    const page = await phonePage();
+    await openEventPage(page, { event: 'Quorvane Leadership Summit 2027', menuItem: 'My Notes' });
+    await row(page, 'Keynote takeaways').waitFor();
+    const before = await rowTexts(page);
+
+    // A new note, closed twice while its first save is held: the second close waits for it.
+    const saves = await holdSaves(page);
+    await page.getByRole('button', { name: 'New note' }).click();
+    await editorShown(page);
+    await editorField(page).fill('Badge pickup at desk 3');
+    await editor(page).getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => saves.sent).toEqual(['Badge pickup at desk 3']);
+    await editorField(page).fill('Badge pickup at desk 3 before 9:00');
+    await editor(page).getByRole('button', { name: 'Close' }).click();
+    await page.waitForTimeout(300);
+    expect(saves.sent).toHaveLength(1);
+    expect(await editor(page).count()).toBe(1);
+
+    // The first save's reply sends the newer text; the editor stays until that one is answered.
+    await saves.releaseNext();
+    await expect.poll(() => saves.sent).toEqual(['Badge pickup at desk 3', 'Badge pickup at desk 3 before 9:00']);
+    await page.waitForTimeout(300);
+    expect(await editor(page).count()).toBe(1);
+    await saves.releaseNext();
+    await expect.poll(() => editor(page).count()).toBe(0);
+    await saves.stop();
+
+    // The server keeps one note, with the newer text: the page loads afresh when opened again.
+    await openFromDrawer(page, 'Speakers');
+    await openFromDrawer(page, 'My Notes');
+    await expect.poll(() => rowTexts(page)).toEqual([...before, 'Badge pickup at desk 3 before 9:00']);
+
+    // A refusal whose error asks to be shown shows its message; the editor keeps the text.
+    await row(page, 'Badge pickup').click();
+    await editorShown(page);
+    await editorField(page).fill('Badge pickup at desk 3 before 9:00, with ID');
+    const tooLong = 'Notes are limited to 10,000 characters.';
+    await demoHook('/testing/fail-next', { endpoint: 'note_save', kind: 'error', message: tooLong });
+    await editor(page).getByRole('button', { name: 'Close' }).click();
+    expect(await messageBarShowing(page, tooLong)).toBe('');
+    expect(await editor(page).count()).toBe(1);
+    expect(await editorField(page).inputValue()).toBe('Badge pickup at desk 3 before 9:00, with ID');
+    await checkA11y(page, 'note editor with a refused save');
   });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Note } from '../../models/note';
 import { useNavigator } from '../../services/navigator-context';
@@ -8,6 +8,7 @@ import { reply } from '../../testing/fake-transport';
 import { makeNote } from '../../testing/note-json';
 import { renderScreen } from '../../testing/render-screen';
 import { browserBack, fakeBackButton } from '../../testing/routing-harness';
+import { settle } from '../../testing/settle';
 import type { Json } from '../../util/json';
 import { NoteEditView } from './note-edit-view';
 
@@ -33,6 +34,7 @@ const closeCross = () => {
 };
 const type = (text: string) => act(() => void field()?.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } })));
 const saves = () => fake.http.callsTo('note_save').map((c) => c.fields);
+const toasts = () => Array.from(document.querySelectorAll<HTMLIonToastElement>('ion-toast'), (toast) => toast.message);
 
 async function openEditor(note: Note = makeNote(7, { text: 'Hello world' })) {
   const shown = renderScreen(<Opener note={note} />);
@@ -40,6 +42,11 @@ async function openEditor(note: Note = makeNote(7, { text: 'Hello world' })) {
   await waitFor(() => expect(editor()).not.toBeNull());
   return shown;
 }
+
+beforeAll(async () => {
+  // Loaded before any test, so that a bar asked for has no module to wait for before it shows.
+  await import('../../widgets/generic/message-bar-toast');
+});
 
 let fake: FakePlatform;
 let backButton: ReturnType<typeof fakeBackButton>;
@@ -50,6 +57,10 @@ beforeEach(async () => {
   backButton = fakeBackButton();
   fake = installFakePlatform({ backButton: backButton.source });
   closed = 0;
+});
+afterEach(() => {
+  // A bar outlives its screen until its closing animation ends.
+  document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
 });
 
 describe('NoteEditView', () => {
@@ -85,19 +96,23 @@ describe('NoteEditView', () => {
     expect(saves()).toEqual([expect.objectContaining({ text: '', noteid: '0' })]);
   });
 
-  it.each<[string, Json | ReturnType<typeof reply>]>([
-    ['the call fails', reply(503, 'down', 'text/plain')],
-    ['the reply has an "error"', { error: 'unknown_note', errorMessage: 'Gone', showMessage: true }],
-  ])('stays open with the typed text, saying nothing, when %s', async (_, answer) => {
+  it.each<[string, Json | ReturnType<typeof reply>, string[]]>([
+    ['the call fails, and shows nothing', reply(503, 'down', 'text/plain'), []],
+    ['the reply has an "error" that asks for no message, and shows nothing', { error: 'unknown_note', errorMessage: 'Gone', showMessage: false }, []],
+    ['the reply has an "error" that asks for its message, and shows it in the message bar', { error: 'too_long', errorMessage: 'Notes are limited to 10,000 characters.', showMessage: true },
+      ['Notes are limited to 10,000 characters.']],
+  ])('stays open with the typed text when %s', async (_, answer, shown) => {
     fake.http.on('note_save', answer);
     await openEditor();
     type('Keep me');
     fireEvent.click(closeCross());
     await waitFor(() => expect(saves()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
+    // A bar leaves again after 4 seconds, so "none" is read at once, not waited for.
+    if (shown.length > 0) await waitFor(() => expect(toasts()).toEqual(shown));
+    else expect(toasts()).toEqual(shown);
     expect(editor()).not.toBeNull();
     expect(field()?.value).toBe('Keep me');
-    expect(document.querySelector('ion-toast')).toBeNull();
     expect(closed).toBe(0);
   });
 
@@ -182,6 +197,75 @@ describe('NoteEditView', () => {
       expect(saves().map((fields) => fields.text)).toEqual(sent);
       expect(closed).toBe(1);
     });
+  });
+
+  describe('a close during a save', () => {
+    /** What the user does while saves are held; `answer` releases the oldest unanswered save. */
+    type Step = { type: string } | 'cross' | 'back' | { answer: Json };
+    const OK = { answer: {} };
+    const REFUSED = { answer: { error: 'refused' } };
+    it.each<[string, Step[], string[], 'closed' | 'open']>([
+      ['typing, then the cross: saves the new text after the first, then closes',
+        [{ type: 'v1' }, 'cross', { type: 'v2' }, 'cross', OK, OK], ['v1', 'v2'], 'closed'],
+      ['the cross again, then typing, then the cross: saves the new text after the first, then closes',
+        [{ type: 'v1' }, 'cross', 'cross', { type: 'v2' }, 'cross', OK, OK], ['v1', 'v2'], 'closed'],
+      ['typing, then back: saves the new text after the first, then closes',
+        [{ type: 'v1' }, 'back', { type: 'v2' }, 'back', OK, OK], ['v1', 'v2'], 'closed'],
+      ['typing the first text again, then back: saves it, since the server has another by then',
+        [{ type: 'v1' }, 'cross', { type: 'Hello world' }, 'back', OK, OK], ['v1', 'Hello world'], 'closed'],
+      ['typing during each of two saves, with a close each time: saves all three texts in turn',
+        [{ type: 'v1' }, 'cross', { type: 'v2' }, 'cross', OK, { type: 'v3' }, 'back', OK, OK], ['v1', 'v2', 'v3'], 'closed'],
+      ['typing, then the cross, when the first save fails: saves the new text, then closes',
+        [{ type: 'v1' }, 'cross', { type: 'v2' }, 'cross', REFUSED, OK], ['v1', 'v2'], 'closed'],
+      ['the cross again with nothing typed, when the first save fails: stays open, saving once',
+        [{ type: 'v1' }, 'cross', 'cross', REFUSED], ['v1'], 'open'],
+      ['the cross again with nothing typed: closes after the one save',
+        [{ type: 'v1' }, 'cross', 'cross', OK], ['v1'], 'closed'],
+      ['typing without a close since: stays open over the new text, then the cross saves it',
+        [{ type: 'v1' }, 'cross', { type: 'v2' }, OK, 'cross', OK], ['v1', 'v2'], 'closed'],
+    ])('%s', async (_, steps, sent, end) => {
+      const held: ReturnType<typeof deferred<Json>>[] = [];
+      fake.http.on('note_save', () => {
+        const save = deferred<Json>();
+        held.push(save);
+        return save.promise;
+      });
+      const answers = steps.filter((step) => typeof step === 'object' && 'answer' in step).length;
+      await openEditor();
+      let answered = 0;
+      for (const step of steps) {
+        if (step === 'cross') fireEvent.click(closeCross());
+        else if (step === 'back') backButton.press();
+        else if ('type' in step) type(step.type);
+        else {
+          await waitFor(() => expect(held.length).toBeGreaterThan(answered));
+          held[answered++]?.resolve(step.answer);
+          await settle();
+          // Only the last save's answer may close the editor.
+          if (answered < answers) expect(editor()).not.toBeNull();
+        }
+      }
+      await settle();
+      expect(saves().map((fields) => fields.text)).toEqual(sent);
+      expect(editor() === null ? 'closed' : 'open').toBe(end);
+      expect(closed).toBe(end === 'closed' ? 1 : 0);
+    });
+  });
+
+  it('saves a new note again under the id its first save was stored under', async () => {
+    const held = [deferred<Json>(), deferred<Json>()];
+    fake.http.on('note_save', () => held[saves().length - 1]?.promise ?? {});
+    await openEditor(Note.blank);
+    type('v1');
+    fireEvent.click(closeCross());
+    type('v2');
+    fireEvent.click(closeCross());
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    held[0]?.resolve({ note: { id: 41n, text: 'v1', lastEdited: 1_700_000_000n } });
+    await waitFor(() => expect(saves()).toHaveLength(2));
+    held[1]?.resolve({ note: { id: 41n, text: 'v2', lastEdited: 1_700_000_000n } });
+    await waitFor(() => expect(editor()).toBeNull());
+    expect(saves().map(({ text, noteid }) => [text, noteid])).toEqual([['v1', '0'], ['v2', '41']]);
   });
 
   it('closes nothing else when its save completes after it has already gone', async () => {

@@ -86,6 +86,19 @@ describe('saveNote', () => {
 
   it('takes a null "error" as no error', async () => {
     fake.http.on('note_save', { error: null, note: noteJson(7) });
-    await expect(saveNote('x', 7n)).resolves.toBeUndefined();
+    await expect(saveNote('x', 7n)).resolves.toBe(7n);
+  });
+
+  it.each<[string, bigint, Json, bigint]>([
+    ['a new note, the id of the stored note', 0n, { note: noteJson(41) }, 41n],
+    ['a new note and a reply without "note", 0', 0n, {}, 0n],
+    ['a new note and a "note" without an id, 0', 0n, { note: { text: 'x' } }, 0n],
+    ['a new note and an id that is not a number, 0', 0n, { note: { id: '41' } }, 0n],
+    ['a new note and an id of 0, 0', 0n, { note: noteJson(0) }, 0n],
+    ['a new note and a "note" that is a list, 0', 0n, { note: [41n] }, 0n],
+    ['a stored note, its own id whatever the reply says', 7n, { note: noteJson(41) }, 7n],
+  ])('gives for %s', async (_, id, answer, storedUnder) => {
+    fake.http.on('note_save', answer);
+    await expect(saveNote('x', id)).resolves.toBe(storedUnder);
   });
 });
