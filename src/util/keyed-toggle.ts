@@ -40,7 +40,7 @@ export class KeyedToggle<K extends SequenceKey, R> {
 
   constructor(private readonly writes: ToggleWrites<K, R>) {}
 
-  /** A tap that asks for `on`, as the item looks on screen. */
+  /** A tap asking for `on`, the other value of what the screen shows; only a run's first tap sends it as it is. */
   tap(key: K, on: boolean): void {
     const run = this.runs.get(key);
     if (run !== undefined) {
