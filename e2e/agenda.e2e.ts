@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
-import { checkA11y, phonePage, screenshot, signInWithPassword, useBrowser } from './support';
+import { checkA11y, demoHook, phonePage, screenshot, signInWithPassword, useBrowser } from './support';
 
 useBrowser();
 
@@ -131,6 +131,41 @@ describe('the agenda page', () => {
 
     await page.locator('.agenda-switch ion-segment-button', { hasText: 'All' }).click();
     await expect.poll(() => tabNames(page, 'Days')).toEqual(['Tue 11 May', 'Wed 12 May', 'Thu 13 May']);
+  });
+
+  it('ends unstarred after a star and its taking back while the star\'s reply is delayed, reloading once after the last', async () => {
+    const page = await phonePage();
+    await openAgenda(page, SUMMIT);
+    await tabs(page, 'Tracks').getByText('Workshop Room').click();
+    const lab = 'Hands-on Lab: Automating Your Weekly Report';
+    const star = card(page, lab).locator('.agenda-star');
+    expect(await star.getAttribute('aria-pressed')).toBe('false');
+    const calls: string[] = [];
+    page.on('request', (r) => {
+      const fields = new URLSearchParams(r.postData() ?? '');
+      if (r.url().endsWith('/agenda_favourite_update')) calls.push(`star ${fields.get('favourited')}`);
+      if (r.url().endsWith('/agenda') && fields.has('pageid')) calls.push('reload');
+    });
+
+    await demoHook('/testing/delay-next', { endpoint: 'agenda_favourite_update', milliseconds: '1500' });
+    await star.click();
+    await expect.poll(() => calls).toEqual(['star 1']);
+    // The star still shows the old state; this tap takes the star back.
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/agenda'));
+    await star.click();
+    await expect.poll(() => calls, { timeout: 5_000 }).toEqual(['star 1', 'star 0', 'reload']);
+    const { response } = (await (await reloaded).json()) as { response: { agenda: { tracks: { items: { name: string; favourited: boolean }[] }[] }[] } };
+    const items = response.agenda.flatMap((day) => day.tracks.flatMap((track) => track.items));
+    expect(items.find((item) => item.name === lab)?.favourited).toBe(false);
+    expect(await star.getAttribute('aria-pressed')).toBe('false');
+    await checkA11y(page, 'agenda after a star taken back');
+
+    // Opened afresh, the agenda shows what the server kept.
+    const again = await phonePage();
+    await openAgenda(again, SUMMIT);
+    await tabs(again, 'Tracks').getByText('Workshop Room').click();
+    expect(await card(again, lab).locator('.agenda-star').getAttribute('aria-pressed')).toBe('false');
+    expect(calls).toEqual(['star 1', 'star 0', 'reload']);
   });
 
   it('opens a session with its details and speakers, hands "Watch now" to the opener, and a speaker opens the profile', async () => {

@@ -4,18 +4,24 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
 import { paintAbstract } from '../demo-platform/assets/art';
-import { appUrl, checkA11y, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
+import { appUrl, checkA11y, demoHook, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
 
 useBrowser();
 
 const SUMMIT = 'Quorvane Leadership Summit 2027';
 const LONG_TEXT_START = 'A few thoughts after the opening keynote';
 const DEMO_POST_TEXT = 'Just arrived at Meridian Hall';
+const NEWEST_POST_TEXT = 'Great energy in the main hall this morning!';
 
 /** Signs in by link, opens the summit and goes to a page through the drawer. */
 async function openFromDrawer(page: Page, title: string): Promise<void> {
   await page.goto(appUrl + (await signInLinkPath()));
   await page.getByText(SUMMIT).first().click();
+  await goThroughDrawer(page, title);
+}
+
+/** Goes to one of the open event's pages through the drawer. */
+async function goThroughDrawer(page: Page, title: string): Promise<void> {
   const bar = page.getByRole('navigation', { name: 'Event pages' });
   await bar.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 15_000 });
   const drawer = page.locator('ion-menu');
@@ -131,6 +137,37 @@ describe('the live wall', () => {
 
     // Only the cards in or near view are built.
     expect(await page.locator('.live-wall-view .live-wall-card').count()).toBeLessThan(30);
+  });
+
+  it('ends unliked after a like and its taking back while the like\'s reply is delayed, also when opened again', async () => {
+    const page = await phonePage();
+    await openFeed(page);
+    const liked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/livewall_like_update')) liked.push(new URLSearchParams(r.postData() ?? '').get('liked') ?? '');
+    });
+    const like = likeOf(feedCard(page, NEWEST_POST_TEXT));
+    const before = await like.locator('.live-wall-info-count').textContent();
+    expect(await like.getAttribute('aria-pressed')).toBe('false');
+
+    await demoHook('/testing/delay-next', { endpoint: 'livewall_like_update', milliseconds: '1500' });
+    await like.click();
+    await expect.poll(() => liked).toEqual(['1']);
+    // The heart still shows the old state; this tap takes the like back.
+    await like.click();
+    await expect.poll(() => liked, { timeout: 5_000 }).toEqual(['1', '0']);
+    await expect.poll(() => like.getAttribute('aria-pressed')).toBe('false');
+    expect(await like.locator('.live-wall-info-count').textContent()).toBe(before);
+    await checkA11y(page, 'live wall after a like taken back');
+
+    // The server holds what the screen shows.
+    await goThroughDrawer(page, 'Notifications');
+    await goThroughDrawer(page, 'Live Wall');
+    const reopened = likeOf(feedCard(page, NEWEST_POST_TEXT));
+    await reopened.waitFor();
+    expect(await reopened.getAttribute('aria-pressed')).toBe('false');
+    expect(await reopened.locator('.live-wall-info-count').textContent()).toBe(before);
+    expect(liked).toEqual(['1', '0']);
   });
 
   it('opens a thread from a card with the post at once, adds a comment first and deletes it at once', async () => {

@@ -252,13 +252,41 @@ describe('Q&A', () => {
     await checkA11y(page, 'Q&A questions');
   });
 
-  it('keeps the first of two quick upvotes when the second send fails', async () => {
+  it('ends not upvoted after an upvote and its taking back while the upvote\'s reply is delayed, also when opened again', async () => {
+    const page = await phonePage();
+    const votes = recordCalls(page, 'qanda_vote_update');
+    await openCategory(page, 'Ask the Organisers');
+    const upvote = card(page, 'Where can I find the Wi-Fi password').getByRole('button', { name: /^Upvote/ });
+    expect(await upvote.getAttribute('aria-label')).toBe('Upvote, 1 upvotes');
+    expect(await upvote.getAttribute('aria-pressed')).toBe('false');
+
+    await demoHook('/testing/delay-next', { endpoint: 'qanda_vote_update', milliseconds: '1500' });
+    await upvote.click();
+    await expect.poll(() => votes.length).toBe(1);
+    // The arrow still shows the old state; this tap takes the upvote back.
+    await upvote.click();
+    await expect.poll(() => votes.map((v) => v.upvoted), { timeout: 5_000 }).toEqual(['1', '0']);
+    await expect.poll(() => upvote.getAttribute('aria-pressed')).toBe('false');
+    expect(await upvote.getAttribute('aria-label')).toBe('Upvote, 1 upvotes');
+    await checkA11y(page, 'Q&A questions after an upvote taken back');
+
+    // Opened afresh, the category shows what the server kept.
+    await pushed(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.locator('.quorvane-pushed-screen').count()).toBe(0);
+    await page.locator('.qanda-category-card', { hasText: 'Ask the Organisers' }).click();
+    await expect.poll(() => upvote.getAttribute('aria-label')).toBe('Upvote, 1 upvotes');
+    expect(await upvote.getAttribute('aria-pressed')).toBe('false');
+    expect(votes).toHaveLength(2);
+  });
+
+  it('shows the first of two quick upvotes when the send that takes it back fails', async () => {
     const page = await phonePage();
     await openCategory(page, 'Ask the Organisers');
     const upvote = card(page, 'Is there a cloakroom').getByRole('button', { name: /^Upvote/ });
     expect(await upvote.getAttribute('aria-label')).toBe('Upvote, 3 upvotes');
 
-    // The first tap's reply is held back until the second tap's call has failed.
+    // The first tap's reply is held back until the second tap has been made; the send that
+    // follows it fails.
     let calls = 0;
     const first = gate();
     const secondFailed = gate();
@@ -273,9 +301,10 @@ describe('Q&A', () => {
       }
     });
     await upvote.click();
+    await expect.poll(() => calls).toBe(1);
     await upvote.click();
-    await secondFailed.held;
     first.release();
+    await secondFailed.held;
     await expect.poll(() => upvote.getAttribute('aria-label')).toBe('Upvote, 4 upvotes');
     expect(await upvote.getAttribute('aria-pressed')).toBe('true');
     expect(calls).toBe(2);

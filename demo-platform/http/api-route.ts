@@ -42,6 +42,7 @@ export function registerApiRoute(
       }
       const planned = state.plannedFailures.take(endpoint);
       if (planned) return await (planned.kind === 'fail' ? sendJson(reply, 503, planned.body) : sendJson(reply, 200, { response: planned.response }));
+      const answerable = state.plannedFailures.takeDelay(endpoint);
       // A replayed request may read, but anything it would write is undone and it is refused:
       // that covers every endpoint that changes state, as it is written, with no list to keep.
       const replayed = replays.seenBefore(signature, timestamp, bodyText(request.body), nowSeconds);
@@ -74,6 +75,7 @@ export function registerApiRoute(
           return user === undefined ? SESSION_ENDED : handler.handle({ ...ctx, user });
         });
       }
+      await answerable;
       return await sendJson(reply, 200, { response });
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;

@@ -1,7 +1,8 @@
 // Facilities of the demo alone, for people and browser tests on this machine: the outbox that
 // stands in for e-mail, a switch of the sign-in mode, a way to end a user's sessions, one to
-// change who is invited, failures planned for an endpoint's next call and agenda days moved
-// in time. The platform listens on loopback only; a real platform has none of these.
+// change who is invited, failures and slow answers planned for an endpoint's next call and
+// agenda days moved in time. The platform listens on loopback only; a real platform has none of
+// these.
 import type { FastifyInstance } from 'fastify';
 import type { PlatformState } from '../endpoints/endpoint';
 import { findEndpoint } from '../endpoints/registry';
@@ -14,6 +15,9 @@ import { revokeSessions } from '../storage/sessions';
 import { errorObject } from './api-failure';
 import { FormFields } from './form-fields';
 import { sendJson } from './send-json';
+
+/** The longest delay a test may plan, so that a mistyped one cannot hold a call for good. */
+const MAX_DELAY_MS = 10_000;
 
 export function registerDemoRoutes(app: FastifyInstance, db: Db, state: PlatformState): void {
   app.get('/outbox', (_request, reply) => sendJson(reply, 200, outboxEntries(db)));
@@ -48,6 +52,21 @@ export function registerDemoRoutes(app: FastifyInstance, db: Db, state: Platform
     if (kind !== 'fail' && kind !== 'error') return sendJson(reply, 400, errorObject('bad_kind', 'kind must be fail or error.'));
     state.plannedFailures.plan(endpoint, kind, fields.optText('message'));
     return sendJson(reply, 200, { planned: { endpoint, kind } });
+  });
+
+  // The next call of the endpoint is handled as usual, but answered only after the delay.
+  app.post('/testing/delay-next', (request, reply) => {
+    const fields = FormFields.fromBody(request.body);
+    const endpoint = fields.optText('endpoint') ?? '';
+    const milliseconds = fields.optText('milliseconds') ?? '';
+    if (findEndpoint(endpoint) === undefined) {
+      return sendJson(reply, 404, errorObject('unknown_endpoint', `There is no endpoint "${endpoint}".`));
+    }
+    if (!/^[0-9]{1,5}$/.test(milliseconds) || Number(milliseconds) < 1 || Number(milliseconds) > MAX_DELAY_MS) {
+      return sendJson(reply, 400, errorObject('bad_delay', `milliseconds must be a whole number from 1 to ${MAX_DELAY_MS}.`));
+    }
+    state.plannedFailures.delay(endpoint, Number(milliseconds));
+    return sendJson(reply, 200, { planned: { endpoint, milliseconds: Number(milliseconds) } });
   });
 
   // Moves the agenda day of an item in time, so that browser tests and screenshots can show sessions running now.

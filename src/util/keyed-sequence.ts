@@ -19,9 +19,12 @@ interface KeyState {
  * took says.
  *
  * A send that fails applies nothing and leaves the newest successful reply before it in force:
- * a held one is applied, and one that arrives afterwards still applies. Two quick taps on a like
- * both ask for the same state, so when the second fails the first one's reply is what the server
- * holds, and showing anything else would be wrong.
+ * a held one is applied, and one that arrives afterwards still applies. When the second of two
+ * quick answers fails, the first one's reply is what the server holds, and showing anything else
+ * would be wrong.
+ *
+ * This suits sends that each carry their whole value, like a poll's answer. An on/off control
+ * whose taps flip what the user asks for uses `KeyedToggle` instead.
  */
 export class KeyedSequence {
   private tickets = 0;

@@ -151,6 +151,71 @@ describe('AgendaViewState stars', () => {
     expect(shown(state)).toEqual(expected);
   });
 
+  /** Answers each star when the test says, and taps as the card does: the other value of the star shown. */
+  function heldStars(state: AgendaViewState) {
+    const answers: ReturnType<typeof deferred<Json>>[] = [];
+    fake.http.on('agenda_favourite_update', () => {
+      const answer = deferred<Json>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    return {
+      tap: () => state.onFavouriteChanged(1n, !(shown(state) as string[]).includes('1*')),
+      answer: () => answers.shift()?.resolve({}),
+      sent: () => fake.http.callsTo('agenda_favourite_update').map((c) => c.fields.favourited),
+    };
+  }
+
+  it('sends a star tapped again while the first is in flight as the other value, and reloads once after the last send', async () => {
+    const [first, reload] = agendaReplies(2);
+    const state = await started();
+    first?.resolve(agendaOf(agendaItemJson(1)));
+    await settle();
+    const stars = heldStars(state);
+
+    stars.tap();
+    stars.tap();
+    await settle();
+    expect(stars.sent()).toEqual(['1']);
+    stars.answer();
+    await settle();
+    expect(stars.sent()).toEqual(['1', '0']);
+    expect(fake.http.callsTo('agenda')).toHaveLength(1);
+    stars.answer();
+    await settle();
+    expect(fake.http.callsTo('agenda')).toHaveLength(2);
+    reload?.resolve(agendaOf(agendaItemJson(1)));
+    await settle();
+    expect(shown(state)).toEqual(['1']);
+  });
+
+  it('counts a tap made while the reload runs from the star the server holds, and sends it once the reload is shown', async () => {
+    const [first, reload, again] = agendaReplies(3);
+    const state = await started();
+    first?.resolve(agendaOf(agendaItemJson(1)));
+    await settle();
+    const stars = heldStars(state);
+
+    stars.tap();
+    await settle();
+    stars.answer();
+    await settle();
+    // The star still looks as before the reload, so this tap takes it back.
+    stars.tap();
+    await settle();
+    expect(stars.sent()).toEqual(['1']);
+    reload?.resolve(agendaOf(agendaItemJson(1, { favourited: true })));
+    await settle();
+    expect(shown(state)).toEqual(['1*']);
+    expect(stars.sent()).toEqual(['1', '0']);
+    stars.answer();
+    await settle();
+    again?.resolve(agendaOf(agendaItemJson(1)));
+    await settle();
+    expect(shown(state)).toEqual(['1']);
+    expect(fake.http.callsTo('agenda')).toHaveLength(3);
+  });
+
   it('keeps the agenda after a failed reload, and the switch goes on filtering it', async () => {
     const [first, failing] = agendaReplies(2);
     fake.http.on('agenda_favourite_update', {});

@@ -3,7 +3,7 @@ import { loadList } from '../../services/loaders';
 import { ChangeNotifier } from '../../util/change-notifier';
 import type { PendingResult } from '../../util/pending-result';
 import { ALL_ITEMS, filterList, selectionOf, type ViewSelection } from './filter-list';
-import { sendStar } from '../../services/send-star';
+import { starToggle } from '../../services/send-star';
 
 /** The page's agenda as the server sends it; a reply without "agenda" is an empty agenda. */
 export function getAPIData(pageId: bigint): Promise<readonly AgendaDay[]> {
@@ -45,14 +45,17 @@ export class AgendaViewState extends ChangeNotifier {
   start(): void {
     if (this.originalAgenda) return;
     this.loadAgenda();
-    this.updateAgendaFromFitlers();
+    void this.updateAgendaFromFitlers();
   }
 
-  /** Shows the loaded agenda filtered by the selection that holds when the load arrives. */
-  updateAgendaFromFitlers(): void {
+  /**
+   * Shows the loaded agenda filtered by the selection that holds when the load arrives; the
+   * promise settles once it is shown (or has failed), and never rejects.
+   */
+  updateAgendaFromFitlers(): Promise<void> {
     const source = this.originalAgenda;
-    if (!source) return;
-    source.then(
+    if (!source) return Promise.resolve();
+    return source.then(
       (days) => {
         this.shown = { state: 'done', value: filterList(days, this.selection) };
         this.notifyListeners();
@@ -69,19 +72,21 @@ export class AgendaViewState extends ChangeNotifier {
   onToggleChanged(index: 0 | 1): void {
     this.selection = selectionOf(index);
     this.notifyListeners();
-    this.updateAgendaFromFitlers();
+    void this.updateAgendaFromFitlers();
   }
 
-  /** Loads the whole agenda again and shows it under the current selection. */
-  updateItem(): void {
+  /** Loads the whole agenda again and shows it under the current selection; settles once shown. */
+  updateItem(): Promise<void> {
     this.loadAgenda();
-    this.updateAgendaFromFitlers();
+    return this.updateAgendaFromFitlers();
   }
+
+  /** A failed star is not reported, and then nothing is reloaded. */
+  private readonly stars = starToggle(() => this.updateItem());
 
   /** The star callback of the cards: the star changes only with the reloaded agenda. */
   readonly onFavouriteChanged = (id: bigint, favourited: boolean): void => {
-    // A failed star is not reported, and then nothing is reloaded.
-    sendStar(id, favourited).then(() => this.updateItem(), () => undefined);
+    this.stars.tap(id, favourited);
   };
 
   private loadAgenda(): void {

@@ -201,33 +201,30 @@ describe('LiveWallPostView', () => {
     expect(thread()).toBeNull();
   });
 
-  it('likes the post and shows the server copy when the reply arrives, the latest tap winning', async () => {
+  it('likes the post with the server copy when the reply arrives, three quick taps asking once', async () => {
     answerThread({ post: postJson(5, { likeCount: 2n }), comments: [] });
-    const replies = [deferred<Json>(), deferred<Json>()];
-    let n = 0;
-    fake.http.on('livewall_like_update', () => (replies[n++] ?? deferred<Json>()).promise);
+    const reply = deferred<Json>();
+    fake.http.on('livewall_like_update', () => reply.promise);
     opener({ postid: 5n });
     const like = await screen.findByRole('button', { name: /^Like/ });
     fireEvent.click(like);
     await waitFor(() => expect(fake.http.callsTo('livewall_like_update')).toHaveLength(1));
     fireEvent.click(like);
+    fireEvent.click(like);
     await settle();
     expect(like.getAttribute('aria-pressed')).toBe('false');
-    expect(fake.http.callsTo('livewall_like_update').map((c) => [c.fields.postid, c.fields.liked])).toEqual([['5', '1'], ['5', '1']]);
     await act(async () => {
-      replies[1]?.resolve({ post: postJson(5, { liked: true, likeCount: 3n }) });
-      await Promise.resolve();
-    });
-    await act(async () => {
-      replies[0]?.resolve({ post: postJson(5, { liked: false, likeCount: 2n }) });
+      reply.resolve({ post: postJson(5, { liked: true, likeCount: 3n }) });
       await Promise.resolve();
     });
     await settle();
     expect(screen.getByRole('button', { name: /^Like/ }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('button', { name: /^Like/ }).textContent).toBe('3favorite');
+    // The first send already asked for what the third tap wants.
+    expect(fake.http.callsTo('livewall_like_update').map((c) => [c.fields.postid, c.fields.liked])).toEqual([['5', '1']]);
   });
 
-  it('keeps the first of two taps’ like when the second send fails', async () => {
+  it('asks for the second tap once the first is answered, and shows the first reply when that send fails', async () => {
     answerThread({ post: postJson(5, { likeCount: 2n }), comments: [] });
     const replies = [deferred<Json>(), deferred<Json>()];
     let n = 0;
@@ -238,8 +235,10 @@ describe('LiveWallPostView', () => {
     await waitFor(() => expect(fake.http.callsTo('livewall_like_update')).toHaveLength(1));
     fireEvent.click(like);
     await settle();
+    expect(fake.http.callsTo('livewall_like_update')).toHaveLength(1);
     replies[0]?.resolve({ post: postJson(5, { liked: true, likeCount: 3n }) });
     await settle();
+    expect(fake.http.callsTo('livewall_like_update').map((c) => c.fields.liked)).toEqual(['1', '0']);
     replies[1]?.reject(new Error('offline'));
     await settle();
     expect(screen.getByRole('button', { name: /^Like/ }).textContent).toBe('3favorite');

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { LiveWallComment, LiveWallPost } from '../../models/live-wall';
 import { useNavigator } from '../../services/navigator-context';
-import { KeyedSequence } from '../../util/keyed-sequence';
+import { KeyedToggle } from '../../util/keyed-toggle';
 import { useLoadedList } from '../../util/loaded-list-hook';
 import { RecordError } from '../../util/readers';
 import { PendingList } from '../../widgets/generic/pending-list';
@@ -56,10 +56,13 @@ export function LiveWallPostView({ postid, preloadPost }: LiveWallPostViewProps)
   }), [load, preloadPost]));
   const comments = useLoadedList(() => load().then((data) => data.comments ?? []), commentId);
 
-  const [likes] = useState(() => new KeyedSequence());
-  const like = (id: bigint, liked: boolean) => {
-    likes.run(id, () => sendLike(id, liked), (copy) => post.update(() => copy));
-  };
+  const { update: updatePost } = post;
+  const [likes] = useState(() => new KeyedToggle<bigint, LiveWallPost>({
+    send: sendLike,
+    stateOf: (copy) => copy.liked,
+    show: (copy) => updatePost(() => copy),
+  }));
+  const like = (id: bigint, liked: boolean) => likes.tap(id, liked);
 
   const deleted = useRef(false);
   const removePost = (id: bigint) => {

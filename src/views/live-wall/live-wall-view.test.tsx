@@ -137,34 +137,37 @@ describe('LiveWallView', () => {
     expect(fake.http.callsTo('livewall')).toHaveLength(1);
   });
 
-  it('sends every tap and shows the last tap’s reply, whatever order the replies come in', async () => {
+  it('sends a tap made while the like is in flight once its reply is in, and shows only where the taps end', async () => {
     await showFeed([postJson(1, { likeCount: 4n })]);
     const replies = [deferred<Json>(), deferred<Json>()];
     let n = 0;
     fake.http.on('livewall_like_update', () => (replies[n++] ?? deferred<Json>()).promise);
-    const first = cards()[0];
-    if (!first) throw new Error('no card');
-    fireEvent.click(likeButton(first));
+    const like = () => cards()[0]?.querySelector<HTMLElement>('.live-wall-like');
+    fireEvent.click(like() as HTMLElement);
     await waitFor(() => expect(fake.http.callsTo('livewall_like_update')).toHaveLength(1));
-    fireEvent.click(likeButton(first));
+    // The heart still shows the old state: this tap takes the like back.
+    fireEvent.click(like() as HTMLElement);
     await settle();
-    expect(fake.http.callsTo('livewall_like_update').map((c) => c.fields.liked)).toEqual(['1', '1']);
+    expect(fake.http.callsTo('livewall_like_update')).toHaveLength(1);
+
     await act(async () => {
-      replies[1]?.resolve({ post: postJson(1, { liked: true, likeCount: 5n }) });
+      replies[0]?.resolve({ post: postJson(1, { liked: true, likeCount: 5n }) });
       await Promise.resolve();
     });
+    await waitFor(() => expect(fake.http.callsTo('livewall_like_update').map((c) => c.fields.liked)).toEqual(['1', '0']));
+    // A like already taken back is not shown on the way.
+    expect(like()?.textContent).toBe('4favorite_border');
     await act(async () => {
-      replies[0]?.resolve({ post: postJson(1, { liked: false, likeCount: 4n }) });
+      replies[1]?.resolve({ post: postJson(1, { liked: false, likeCount: 4n }) });
       await Promise.resolve();
     });
     await settle();
-    expect(cards()[0]?.querySelector('.live-wall-like')?.getAttribute('aria-pressed')).toBe('true');
+    expect(like()?.getAttribute('aria-pressed')).toBe('false');
+    expect(like()?.textContent).toBe('4favorite_border');
+    expect(fake.http.callsTo('livewall_like_update')).toHaveLength(2);
   });
 
-  it.each([
-    ['before', true],
-    ['after', false],
-  ])('keeps the first of two taps’ like when the second send fails, its reply arriving %s the failure', async (_, firstReplyFirst) => {
+  it('shows what the server holds when the send after a reply fails', async () => {
     await showFeed([postJson(1, { likeCount: 4n })]);
     const replies = [deferred<Json>(), deferred<Json>()];
     let n = 0;
@@ -175,15 +178,12 @@ describe('LiveWallView', () => {
     await waitFor(() => expect(fake.http.callsTo('livewall_like_update')).toHaveLength(1));
     fireEvent.click(likeButton(card));
     await settle();
-    const steps = [
-      () => replies[0]?.resolve({ post: postJson(1, { liked: true, likeCount: 5n }) }),
-      () => replies[1]?.reject(new Error('offline')),
-    ];
-    for (const step of firstReplyFirst ? steps : steps.reverse()) {
-      step();
-      await settle();
-    }
+    replies[0]?.resolve({ post: postJson(1, { liked: true, likeCount: 5n }) });
+    await waitFor(() => expect(fake.http.callsTo('livewall_like_update')).toHaveLength(2));
+    replies[1]?.reject(new Error('offline'));
+    await settle();
     expect(cards()[0]?.querySelector('.live-wall-like')?.textContent).toBe('5favorite');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { LiveWallPost } from '../../models/live-wall';
 import { openNewPost } from '../../openers/open-new-post';
 import { useNavigator } from '../../services/navigator-context';
-import { KeyedSequence } from '../../util/keyed-sequence';
+import { KeyedToggle } from '../../util/keyed-toggle';
 import { useLoadedList } from '../../util/loaded-list-hook';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { Refreshable } from '../../widgets/generic/refreshable';
@@ -14,17 +14,19 @@ const idOf = (post: LiveWallPost) => post.id;
 
 /**
  * The event's live wall: the feed under pull-to-refresh, and the plus button for a new post. A like
- * shows once the server's copy of the post arrives, the reply to the newest tap the server took
- * winning per post.
+ * shows once the server's copy of the post arrives; taps made meanwhile change what is asked for
+ * next, so the post ends as the user's last tap asked.
  */
 export function LiveWallView() {
   const navigator = useNavigator();
   const posts = useLoadedList(getAPIData, idOf);
-  const [likes] = useState(() => new KeyedSequence());
+  const [likes] = useState(() => new KeyedToggle<bigint, LiveWallPost>({
+    send: sendLike,
+    stateOf: (post) => post.liked,
+    show: (post) => posts.update(post),
+  }));
 
-  const like = (postId: bigint, liked: boolean) => {
-    likes.run(postId, () => sendLike(postId, liked), (post) => posts.update(post));
-  };
+  const like = (postId: bigint, liked: boolean) => likes.tap(postId, liked);
   const compose = async () => {
     const post = await openNewPost(navigator, {});
     if (!(post instanceof LiveWallPost)) return;

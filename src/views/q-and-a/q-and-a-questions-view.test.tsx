@@ -126,7 +126,7 @@ describe('QandAQuestionsView', () => {
     expect(fake.http.callsTo('qanda_add').map((c) => [c.fields.question, c.fields.anonymous])).toEqual([['One?', '1'], ['Two?', '1'], ['Three?', '0']]);
   });
 
-  it('changes an upvote only with the server\'s copy, and ends on the newest tap\'s reply', async () => {
+  it('changes an upvote only with the server\'s copy, and sends a tap made meanwhile once the reply is in', async () => {
     await open({ questions: [questionJson(1, { question: 'First?', upvoteCount: 2n })] });
     const replies = [deferred<Json>(), deferred<Json>()];
     let n = 0;
@@ -134,19 +134,20 @@ describe('QandAQuestionsView', () => {
     fireEvent.click(upvoteOf('First?'));
     await waitFor(() => expect(fake.http.callsTo('qanda_vote_update')).toHaveLength(1));
     expect(upvoteOf('First?').getAttribute('aria-pressed')).toBe('false');
-    // The screen still shows the old state, so a second tap asks for the same one.
+    // The screen still shows the old state; the second tap takes the upvote back.
     fireEvent.click(upvoteOf('First?'));
     await settle();
-    expect(fake.http.callsTo('qanda_vote_update').map((c) => [c.fields.questionid, c.fields.upvoted])).toEqual([['1', '1'], ['1', '1']]);
-    replies[1]?.resolve({ question: questionJson(1, { question: 'First?', upvoted: true, upvoteCount: 3n }) });
+    replies[0]?.resolve({ question: questionJson(1, { question: 'First?', upvoted: true, upvoteCount: 3n }) });
     await settle();
-    replies[0]?.resolve({ question: questionJson(1, { question: 'First?', upvoted: false, upvoteCount: 2n }) });
+    expect(fake.http.callsTo('qanda_vote_update').map((c) => [c.fields.questionid, c.fields.upvoted])).toEqual([['1', '1'], ['1', '0']]);
+    expect(upvoteOf('First?').getAttribute('aria-label')).toBe('Upvote, 2 upvotes');
+    replies[1]?.resolve({ question: questionJson(1, { question: 'First?', upvoted: false, upvoteCount: 2n }) });
     await settle();
-    expect(upvoteOf('First?').getAttribute('aria-pressed')).toBe('true');
-    expect(upvoteOf('First?').getAttribute('aria-label')).toBe('Upvote, 3 upvotes');
+    expect(upvoteOf('First?').getAttribute('aria-pressed')).toBe('false');
+    expect(upvoteOf('First?').getAttribute('aria-label')).toBe('Upvote, 2 upvotes');
   });
 
-  it('keeps the first of two taps\' upvote when the second send is refused', async () => {
+  it('shows the first reply\'s upvote when the send that takes it back is refused', async () => {
     await open({ questions: [questionJson(1, { question: 'First?', upvoteCount: 2n })] });
     const replies = [deferred<Json>(), deferred<Json>()];
     let n = 0;
@@ -155,11 +156,12 @@ describe('QandAQuestionsView', () => {
     await waitFor(() => expect(fake.http.callsTo('qanda_vote_update')).toHaveLength(1));
     fireEvent.click(upvoteOf('First?'));
     await settle();
+    replies[0]?.resolve({ question: questionJson(1, { question: 'First?', upvoted: true, upvoteCount: 3n }) });
+    await waitFor(() => expect(fake.http.callsTo('qanda_vote_update')).toHaveLength(2));
     replies[1]?.resolve({ error: 'vote_failed' });
     await settle();
-    replies[0]?.resolve({ question: questionJson(1, { question: 'First?', upvoted: true, upvoteCount: 3n }) });
-    await settle();
     expect(upvoteOf('First?').getAttribute('aria-label')).toBe('Upvote, 3 upvotes');
+    expect(upvoteOf('First?').getAttribute('aria-pressed')).toBe('true');
   });
 
   it('takes an upvote back with "0" and leaves everything as it was when the reply has no question', async () => {

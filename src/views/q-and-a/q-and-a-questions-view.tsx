@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { QandACategory } from '../../models/q-and-a';
-import { KeyedSequence } from '../../util/keyed-sequence';
+import type { QandACategory, QandAQuestion } from '../../models/q-and-a';
+import { KeyedToggle } from '../../util/keyed-toggle';
 import { useLoadedList } from '../../util/loaded-list-hook';
 import { IonToggle } from '../../widgets/ionic/ion-toggle';
 import { PendingList } from '../../widgets/generic/pending-list';
@@ -13,11 +13,15 @@ import './q-and-a.css';
 /**
  * The questions of one category, with the field to ask one. A question shows only once the
  * server has answered: asked ones are added at the end, upvotes replace the question with the
- * reply to the newest tap the server took. A withdrawn question goes at once.
+ * server's copy once it holds what the user's last tap asked. A withdrawn question goes at once.
  */
 export function QandAQuestionsView({ category }: { category: QandACategory }) {
   const questions = useLoadedList(() => getAPIData(category.id), (q) => q.id);
-  const [upvotes] = useState(() => new KeyedSequence());
+  const [upvotes] = useState(() => new KeyedToggle<bigint, QandAQuestion>({
+    send: (questionId, upvoted) => sendLike({ questionid: questionId.toString(), upvoted: upvoted ? '1' : '0' }),
+    stateOf: (question) => question.upvoted,
+    show: (question) => questions.update(question),
+  }));
   const [anonymous, setAnonymous] = useState(false);
   const [asked, setAsked] = useState<bigint | null>(null);
 
@@ -27,10 +31,7 @@ export function QandAQuestionsView({ category }: { category: QandACategory }) {
     questions.add(question, 'last');
     setAsked(question.id);
   };
-  const upvote = (questionId: bigint, upvoted: boolean) => {
-    const fields = { questionid: questionId.toString(), upvoted: upvoted ? '1' : '0' };
-    upvotes.run(questionId, () => sendLike(fields), (question) => questions.update(question));
-  };
+  const upvote = (questionId: bigint, upvoted: boolean) => upvotes.tap(questionId, upvoted);
   const remove = (questionId: bigint) => {
     // Withdrawn at once; what the server says is not waited for.
     deleteQuestion({ questionid: questionId.toString() }).catch(() => undefined);

@@ -134,6 +134,29 @@ describe('SpeakerProfileView', () => {
     expect(cardTexts()).toEqual([]);
   });
 
+  it('sends a star tapped again while the first is in flight as the other value, then reloads once', async () => {
+    const replies = heldReplies();
+    const stars = heldReplies();
+    fake.http.on('speakers', replies.handler);
+    fake.http.on('agenda_favourite_update', stars.handler);
+    renderScreen(<SpeakerProfileView speaker={SPEAKER} />);
+    await waitFor(() => expect(replies.count).toBe(1));
+    await replies.release({ agendaItems: [agendaItemJson(11, { name: 'Opening', favourited: false })] });
+
+    await tapStar('Opening');
+    await waitFor(() => expect(stars.count).toBe(1));
+    await tapStar('Opening');
+    await stars.release({});
+    await waitFor(() => expect(stars.count).toBe(1));
+    expect(fake.http.callsTo('agenda_favourite_update').map((c) => c.fields.favourited)).toEqual(['1', '0']);
+    expect(fake.http.callsTo('speakers')).toHaveLength(1);
+    await stars.release({});
+    await waitFor(() => expect(replies.count).toBe(1));
+    await replies.release({ agendaItems: [agendaItemJson(11, { name: 'Opening', favourited: false })] });
+    expect(cardTexts()).toEqual(['Opening not starred']);
+    expect(fake.http.callsTo('speakers')).toHaveLength(2);
+  });
+
   it('does not reload the agenda when the star fails', async () => {
     fake.http.on('speakers', { agendaItems: [agendaItemJson(11, { name: 'Opening' })] });
     fake.http.on('agenda_favourite_update', () => reply(500, 'Server error'));

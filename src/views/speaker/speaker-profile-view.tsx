@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { IonCard } from '../../widgets/ionic/ion-card';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
 import type { Speaker } from '../../models/speaker';
@@ -6,7 +6,7 @@ import { AgendaItemCard } from '../../widgets/agenda/agenda-item-card';
 import { PendingView } from '../../widgets/generic/pending-view';
 import { usePending } from '../../widgets/generic/use-pending';
 import { SpeakerPicture } from '../../widgets/speaker/speaker-picture';
-import { sendStar } from '../../services/send-star';
+import { starToggle } from '../../services/send-star';
 import { getAPIData, type SpeakerDetails } from './speaker-profile-data';
 import './speaker-profile-view.css';
 
@@ -32,14 +32,17 @@ function SpeakerAgenda({ details, onFavouriteChanged }: {
  * agenda, loaded when the profile opens and again after every star.
  */
 export function SpeakerProfileView({ speaker }: { speaker: Speaker }) {
-  const apiDataMap = usePending(() => getAPIData({ speakerid: String(speaker.id) }));
-  // A new load of the same speaker; the agenda on screen stays until it settles.
-  const { reload: updateItem } = apiDataMap;
-
-  const onFavouriteChanged = useCallback((id: bigint, favourited: boolean) => {
-    // A failed star is not reported, and the agenda is then not reloaded.
-    sendStar(id, favourited).then(updateItem, () => undefined);
-  }, [updateItem]);
+  const load = () => getAPIData({ speakerid: String(speaker.id) });
+  const apiDataMap = usePending(load);
+  const { set } = apiDataMap;
+  // A failed star is not reported, and the agenda is then not reloaded. A reload is a new load of
+  // the same speaker; the agenda on screen stays until it settles.
+  const [stars] = useState(() => starToggle(() => {
+    const reloaded = load();
+    set(reloaded);
+    return reloaded;
+  }));
+  const onFavouriteChanged = useCallback((id: bigint, favourited: boolean) => stars.tap(id, favourited), [stars]);
 
   return (
     <PushedScreen title="Speakers">
