@@ -55,6 +55,7 @@ export const attendeesEndpoints: EndpointTable = {
     // Without "attendeeid": everyone invited to the event; with it: that person with their
     // registration answers, or no "attendee" at all for someone the event does not have.
     access: 'session',
+    fields: ['attendeeid'],
     handle: (ctx): JsonObject => {
       const event = invitedEvent(ctx);
       const attendeeId = ctx.fields.optId('attendeeid');
@@ -71,6 +72,7 @@ export const attendeesEndpoints: EndpointTable = {
 
   attendee_saveprofile: {
     access: 'session',
+    fields: ['firstname', 'lastname'],
     handle: (ctx) => {
       setNames(ctx.db, ctx.user.id, name(ctx, 'firstname'), name(ctx, 'lastname'));
       return ownUser(ctx);
@@ -79,6 +81,7 @@ export const attendeesEndpoints: EndpointTable = {
 
   attendee_saveimage: {
     access: 'session',
+    fields: ['image'],
     handle: (ctx) => {
       checkPictureAllowed(ctx);
       setPicture(ctx.db, ctx.user.id, decodePicture(ctx.fields.text('image')), ctx.state.now());

@@ -9,6 +9,7 @@ export const ORGANISERS_ADDRESS = 'organisers@quorvane.example';
 export const contactEndpoints: EndpointTable = {
   contact_send: {
     access: 'session',
+    fields: ['subject', 'message'],
     handle: (ctx) => {
       const event = invitedEvent(ctx);
       const subject = ctx.fields.text('subject');

@@ -54,6 +54,7 @@ export const liveWallEndpoints: EndpointTable = {
   livewall: {
     // Without "postid": the event's feed, newest first; with it: that post and its comments, newest first.
     access: 'session',
+    fields: ['postid'],
     handle: (ctx): JsonObject => {
       const event = invitedEvent(ctx);
       if (!ctx.fields.has('postid')) {
@@ -67,6 +68,7 @@ export const liveWallEndpoints: EndpointTable = {
   livewall_like_update: {
     // Sets or takes back the user's like and answers the post, its likes counted again.
     access: 'session',
+    fields: ['postid', 'liked'],
     handle: (ctx) => {
       const post = requestedPost(ctx);
       const liked = ctx.fields.text('liked');
@@ -78,6 +80,7 @@ export const liveWallEndpoints: EndpointTable = {
 
   livewall_add: {
     access: 'session',
+    fields: ['post', 'image'],
     handle: (ctx) => {
       const event = invitedEvent(ctx);
       const body = text(ctx, 'post');
@@ -90,6 +93,7 @@ export const liveWallEndpoints: EndpointTable = {
 
   livewall_comment_add: {
     access: 'session',
+    fields: ['postid', 'comment'],
     handle: (ctx) => {
       const post = requestedPost(ctx);
       const comment = text(ctx, 'comment');
@@ -104,6 +108,7 @@ export const liveWallEndpoints: EndpointTable = {
   livewall_comment_delete: {
     // Only the comment's author may delete it, also on their own post.
     access: 'session',
+    fields: ['postid', 'commentid'],
     handle: (ctx) => {
       const post = requestedPost(ctx);
       const comment = commentOfPost(ctx.db, ctx.fields.id('commentid'), post.id);
@@ -116,6 +121,7 @@ export const liveWallEndpoints: EndpointTable = {
 
   livewall_delete: {
     access: 'session',
+    fields: ['postid'],
     handle: (ctx) => {
       const post = requestedPost(ctx);
       if (post.author_id !== ctx.user.id) throw refusal('not_author', 'Only its author can delete this post.');

@@ -47,6 +47,7 @@ function partnerOf(ctx: SignedInContext, event: EventRow): AttendeeRow {
 export const messagesEndpoints: EndpointTable = {
   conversations: {
     access: 'session',
+    fields: [],
     handle: (ctx): JsonObject => {
       const event = messagingEvent(ctx);
       const conversations = lastMessagesOf(ctx.db, event.id, ctx.user.id).flatMap((last) => {
@@ -66,6 +67,7 @@ export const messagesEndpoints: EndpointTable = {
   conversation_messages: {
     // The thread oldest first, as it stood before this read; reading it marks the partner's messages read.
     access: 'session',
+    fields: ['partnerid'],
     handle: (ctx): JsonObject => {
       const event = messagingEvent(ctx);
       const partner = partnerOf(ctx, event);
@@ -77,6 +79,7 @@ export const messagesEndpoints: EndpointTable = {
 
   conversation_message_send: {
     access: 'session',
+    fields: ['partnerid', 'message'],
     handle: (ctx): JsonObject => {
       const event = messagingEvent(ctx);
       if (event.can_message !== 1) throw refusal('messages_off', 'Private messages are switched off for this event.');

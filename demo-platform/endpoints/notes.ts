@@ -14,12 +14,14 @@ function noteJson(row: NoteRow): JsonObject {
 export const notesEndpoints: EndpointTable = {
   notes: {
     access: 'session',
+    fields: [],
     handle: (ctx) => ({ notes: notesOf(ctx.db, ctx.user.id, invitedEvent(ctx).id).map(noteJson) }),
   },
 
   note_save: {
     // "noteid" 0 stores a new note; any other id changes that note, which must be the user's own.
     access: 'session',
+    fields: ['text', 'noteid'],
     handle: (ctx) => {
       const event = invitedEvent(ctx);
       const text = ctx.fields.text('text');
@@ -33,6 +35,7 @@ export const notesEndpoints: EndpointTable = {
 
   note_delete: {
     access: 'session',
+    fields: ['noteid'],
     handle: (ctx) => {
       const event = invitedEvent(ctx);
       if (!deleteNote(ctx.db, ctx.fields.id('noteid'), ctx.user.id, event.id)) {

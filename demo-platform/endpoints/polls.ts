@@ -17,6 +17,7 @@ export const pollsEndpoints: EndpointTable = {
   livepolls: {
     // Without "pollid": the event's polls; with it: that poll and its questions.
     access: 'session',
+    fields: ['pollid'],
     handle: (ctx): JsonObject => {
       if (!ctx.fields.has('pollid')) {
         return { polls: pollsOfEvent(ctx.db, invitedEvent(ctx).id).map((p) => pollJson(ctx.db, p, ctx.user.id)) };
@@ -32,6 +33,7 @@ export const pollsEndpoints: EndpointTable = {
   livepoll_answer: {
     // Records the answer and answers with the question recounted.
     access: 'session',
+    fields: ['pollid', 'questionid', 'answer'],
     handle: (ctx): JsonObject => {
       const poll = pollOf(ctx);
       const question = questionOfPoll(ctx.db, ctx.fields.id('questionid'), poll.id);

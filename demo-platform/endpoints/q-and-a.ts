@@ -34,6 +34,7 @@ const shown = (ctx: SignedInContext, q: QuestionRow): JsonObject => questionJson
 export const qandaEndpoints: EndpointTable = {
   qanda_categories: {
     access: 'session',
+    fields: [],
     handle: (ctx) => ({
       categories: categoriesOfEvent(ctx.db, invitedEvent(ctx).id).map((c) => categoryJson(ctx.db, c, ctx.nowSeconds)),
     }),
@@ -41,6 +42,7 @@ export const qandaEndpoints: EndpointTable = {
 
   qanda_questions: {
     access: 'session',
+    fields: ['categoryid'],
     handle: (ctx) => {
       const category = categoryOf(ctx);
       return {
@@ -53,6 +55,7 @@ export const qandaEndpoints: EndpointTable = {
   qanda_add: {
     // A moderated category holds a new question back until the moderator approves it.
     access: 'session',
+    fields: ['categoryid', 'question', 'anonymous'],
     handle: (ctx) => {
       const category = categoryOf(ctx);
       const question = ctx.fields.text('question');
@@ -77,6 +80,7 @@ export const qandaEndpoints: EndpointTable = {
 
   qanda_vote_update: {
     access: 'session',
+    fields: ['questionid', 'upvoted'],
     handle: (ctx) => {
       const question = questionOf(ctx);
       const upvoted = flag(ctx, 'upvoted');
@@ -91,6 +95,7 @@ export const qandaEndpoints: EndpointTable = {
   qanda_delete: {
     // Only the asker may withdraw a question.
     access: 'session',
+    fields: ['questionid'],
     handle: (ctx) => {
       const question = questionOf(ctx);
       if (question.author_id !== ctx.user.id) throw refusal('not_your_question', 'Only the person who asked may delete a question.');
