@@ -3,6 +3,7 @@ import type { JsonObject } from '../http/json-value';
 import { addNote, deleteNote, notesOf, updateNote, type NoteRow } from '../storage/notes';
 import type { EndpointTable } from './endpoint';
 import { invitedEvent } from './event-access';
+import { limitedText, TEXT_LIMITS } from './text-limits';
 
 function noteJson(row: NoteRow): JsonObject {
   const note: JsonObject = { id: row.id, text: row.text };
@@ -24,7 +25,7 @@ export const notesEndpoints: EndpointTable = {
     fields: ['text', 'noteid'],
     handle: (ctx) => {
       const event = invitedEvent(ctx);
-      const text = ctx.fields.text('text');
+      const text = limitedText(ctx.fields, 'text', TEXT_LIMITS.note);
       const noteId = ctx.fields.id('noteid');
       if (noteId === 0n) return { note: noteJson(addNote(ctx.db, ctx.user.id, event.id, text, ctx.nowSeconds)) };
       const note = updateNote(ctx.db, noteId, ctx.user.id, event.id, text, ctx.nowSeconds);

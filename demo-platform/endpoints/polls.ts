@@ -6,6 +6,7 @@ import {
 } from '../storage/polls';
 import type { EndpointTable, SignedInContext } from './endpoint';
 import { invitedEvent } from './event-access';
+import { limitedText, TEXT_LIMITS } from './text-limits';
 
 function pollOf(ctx: SignedInContext): PollRow {
   const poll = pollOfEvent(ctx.db, ctx.fields.id('pollid'), invitedEvent(ctx).id);
@@ -38,7 +39,7 @@ export const pollsEndpoints: EndpointTable = {
       const poll = pollOf(ctx);
       const question = questionOfPoll(ctx.db, ctx.fields.id('questionid'), poll.id);
       if (question === undefined) throw refusal('unknown_question', 'This question could not be found.');
-      const answer = ctx.fields.text('answer');
+      const answer = limitedText(ctx.fields, 'answer', TEXT_LIMITS.pollAnswer);
       if (question.type === 'radio' && !optionsOf(ctx.db, question.id).includes(answer)) {
         throw badRequest('unknown_option', 'The answer must be one of the question\'s options.');
       }

@@ -7,6 +7,7 @@ import {
 } from '../storage/q-and-a';
 import type { EndpointTable, SignedInContext } from './endpoint';
 import { invitedEvent } from './event-access';
+import { limitedText, TEXT_LIMITS } from './text-limits';
 
 /** How long the demo's moderator takes to approve a question in a moderated category. */
 export const MODERATION_SECONDS = 10;
@@ -58,7 +59,7 @@ export const qandaEndpoints: EndpointTable = {
     fields: ['categoryid', 'question', 'anonymous'],
     handle: (ctx) => {
       const category = categoryOf(ctx);
-      const question = ctx.fields.text('question');
+      const question = limitedText(ctx.fields, 'question', TEXT_LIMITS.question);
       const anonymous = flag(ctx, 'anonymous');
       if (question.trim() === '') throw refusal('empty_question', 'Please type a question.');
       if (anonymous && category.allow_anonymous !== 1) {

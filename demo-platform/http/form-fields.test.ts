@@ -11,5 +11,4 @@ describe('FormFields with the names an endpoint takes', () => {
     expect(fields.optText('comment')).toBeUndefined();
     expect(() => fields.has('postId')).toThrow('does not name it among its fields');
   });
-
 });
