@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openEventPage } from './open-event-page';
-import { checkA11y, DEMO_ACCOUNT, demoHook, outbox, phonePage, screenshot, useBrowser } from './support';
+import { checkA11y, DEMO_ACCOUNT, demoHook, messageBarShowing, outbox, phonePage, screenshot, useBrowser } from './support';
 
 useBrowser();
 
@@ -57,5 +57,24 @@ describe('the contact page', () => {
       expect(await toasts(page)).toEqual([]);
     }
     expect((await outbox()).slice(before)).toHaveLength(1);
+  });
+
+  it("shows the platform's message for comments over its limit and gives the texts back", async () => {
+    const page = await phonePage();
+    await openEventPage(page, { event: 'Quorvane Leadership Summit 2027', menuItem: 'Contact the Organisers' });
+    await page.getByText('Have a question?').waitFor();
+    const before = (await outbox()).length;
+    const long = 'Directions from the station, please. '.repeat(140).slice(0, 5001);
+    await subject(page).fill('Travel');
+    await comments(page).fill(long);
+    await expect.poll(() => disabled(page)).toBe(false);
+    await submit(page).click();
+
+    expect(await messageBarShowing(page, 'Your comments can hold at most 5,000 characters; this one has 5,001.')).toBe('');
+    await expect.poll(() => fields(page)).toEqual(['Travel', long]);
+    expect(await disabled(page)).toBe(false);
+    expect(await toasts(page)).not.toContain('Message successfully sent');
+    expect((await outbox()).length).toBe(before);
+    await checkA11y(page, 'contact with comments over the limit');
   });
 });

@@ -68,6 +68,7 @@ function agendaItemDetails(ctx: SignedInContext): JsonObject {
 export const agendaEndpoints: EndpointTable = {
   agenda: {
     access: 'session',
+    fields: ['pageid', 'agendaid', 'type'],
     handle: (ctx) => {
       if (ctx.fields.has('agendaid')) return agendaItemDetails(ctx);
       if (ctx.fields.has('pageid')) return agendaOfPage(ctx);
@@ -78,6 +79,7 @@ export const agendaEndpoints: EndpointTable = {
   agenda_favourite_update: {
     // "favourited" sets the star ("1" or "0"); without it the star is toggled.
     access: 'session',
+    fields: ['agendaid', 'favourited'],
     handle: (ctx) => {
       const item = itemOf(ctx);
       if (item.type !== DETAIL_TYPE) {

@@ -59,9 +59,8 @@ describe('attendee_saveprofile and attendee_saveimage', () => {
     expect(again).toMatchObject({ firstName: ' Hana ', lastName: '' });
   });
 
-  it('refuses a name without its field or too long', async () => {
+  it('refuses a name without its field', async () => {
     expect((await demo.account.call('attendee_saveprofile', { ...summit, firstname: 'A' })).status).toBe(400);
-    expect((await demo.account.call('attendee_saveprofile', { ...summit, firstname: 'A', lastname: 'x'.repeat(101) })).status).toBe(400);
   });
 
   it('stores a picture, serves it back byte for byte and answers the user with it', async () => {

@@ -5,9 +5,8 @@ import { attendeeById, attendeeOfEvent, attendeesOfEvent, setNames, setPicture }
 import { eventById } from '../storage/events';
 import type { EndpointTable, SignedInContext } from './endpoint';
 import { invitedEvent } from './event-access';
+import { limitedText, TEXT_LIMITS } from './text-limits';
 
-/** Longest name the platform keeps. */
-const MAX_NAME = 100;
 /** Largest picture accepted, in bytes: well above a 500 by 500 photo at the best quality. */
 const MAX_PICTURE = 2 * 1024 * 1024;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -17,12 +16,6 @@ const PICTURE_KINDS = [
   { magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], contentType: 'image/png', extension: 'png' },
   { magic: [0xff, 0xd8, 0xff], contentType: 'image/jpeg', extension: 'jpg' },
 ];
-
-function name(ctx: SignedInContext, field: string): string {
-  const value = ctx.fields.text(field);
-  if (value.length > MAX_NAME) throw badRequest('name_too_long', `The field "${field}" may hold at most ${MAX_NAME} characters.`);
-  return value;
-}
 
 /** The signed-in user's own record as the saves answer it. */
 function ownUser(ctx: SignedInContext): JsonObject {
@@ -55,6 +48,7 @@ export const attendeesEndpoints: EndpointTable = {
     // Without "attendeeid": everyone invited to the event; with it: that person with their
     // registration answers, or no "attendee" at all for someone the event does not have.
     access: 'session',
+    fields: ['attendeeid'],
     handle: (ctx): JsonObject => {
       const event = invitedEvent(ctx);
       const attendeeId = ctx.fields.optId('attendeeid');
@@ -71,14 +65,18 @@ export const attendeesEndpoints: EndpointTable = {
 
   attendee_saveprofile: {
     access: 'session',
+    fields: ['firstname', 'lastname'],
     handle: (ctx) => {
-      setNames(ctx.db, ctx.user.id, name(ctx, 'firstname'), name(ctx, 'lastname'));
+      const firstName = limitedText(ctx.fields, 'firstname', TEXT_LIMITS.firstName);
+      const lastName = limitedText(ctx.fields, 'lastname', TEXT_LIMITS.lastName);
+      setNames(ctx.db, ctx.user.id, firstName, lastName);
       return ownUser(ctx);
     },
   },
 
   attendee_saveimage: {
     access: 'session',
+    fields: ['image'],
     handle: (ctx) => {
       checkPictureAllowed(ctx);
       setPicture(ctx.db, ctx.user.id, decodePicture(ctx.fields.text('image')), ctx.state.now());

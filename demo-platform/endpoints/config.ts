@@ -4,6 +4,7 @@ import type { EndpointTable } from './endpoint';
 export const configEndpoints: EndpointTable = {
   config: {
     access: 'public',
+    fields: [],
     handle: ({ state, url }) => ({
       config: {
         name: 'Quorvane Events',

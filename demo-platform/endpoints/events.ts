@@ -4,6 +4,7 @@ import type { EndpointTable } from './endpoint';
 export const eventsEndpoints: EndpointTable = {
   events: {
     access: 'session',
+    fields: [],
     handle: ({ db, url, user }) => ({
       events: invitedEvents(db, user.id).map((e) => ({
         id: e.id,

@@ -17,6 +17,7 @@ export const filesEndpoints: EndpointTable = {
   files: {
     // The event's files of one kind, without their contents.
     access: 'session',
+    fields: ['type'],
     handle: (ctx): JsonObject => {
       const event = invitedEvent(ctx);
       return { files: filesOfEvent(ctx.db, event.id, kindOf(ctx)).map((f) => fileJson(ctx.url, f)) };
@@ -26,6 +27,7 @@ export const filesEndpoints: EndpointTable = {
   file: {
     // One file's contents, inside the reply as a base64 data URI.
     access: 'session',
+    fields: ['fileid', 'type'],
     handle: (ctx): JsonObject => {
       const event = invitedEvent(ctx);
       const fileId = ctx.fields.id('fileid');

@@ -8,9 +8,8 @@ import {
 } from '../storage/live-wall';
 import type { EndpointTable, SignedInContext } from './endpoint';
 import { invitedEvent } from './event-access';
+import { limitedText, TEXT_LIMITS } from './text-limits';
 
-/** Longest post or comment the platform keeps. */
-const MAX_TEXT = 2000;
 /** Largest picture accepted, in bytes: well above a 500 by 500 picture at the best quality. */
 const MAX_PICTURE = 2 * 1024 * 1024;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -18,12 +17,6 @@ const PICTURE_KINDS = [
   { magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], contentType: 'image/png', extension: 'png' },
   { magic: [0xff, 0xd8, 0xff], contentType: 'image/jpeg', extension: 'jpg' },
 ];
-
-function text(ctx: SignedInContext, field: string): string {
-  const value = ctx.fields.text(field);
-  if (value.length > MAX_TEXT) throw badRequest('text_too_long', `The field "${field}" may hold at most ${MAX_TEXT} characters.`);
-  return value;
-}
 
 /** A post of the chosen event, as the user sees it. */
 function postById(ctx: SignedInContext, id: bigint | number): PostRow {
@@ -54,6 +47,7 @@ export const liveWallEndpoints: EndpointTable = {
   livewall: {
     // Without "postid": the event's feed, newest first; with it: that post and its comments, newest first.
     access: 'session',
+    fields: ['postid'],
     handle: (ctx): JsonObject => {
       const event = invitedEvent(ctx);
       if (!ctx.fields.has('postid')) {
@@ -67,6 +61,7 @@ export const liveWallEndpoints: EndpointTable = {
   livewall_like_update: {
     // Sets or takes back the user's like and answers the post, its likes counted again.
     access: 'session',
+    fields: ['postid', 'liked'],
     handle: (ctx) => {
       const post = requestedPost(ctx);
       const liked = ctx.fields.text('liked');
@@ -78,9 +73,10 @@ export const liveWallEndpoints: EndpointTable = {
 
   livewall_add: {
     access: 'session',
+    fields: ['post', 'image'],
     handle: (ctx) => {
       const event = invitedEvent(ctx);
-      const body = text(ctx, 'post');
+      const body = limitedText(ctx.fields, 'post', TEXT_LIMITS.post);
       const picture = storePicture(ctx, ctx.fields.text('image'));
       if (body.trim() === '' && picture.image === '') throw refusal('empty_post', 'A post needs a text or a picture.');
       const id = insertPost(ctx.db, { eventId: event.id, authorId: ctx.user.id, text: body, ...picture, created: ctx.nowSeconds });
@@ -90,9 +86,10 @@ export const liveWallEndpoints: EndpointTable = {
 
   livewall_comment_add: {
     access: 'session',
+    fields: ['postid', 'comment'],
     handle: (ctx) => {
       const post = requestedPost(ctx);
-      const comment = text(ctx, 'comment');
+      const comment = limitedText(ctx.fields, 'comment', TEXT_LIMITS.comment);
       if (comment.trim() === '') throw refusal('empty_comment', 'A comment cannot be empty.');
       const id = insertComment(ctx.db, post.id, ctx.user.id, comment, ctx.nowSeconds);
       const row = commentOfPost(ctx.db, id, post.id);
@@ -104,6 +101,7 @@ export const liveWallEndpoints: EndpointTable = {
   livewall_comment_delete: {
     // Only the comment's author may delete it, also on their own post.
     access: 'session',
+    fields: ['postid', 'commentid'],
     handle: (ctx) => {
       const post = requestedPost(ctx);
       const comment = commentOfPost(ctx.db, ctx.fields.id('commentid'), post.id);
@@ -116,6 +114,7 @@ export const liveWallEndpoints: EndpointTable = {
 
   livewall_delete: {
     access: 'session',
+    fields: ['postid'],
     handle: (ctx) => {
       const post = requestedPost(ctx);
       if (post.author_id !== ctx.user.id) throw refusal('not_author', 'Only its author can delete this post.');

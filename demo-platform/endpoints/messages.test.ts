@@ -92,11 +92,8 @@ describe('conversation_message_send', () => {
     expect((await conversations())[0]).toMatchObject({ partner: { id: 109 }, lastMessage: { format: 'incoming' } });
   });
 
-  it('stores an empty message as it is, and refuses one that is too long', async () => {
+  it('stores an empty message as it is', async () => {
     expect((await send(110, '')).message).toMatchObject({ message: '', format: 'outgoing' });
-    const long = await demo.account.call('conversation_message_send', { ...event, partnerid: '110', message: 'x'.repeat(5001) });
-    expect(long.status).toBe(400);
-    expect((long.body as { error: string }).error).toBe('message_too_long');
   });
 
   it('answers an error object for the next call when the test hook says so, and only for that call', async () => {

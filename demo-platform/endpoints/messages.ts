@@ -1,4 +1,4 @@
-import { badRequest, refusal } from '../http/api-failure';
+import { refusal } from '../http/api-failure';
 import type { JsonObject } from '../http/json-value';
 import { attendeeJson } from '../records/attendee-json';
 import { DEMO_ACCOUNT } from '../seed/people';
@@ -9,9 +9,8 @@ import {
 } from '../storage/messages';
 import type { EndpointTable, SignedInContext } from './endpoint';
 import { invitedEvent } from './event-access';
+import { limitedText, TEXT_LIMITS } from './text-limits';
 
-/** Longest message the platform keeps. */
-const MAX_MESSAGE = 5000;
 /** How long a seeded attendee takes to answer the demo account, in seconds. */
 export const AUTO_REPLY_DELAY = 4;
 const AUTO_REPLIES = [
@@ -47,6 +46,7 @@ function partnerOf(ctx: SignedInContext, event: EventRow): AttendeeRow {
 export const messagesEndpoints: EndpointTable = {
   conversations: {
     access: 'session',
+    fields: [],
     handle: (ctx): JsonObject => {
       const event = messagingEvent(ctx);
       const conversations = lastMessagesOf(ctx.db, event.id, ctx.user.id).flatMap((last) => {
@@ -66,6 +66,7 @@ export const messagesEndpoints: EndpointTable = {
   conversation_messages: {
     // The thread oldest first, as it stood before this read; reading it marks the partner's messages read.
     access: 'session',
+    fields: ['partnerid'],
     handle: (ctx): JsonObject => {
       const event = messagingEvent(ctx);
       const partner = partnerOf(ctx, event);
@@ -77,13 +78,13 @@ export const messagesEndpoints: EndpointTable = {
 
   conversation_message_send: {
     access: 'session',
+    fields: ['partnerid', 'message'],
     handle: (ctx): JsonObject => {
       const event = messagingEvent(ctx);
       if (event.can_message !== 1) throw refusal('messages_off', 'Private messages are switched off for this event.');
       const partner = partnerOf(ctx, event);
       // An empty message is stored as it is: the app sends what the field held.
-      const body = ctx.fields.text('message');
-      if (body.length > MAX_MESSAGE) throw badRequest('message_too_long', `A message may hold at most ${MAX_MESSAGE} characters.`);
+      const body = limitedText(ctx.fields, 'message', TEXT_LIMITS.message);
       const id = insertMessage(ctx.db, {
         eventId: event.id, senderId: ctx.user.id, recipientId: partner.id, body, sentAt: ctx.nowSeconds, unread: true,
       });

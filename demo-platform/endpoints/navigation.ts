@@ -15,6 +15,7 @@ function navItemJson(row: NavItemRow): JsonObject {
 export const navigationEndpoints: EndpointTable = {
   navigation: {
     access: 'session',
+    fields: [],
     handle: (ctx) => {
       const event = invitedEvent(ctx);
       return {
@@ -32,6 +33,7 @@ export const navigationEndpoints: EndpointTable = {
   fcm_register: {
     // The app registers before it marks the event as chosen, so "eventid" is often absent.
     access: 'session',
+    fields: ['fcmtoken'],
     handle: (ctx) => {
       const text = ctx.fields.text('fcmtoken');
       if (text.length > MAX_TOKEN_LENGTH) throw badRequest('bad_token', 'The push token is too long.');

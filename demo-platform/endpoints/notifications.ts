@@ -20,6 +20,7 @@ export const notificationsEndpoints: EndpointTable = {
   notifications: {
     // The user's notifications for the chosen event, newest first; reading them marks nothing.
     access: 'session',
+    fields: [],
     handle: (ctx): JsonObject => {
       const event = invitedEvent(ctx);
       return { notifications: notificationsOf(ctx.db, event.id, ctx.user.id).map(notificationJson) };

@@ -16,6 +16,7 @@ function textBlocksJson(ctx: SignedInContext, rows: TextBlockRow[]): JsonObject 
 // The client's legal texts belong to the instance, not to an event.
 const legalPage = (kind: LegalKind): Endpoint => ({
   access: 'session',
+  fields: [],
   handle: (ctx) => textBlocksJson(ctx, legalBlocks(ctx.db, kind)),
 });
 
@@ -23,6 +24,7 @@ export const pagesEndpoints: EndpointTable = {
   link_grid: {
     // One grid per event; the request names no page.
     access: 'session',
+    fields: [],
     handle: (ctx) => {
       const event = invitedEvent(ctx);
       return {
@@ -39,6 +41,7 @@ export const pagesEndpoints: EndpointTable = {
 
   text_page: {
     access: 'session',
+    fields: ['pageid'],
     handle: (ctx) => {
       const event = invitedEvent(ctx);
       const page = eventPageOfType(ctx.db, ctx.fields.id('pageid'), event.id, 'text');

@@ -6,6 +6,7 @@ import {
 } from '../storage/polls';
 import type { EndpointTable, SignedInContext } from './endpoint';
 import { invitedEvent } from './event-access';
+import { limitedText, TEXT_LIMITS } from './text-limits';
 
 function pollOf(ctx: SignedInContext): PollRow {
   const poll = pollOfEvent(ctx.db, ctx.fields.id('pollid'), invitedEvent(ctx).id);
@@ -17,6 +18,7 @@ export const pollsEndpoints: EndpointTable = {
   livepolls: {
     // Without "pollid": the event's polls; with it: that poll and its questions.
     access: 'session',
+    fields: ['pollid'],
     handle: (ctx): JsonObject => {
       if (!ctx.fields.has('pollid')) {
         return { polls: pollsOfEvent(ctx.db, invitedEvent(ctx).id).map((p) => pollJson(ctx.db, p, ctx.user.id)) };
@@ -32,11 +34,12 @@ export const pollsEndpoints: EndpointTable = {
   livepoll_answer: {
     // Records the answer and answers with the question recounted.
     access: 'session',
+    fields: ['pollid', 'questionid', 'answer'],
     handle: (ctx): JsonObject => {
       const poll = pollOf(ctx);
       const question = questionOfPoll(ctx.db, ctx.fields.id('questionid'), poll.id);
       if (question === undefined) throw refusal('unknown_question', 'This question could not be found.');
-      const answer = ctx.fields.text('answer');
+      const answer = limitedText(ctx.fields, 'answer', TEXT_LIMITS.pollAnswer);
       if (question.type === 'radio' && !optionsOf(ctx.db, question.id).includes(answer)) {
         throw badRequest('unknown_option', 'The answer must be one of the question\'s options.');
       }

@@ -7,6 +7,7 @@ import {
 } from '../storage/q-and-a';
 import type { EndpointTable, SignedInContext } from './endpoint';
 import { invitedEvent } from './event-access';
+import { limitedText, TEXT_LIMITS } from './text-limits';
 
 /** How long the demo's moderator takes to approve a question in a moderated category. */
 export const MODERATION_SECONDS = 10;
@@ -34,6 +35,7 @@ const shown = (ctx: SignedInContext, q: QuestionRow): JsonObject => questionJson
 export const qandaEndpoints: EndpointTable = {
   qanda_categories: {
     access: 'session',
+    fields: [],
     handle: (ctx) => ({
       categories: categoriesOfEvent(ctx.db, invitedEvent(ctx).id).map((c) => categoryJson(ctx.db, c, ctx.nowSeconds)),
     }),
@@ -41,6 +43,7 @@ export const qandaEndpoints: EndpointTable = {
 
   qanda_questions: {
     access: 'session',
+    fields: ['categoryid'],
     handle: (ctx) => {
       const category = categoryOf(ctx);
       return {
@@ -53,9 +56,10 @@ export const qandaEndpoints: EndpointTable = {
   qanda_add: {
     // A moderated category holds a new question back until the moderator approves it.
     access: 'session',
+    fields: ['categoryid', 'question', 'anonymous'],
     handle: (ctx) => {
       const category = categoryOf(ctx);
-      const question = ctx.fields.text('question');
+      const question = limitedText(ctx.fields, 'question', TEXT_LIMITS.question);
       const anonymous = flag(ctx, 'anonymous');
       if (question.trim() === '') throw refusal('empty_question', 'Please type a question.');
       if (anonymous && category.allow_anonymous !== 1) {
@@ -77,6 +81,7 @@ export const qandaEndpoints: EndpointTable = {
 
   qanda_vote_update: {
     access: 'session',
+    fields: ['questionid', 'upvoted'],
     handle: (ctx) => {
       const question = questionOf(ctx);
       const upvoted = flag(ctx, 'upvoted');
@@ -91,6 +96,7 @@ export const qandaEndpoints: EndpointTable = {
   qanda_delete: {
     // Only the asker may withdraw a question.
     access: 'session',
+    fields: ['questionid'],
     handle: (ctx) => {
       const question = questionOf(ctx);
       if (question.author_id !== ctx.user.id) throw refusal('not_your_question', 'Only the person who asked may delete a question.');

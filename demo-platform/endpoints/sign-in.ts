@@ -40,6 +40,7 @@ function mailSignInLink(ctx: RequestContext, subject: string, body: (first: stri
 export const signInEndpoints: EndpointTable = {
   login: {
     access: 'public-async',
+    fields: ['email', 'password', 'magictoken', 'appversion'],
     handle: async (ctx) => {
       const { db, fields, nowSeconds, state } = ctx;
       if (fields.has('magictoken')) {
@@ -82,6 +83,8 @@ export const signInEndpoints: EndpointTable = {
   reauthenticate: {
     // Checks the session itself: a bad one answers without "user", so the app shows sign-in.
     access: 'public',
+    // The app sends its version; the demo keeps it only with a new session.
+    fields: ['appversion'],
     handle: (ctx): JsonObject => {
       const user = sessionUser(ctx);
       if (user === undefined) return { error: 'session_ended', forceLogout: true };
@@ -93,6 +96,8 @@ export const signInEndpoints: EndpointTable = {
 
   request_magic_link: {
     access: 'public',
+    // The app names its system; every system gets the same link.
+    fields: ['email', 'systemos'],
     handle: (ctx) =>
       mailSignInLink(
         ctx,
@@ -106,6 +111,7 @@ export const signInEndpoints: EndpointTable = {
 
   request_password: {
     access: 'public',
+    fields: ['email'],
     handle: (ctx) =>
       mailSignInLink(
         ctx,

@@ -9,6 +9,7 @@ export const speakersEndpoints: EndpointTable = {
   speakers: {
     // Without "speakerid": all of the event's speakers; with it: that speaker and their items.
     access: 'session',
+    fields: ['speakerid'],
     handle: (ctx): JsonObject => {
       const event = invitedEvent(ctx);
       const speakerId = ctx.fields.optId('speakerid');

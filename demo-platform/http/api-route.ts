@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { PlatformState, RequestContext } from '../endpoints/endpoint';
+import { COMMON_FIELDS, type PlatformState, type RequestContext } from '../endpoints/endpoint';
 import { findEndpoint } from '../endpoints/registry';
 import { sessionUser } from '../endpoints/session-user';
 import type { Db } from '../storage/database';
@@ -19,9 +19,6 @@ const REPLAYED = new ApiFailure(
   errorObject('replayed_request', 'This request was already received. Please try again.', { errorTitle: 'Request refused' }),
 );
 
-/** The body as the endpoint sees it: its fields in order. */
-const bodyText = (body: unknown): string => JSON.stringify(typeof body === 'object' && body !== null ? Object.entries(body) : []);
-
 /** POST /apis/mobile/attendeeapp/5/:endpoint: checks, then the endpoint, its writes in one transaction. */
 export function registerApiRoute(
   app: FastifyInstance,
@@ -40,12 +37,13 @@ export function registerApiRoute(
       if (handler === undefined) {
         throw new ApiFailure(404, errorObject('unknown_endpoint', `There is no endpoint "${endpoint}".`));
       }
+      const fields = FormFields.fromBody(request.body, new Set([...COMMON_FIELDS, ...handler.fields]));
       const planned = state.plannedFailures.take(endpoint);
       if (planned) return await (planned.kind === 'fail' ? sendJson(reply, 503, planned.body) : sendJson(reply, 200, { response: planned.response }));
       const answerable = state.plannedFailures.takeDelay(endpoint);
       // A replayed request may read, but anything it would write is undone and it is refused:
       // that covers every endpoint that changes state, as it is written, with no list to keep.
-      const replayed = replays.seenBefore(signature, timestamp, bodyText(request.body), nowSeconds);
+      const replayed = replays.seenBefore(signature, timestamp, fields, nowSeconds);
       const transaction = <T>(write: () => T): T =>
         db.transaction((): T => {
           const before = totalChanges.get();
@@ -57,7 +55,7 @@ export function registerApiRoute(
       const ctx: RequestContext = {
         db,
         state,
-        fields: FormFields.fromBody(request.body),
+        fields,
         origin,
         url: (path) => (path === '' ? '' : origin + path),
         nowSeconds,
