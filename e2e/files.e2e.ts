@@ -165,8 +165,13 @@ describe('the documents page', () => {
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
     await expect.poll(() => zoomOfPage(page)).toBe(1);
+    const words = viewer(page).locator('.pdf-viewer-slot[data-current] .textLayer').getByText('Morning Keynote: Curiosity as a Strategy');
+    const widthOfWords = async () => (await words.boundingBox())?.width ?? 0;
+    const unzoomed = await widthOfWords();
     await pinchOpen(page, [x, y]);
     await expect.poll(() => zoomOfPage(page)).toBeGreaterThan(2);
+    // The text layer grows with the drawing.
+    expect((await widthOfWords()) / unzoomed).toBeCloseTo(await zoomOfPage(page), 1);
     // Zoomed in, a drag moves the page instead of turning it.
     await swipe(page, [x + 60, y], [x - 60, y]);
     expect(await pageLabel(page)).toBe('Page 2 of 3');
@@ -175,6 +180,47 @@ describe('the documents page', () => {
     await viewer(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => viewer(page).count()).toBe(0);
     expect(await cardTitles(page)).toEqual(['Summit Programme']);
+  });
+
+  it("lays the programme's words over its page, and follows its links out through the opener and to another page", async () => {
+    const page = await phonePage();
+    // The browser build's opener hands a link to window.open: here it is written down instead.
+    await page.addInitScript(() => {
+      const opened: unknown[][] = [];
+      Object.assign(window, { opened });
+      window.open = (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      };
+    });
+    await openMenuPage(page, 'Documents');
+    await page.locator('.file-card', { hasText: 'Summit Programme' }).click();
+    const region = viewer(page).getByRole('region', { name: 'Page 1 of 3' });
+    await region.getByText('Opening Keynote: Building Teams That Last').waitFor({ timeout: 20_000 });
+    // The words lie over the drawn ones: the session's name sits in the page's upper half.
+    const sheet = await region.locator('.pdf-viewer-slot[data-current] .pdf-page-sheet').boundingBox();
+    const words = await region.getByText('Opening Keynote: Building Teams That Last').boundingBox();
+    if (!sheet || !words) throw new Error('the page or its words have no box');
+    expect(words.x).toBeGreaterThan(sheet.x);
+    expect(words.y).toBeGreaterThan(sheet.y);
+    expect(words.y + words.height).toBeLessThan(sheet.y + sheet.height / 2);
+    // The text can be selected, and the selection is the page's words.
+    await region.getByText('Opening Keynote: Building Teams That Last').selectText();
+    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('Opening Keynote: Building Teams That Last');
+    await settled(page, viewer(page));
+    await checkA11y(page, 'PDF viewer with its text and links');
+
+    const appAddress = page.url();
+    await region.getByRole('link', { name: 'https://summit.quorvane.example/programme' }).tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
+      .toEqual([['https://summit.quorvane.example/programme', '_blank', 'noopener']]);
+    expect(await pageLabel(page)).toBe('Page 1 of 3');
+
+    await region.getByRole('button', { name: 'Go to page 2' }).tap();
+    await expect.poll(() => pageLabel(page)).toBe('Page 2 of 3');
+    await viewer(page).getByRole('region', { name: 'Page 2 of 3' }).getByText('Morning Keynote: Curiosity as a Strategy').waitFor();
+    // Neither link took the app's own page anywhere.
+    expect(page.url()).toBe(appAddress);
   });
 
   it('keeps only the page in view and its neighbours drawn in a document of 40 pages', async () => {

@@ -1,6 +1,6 @@
 // The seeded documents are real PDFs, drawn here with pdf-lib so that the demo carries no binary
 // files and every page holds something the viewer has to render (text, shapes, colour).
-import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import { PDFDocument, PDFString, StandardFonts, rgb, type PDFFont, type PDFPage, type PDFRef } from 'pdf-lib';
 
 /** The PDFs the seed stores, by what they are. */
 export interface DemoPdfs {
@@ -94,7 +94,26 @@ async function programme(): Promise<Uint8Array> {
     }
     footer(page, fonts, `Quorvane Leadership Summit 2027 - page ${i + 1} of ${PROGRAMME.length}`);
   });
+  const [first, second] = doc.getPages();
+  if (first && second) {
+    // Page 1 carries two links, so that the viewer has one out of the document and one within it.
+    linkText(doc, first, fonts, PROGRAMME_WEB_LINK, 40, 60, { A: { Type: 'Action', S: 'URI', URI: PDFString.of(PROGRAMME_WEB_LINK) } });
+    linkText(doc, first, fonts, 'Go to Day 2', 400, 60, { Dest: [second.ref, 'Fit'] });
+  }
   return doc.save();
+}
+
+/** Where the programme's web link points. */
+export const PROGRAMME_WEB_LINK = 'https://summit.quorvane.example/programme';
+
+/** Underlined text with a link annotation over it: a web address (URI) or a page of the document (Dest). */
+function linkText(doc: PDFDocument, page: PDFPage, fonts: Fonts, text: string, x: number, y: number, target: { A: { Type: string; S: string; URI: PDFString } } | { Dest: [PDFRef, string] }): void {
+  const size = 10;
+  const width = fonts.regular.widthOfTextAtSize(text, size);
+  page.drawText(text, { x, y, size, font: fonts.regular, color: BRAND });
+  page.drawLine({ start: { x, y: y - 2 }, end: { x: x + width, y: y - 2 }, thickness: 0.5, color: BRAND });
+  const annotation = doc.context.obj({ Type: 'Annot', Subtype: 'Link', Rect: [x, y - 4, x + width, y + size], Border: [0, 0, 0], ...target });
+  page.node.addAnnot(doc.context.register(annotation));
 }
 
 type Room = [label: string, x: number, y: number, w: number, h: number, colour: ReturnType<typeof rgb>];

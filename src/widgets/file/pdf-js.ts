@@ -1,5 +1,5 @@
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
+import type { PageViewport, PDFDocumentLoadingTask, PDFPageProxy, TextLayer } from 'pdfjs-dist';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -42,4 +42,14 @@ export async function openPdf(bytes: Uint8Array, onProgress: (fraction: number) 
   });
   task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => onProgress(total > 0 ? loaded / total : 0);
   return task;
+}
+
+/**
+ * Lays a page's text over its drawing in `container`, as transparent text at the places of the
+ * drawn words: selectable, and read by screen readers. The caller renders it, and cancels it when
+ * the page goes.
+ */
+export async function textLayer(page: PDFPageProxy, container: HTMLElement, viewport: PageViewport): Promise<TextLayer> {
+  const pdfjs = await loadPdfJs();
+  return new pdfjs.TextLayer({ textContentSource: page.streamTextContent(), container, viewport });
 }

@@ -1,23 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import { deferred } from '../../testing/deferred';
 import { installFakePlatform } from '../../testing/fake-platform';
 import { renderInApp } from '../../testing/render-in-app';
-import { openPdf } from './pdf-js';
+import { openPdf, textLayer } from './pdf-js';
 import { PdfViewer } from './pdf-viewer';
 
 // jsdom has no canvas to draw on: pdf.js itself is proven in Chromium by the journeys. Here a
 // document of pages 600 by 800 stands in, so that the viewer's own rules can be checked.
-vi.mock('./pdf-js', () => ({ openPdf: vi.fn() }));
+vi.mock('./pdf-js', () => ({ openPdf: vi.fn(), textLayer: vi.fn() }));
 
 const rendered: { page: number; width: number; height: number }[] = [];
+
+/** Page 1's links: out to the web, to page 3, and one by a scheme the app does not open. */
+const PAGE_ONE_LINKS = [
+  { subtype: 'Link', rect: [0, 700, 300, 800], url: 'https://summit.example/programme' },
+  { subtype: 'Link', rect: [0, 500, 300, 600], dest: [2, { name: 'Fit' }] },
+  { subtype: 'Link', rect: [0, 300, 300, 400], url: 'ftp://files.example/programme.pdf' },
+];
 
 function fakeTask(pages: number, opened: Promise<void> = Promise.resolve()) {
   const pdf = {
     numPages: pages,
     getPage: (page: number) => Promise.resolve({
-      getViewport: ({ scale }: { scale: number }) => ({ width: 600 * scale, height: 800 * scale }),
+      pageNumber: page,
+      getViewport: ({ scale }: { scale: number }) => ({
+        width: 600 * scale,
+        height: 800 * scale,
+        convertToViewportRectangle: ([x1 = 0, y1 = 0, x2 = 0, y2 = 0]: number[]) => [x1 * scale, (800 - y1) * scale, x2 * scale, (800 - y2) * scale],
+      }),
+      getAnnotations: () => Promise.resolve(page === 1 ? PAGE_ONE_LINKS : []),
       render: ({ viewport }: { viewport: { width: number; height: number } }) => {
         rendered.push({ page, width: viewport.width, height: viewport.height });
         return { promise: Promise.resolve(), cancel: () => undefined };
@@ -34,6 +47,16 @@ const BYTES = new Uint8Array([37, 80, 68, 70]);
 
 beforeEach(() => {
   installFakePlatform();
+  // pdf.js's text layer stands in as one line of each page's words.
+  vi.mocked(textLayer).mockImplementation((page, container) => Promise.resolve({
+    render: () => {
+      const line = document.createElement('span');
+      line.textContent = `Words of page ${page.pageNumber}`;
+      container.append(line);
+      return Promise.resolve();
+    },
+    cancel: () => undefined,
+  } as unknown as Awaited<ReturnType<typeof textLayer>>));
   rendered.length = 0;
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
@@ -102,6 +125,28 @@ describe('PdfViewer', () => {
     arrange();
     renderInApp(<PdfViewer bytes={BYTES} />);
     expect((await screen.findByRole('alert')).textContent).toBe('An error has occurred!');
+  });
+
+  it("lays the page's words over it, in the region named by the page, and follows its links", async () => {
+    const fake = installFakePlatform();
+    vi.mocked(openPdf).mockResolvedValue(fakeTask(3).task);
+    renderInApp(<PdfViewer bytes={BYTES} />);
+    const region = await screen.findByRole('region', { name: 'Page 1 of 3' });
+    expect(await within(region).findByText('Words of page 1')).toBeTruthy();
+    // The neighbour's words wait out of reach until it comes into view.
+    expect((await screen.findByText('Words of page 2')).closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('Words of page 1').closest('[inert]')).toBeNull();
+
+    // The ftp link is left out: only the web link and the link to page 3 are there.
+    const web = await within(region).findByRole('link', { name: 'https://summit.example/programme' });
+    expect(within(region).getAllByRole('link')).toHaveLength(1);
+    const click = fireEvent.click(web);
+    expect(click).toBe(false);
+    expect(fake.opened).toEqual(['https://summit.example/programme']);
+
+    fireEvent.click(within(region).getByRole('button', { name: 'Go to page 3' }));
+    expect(await screen.findByRole('region', { name: 'Page 3 of 3' })).toBeTruthy();
+    expect(await screen.findByText('Words of page 3')).toBeTruthy();
   });
 
   it('closes the document when it goes', async () => {

@@ -72,13 +72,14 @@ function PdfPager({ pdf }: { pdf: PDFDocumentProxy }) {
     return () => observer.disconnect();
   }, []);
 
-  const turn = useCallback((step: number) => {
-    const next = clampPage(live.current.page + step, count);
+  const goTo = useCallback((target: number) => {
+    const next = clampPage(target, count);
     if (next === live.current.page) return;
     live.current.page = next;
     setPage(next);
     setZoom(NO_ZOOM);
   }, [count, setZoom]);
+  const turn = useCallback((step: number) => goTo(live.current.page + step), [goTo]);
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -124,7 +125,8 @@ function PdfPager({ pdf }: { pdf: PDFDocumentProxy }) {
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0 || (event.target as HTMLElement).closest('button')) return;
+    // The bar's buttons and the pages' links take their own taps.
+    if (event.button !== 0 || (event.target as HTMLElement).closest('button, a')) return;
     event.currentTarget.setPointerCapture(event.pointerId);
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     startGesture();
@@ -191,7 +193,8 @@ function PdfPager({ pdf }: { pdf: PDFDocumentProxy }) {
       >
         <div className="pdf-viewer-track" data-dragging={drag !== null || undefined} style={{ transform: `translateX(${drag ?? 0}px)` }}>
           {pagesToRender(page, count).map((n) => (
-            <div key={n} className="pdf-viewer-slot" data-current={n === page || undefined} style={{ transform: `translateX(${(n - page) * 100}%)` }}>
+            // Only the page in view is read aloud and reached by Tab; its neighbours wait out of sight.
+            <div key={n} className="pdf-viewer-slot" data-current={n === page || undefined} inert={n !== page} style={{ transform: `translateX(${(n - page) * 100}%)` }}>
               <div
                 className="pdf-viewer-zoom"
                 style={n === page ? { transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` } : undefined}
@@ -204,6 +207,7 @@ function PdfPager({ pdf }: { pdf: PDFDocumentProxy }) {
                   active={n === page || drawn.has(page)}
                   onRendered={onRendered}
                   onSized={onSized}
+                  onGoToPage={goTo}
                 />
               </div>
             </div>
