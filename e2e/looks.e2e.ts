@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { AUTO_REPLY_DELAY } from '../demo-platform/endpoints/messages';
-import { DAYS_THREAD_PARTNER_ID } from '../demo-platform/seed/messages';
 import { contrastRatio } from '../src/widgets/message/bubble-colours';
 import { appUrl, checkA11y, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
 
@@ -35,7 +34,7 @@ async function openConversations(page: Page): Promise<void> {
   await page.locator('.conversation-list-button').first().waitFor();
 }
 
-/** Every avatar's initials: the corners of their text box and the width against the circle's centre and radius. */
+/** Every avatar's initials: whether their text box's corners lie inside the circle, and its height against the radius. */
 const initialsFit = (page: Page) => page.locator('.q-avatar-initials').evaluateAll((all) => all.map((el) => {
   const circle = (el.closest('.q-avatar-circle') as HTMLElement).getBoundingClientRect();
   const range = document.createRange();
@@ -46,7 +45,7 @@ const initialsFit = (page: Page) => page.locator('.q-avatar-initials').evaluateA
   return {
     initials: el.textContent,
     inside: corners.every(([x = 0, y = 0]) => Math.hypot(x - cx, y - cy) <= radius + 0.5),
-    widthToRadius: text.width / radius,
+    heightToRadius: text.height / radius,
   };
 }));
 
@@ -75,11 +74,11 @@ describe('how the demo looks', () => {
     for (const fit of await initialsFit(page)) {
       expect(fit, String(fit.initials)).toMatchObject({ inside: true });
       // Not shrunk out of sight either.
-      expect(fit.widthToRadius, String(fit.initials)).toBeGreaterThan(0.8);
+      expect(fit.heightToRadius, String(fit.initials)).toBeGreaterThan(0.8);
     }
 
-    expect(DAYS_THREAD_PARTNER_ID).toBe(104);
-    await row(page, 'Mateo Rossi').click();
+    // Samuel Okafor's thread has both sides and nothing unread: opening it changes nothing on the platform.
+    await row(page, 'Samuel Okafor').click();
     const thread = pushed(page).last();
     const own = thread.locator('.message-bubble', { hasText: long });
     await own.waitFor();
@@ -122,6 +121,13 @@ describe('how the demo looks', () => {
     expect(layout.lineCount).toBeGreaterThan(1);
     await screenshot(page, 'message-bubbles');
     await checkA11y(page, 'message thread with a long own message');
+
+    // Also in the list that a pushed screen opens with.
+    await thread.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => pushed(page).count()).toBe(0);
+    await page.getByRole('button', { name: 'New conversation' }).click();
+    await pushed(page).last().locator('.attendee-list-button').first().waitFor();
+    await expect.poll(() => initialsFit(page).then((all) => all.filter((a) => !a.inside || a.heightToRadius <= 0.8))).toEqual([]);
   });
 
   it('shows a partner who has just replied as last seen a moment ago', async () => {
