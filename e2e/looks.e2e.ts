@@ -72,9 +72,9 @@ describe('how the demo looks', () => {
 
     await expect.poll(() => initialsFit(page).then((all) => all.map((a) => a.initials))).toContain('MW');
     for (const fit of await initialsFit(page)) {
-      expect(fit, String(fit.initials)).toMatchObject({ inside: true });
+      expect(fit, fit.initials).toMatchObject({ inside: true });
       // Not shrunk out of sight either.
-      expect(fit.heightToRadius, String(fit.initials)).toBeGreaterThan(0.8);
+      expect(fit.heightToRadius, fit.initials).toBeGreaterThan(0.8);
     }
 
     // Samuel Okafor's thread has both sides and nothing unread: opening it changes nothing on the platform.
