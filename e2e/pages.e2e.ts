@@ -89,15 +89,14 @@ describe('the link grid and text pages', () => {
     await expect.poll(() => rows.count()).toBe(5);
     const headings = await page.locator('.text-page-view .html-list-row').evaluateAll((all) =>
       all.map((row) => row.querySelector('h2, h3')?.textContent ?? ''));
-    expect(headings).toEqual(['Welcome to the Summit', 'What to expect', '', 'Questions?', 'Watch the opening film']);
+    expect(headings).toEqual(['Welcome to the Summit', 'What to expect', '', 'Questions?', 'The opening film']);
     expect(await rows.nth(2).textContent()).toBe('');
     expect(await rows.nth(1).locator('li').count()).toBe(4);
     await picturesLoaded(page, '.text-page-view');
     // Only one scrolling list holds the blocks.
     expect(await page.locator('.text-page-view .html-list').count()).toBe(1);
-    const frame = page.locator('.text-page-view iframe');
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
-    expect(await frame.getAttribute('src')).toMatch(/^https:\/\//);
+    // The demo, served over HTTP, embeds no frame: one over HTTPS could not load here.
+    expect(await page.locator('.text-page-view iframe').count()).toBe(0);
     await screenshot(page, 'text-page');
     await checkA11y(page, 'text page');
   });

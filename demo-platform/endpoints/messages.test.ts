@@ -13,7 +13,7 @@ interface Message {
   unread: boolean;
 }
 interface Conversation {
-  partner: { id: number; firstName: string };
+  partner: { id: number; firstName: string; lastActive: number };
   lastMessage: Message;
 }
 
@@ -90,6 +90,16 @@ describe('conversation_message_send', () => {
     expect(after.map(mark)).toEqual(['outgoing read', 'incoming unread']);
     expect(after[1]?.message).not.toBe('');
     expect((await conversations())[0]).toMatchObject({ partner: { id: 109 }, lastMessage: { format: 'incoming' } });
+  });
+
+  it('counts a partner last seen when their automatic reply is written, even one never active before', async () => {
+    const partnerOf = async (id: number) => (await conversations()).find((c) => c.partner.id === id);
+    await send(105, 'Hello Hana');
+    expect((await partnerOf(105))?.partner).toMatchObject({ lastActive: 0 });
+    clock += (AUTO_REPLY_DELAY + 1) * 1000;
+    const conversation = await partnerOf(105);
+    expect(conversation?.lastMessage.format).toBe('incoming');
+    expect(conversation?.partner).toMatchObject({ lastActive: conversation?.lastMessage.timestamp });
   });
 
   it('stores an empty message as it is', async () => {

@@ -2,7 +2,7 @@ import { refusal } from '../http/api-failure';
 import type { JsonObject } from '../http/json-value';
 import { attendeeJson } from '../records/attendee-json';
 import { DEMO_ACCOUNT } from '../seed/people';
-import { attendeeOfEvent, type AttendeeRow } from '../storage/attendees';
+import { attendeeOfEvent, touchLastActive, type AttendeeRow } from '../storage/attendees';
 import type { EventRow } from '../storage/events';
 import {
   deliverDueReplies, insertMessage, lastMessagesOf, markThreadRead, messageById, threadOf, type MessageRow,
@@ -28,10 +28,10 @@ function messageJson(userId: number, row: MessageRow): JsonObject {
   };
 }
 
-/** The event, with the automatic replies that are due by now in their threads. */
+/** The event, with the automatic replies that are due by now in their threads, their writers last seen then. */
 function messagingEvent(ctx: SignedInContext): EventRow {
   const event = invitedEvent(ctx);
-  deliverDueReplies(ctx.db, event.id, ctx.nowSeconds);
+  for (const reply of deliverDueReplies(ctx.db, event.id, ctx.nowSeconds)) touchLastActive(ctx.db, reply.sender_id, reply.sent_at);
   return event;
 }
 

@@ -37,13 +37,14 @@ describe('events', () => {
     expect(responseOf(await demo.account.call('navigation', { eventid: String(OFFSITE_EVENT_ID) }))).toMatchObject({ error: 'not_invited' });
   });
 
-  it('lists the invited events: one with banner, transition text and venue, one with neither', async () => {
+  it('lists the invited events, each with its banner: one with transition text and venue, one with neither', async () => {
     const events = responseOf(await demo.account.call('events')).events as Record<string, unknown>[];
     expect(events.flatMap((e, i) => shapeErrors(e, EVENT, `events[${i}]`))).toEqual([]);
     const [summit, partner] = events;
     expect(summit).toMatchObject({ id: SUMMIT_EVENT_ID, showBannerText: true, showTransitionText: true });
     expect(summit?.location).not.toBe('');
-    expect(partner).toMatchObject({ id: PARTNER_EVENT_ID, showBannerText: false, showTransitionText: false, location: '' });
+    // Every card names its event: the pictures carry no text. A card without one is the app's own unit test.
+    expect(partner).toMatchObject({ id: PARTNER_EVENT_ID, title: 'Partner Enablement Days', showBannerText: true, showTransitionText: false, location: '' });
     for (const e of events) {
       for (const url of [e.image, e.transitionImage]) {
         expect(url).toMatch(new RegExp(`^${demo.url}/assets/[a-z0-9-]+\\.png$`));

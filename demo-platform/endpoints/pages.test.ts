@@ -59,7 +59,7 @@ describe('link_grid', () => {
 });
 
 describe('text_page', () => {
-  it('gives the summit page its blocks in order: headings, a list, a served picture, links, an https frame and a null block', async () => {
+  it('gives the summit page its blocks in order: headings, a list, a served picture, links and a null block, and no frame', async () => {
     const blocks = await blocksOf('text_page', { ...summit, pageid: String(SUMMIT_TEXT_PAGE_ID) });
     expect(blocks.every((b) => typeof b.id === 'number')).toBe(true);
     expect(blocks.map((b) => b.html === null)).toEqual([false, false, true, false, false]);
@@ -70,8 +70,8 @@ describe('text_page', () => {
     const picture = /<img src="([^"]+)"/.exec(html)?.[1] ?? '';
     expect(picture.startsWith(`${demo.url}/assets/`)).toBe(true);
     expect((await fetch(picture)).headers.get('content-type')).toBe('image/png');
-    // The demo has no internet: its frame's address stays on this machine.
-    expect(/<iframe src="([^"]+)"/.exec(html)?.[1]).toBe(`https://${new URL(demo.url).host}/embed/opening-film`);
+    // Frames must come over HTTPS, which the demo does not serve: one could show nothing.
+    expect(html).not.toMatch(/<iframe/);
   });
 
   it.each([

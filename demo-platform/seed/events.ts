@@ -83,8 +83,8 @@ export function seedEvents(db: Db): void {
   insert.run(
     PARTNER_EVENT_ID, 2, 'Partner Enablement Days', '21 - 22 September 2027', '',
     addPicture(db, 'event-partner', 600, 480), addPicture(db, 'event-partner-splash', 420, 900),
-    // No private messages at the partner days.
-    0, 0, 'Europe/London', 0, 0, 0,
+    // Its card names it (the pictures carry no text); its splash shows no texts. No private messages.
+    1, 0, 'Europe/London', 0, 0, 0,
   );
 
   insert.run(

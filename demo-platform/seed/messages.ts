@@ -71,8 +71,11 @@ function conversations(now: number): Seeded[] {
 export function seedMessages(db: Db, nowSeconds: number): void {
   const insert = db.prepare(`INSERT INTO messages (event_id, sender_id, recipient_id, body, sent_at, unread, timestamp_as_text)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
+  // Someone who wrote was active then, whatever the people's seed says of them.
+  const seen = db.prepare('UPDATE attendees SET last_active = ? WHERE id = ? AND last_active < ?');
   for (const m of conversations(nowSeconds)) {
     const [sender, recipient] = m.out ? [DEMO_ACCOUNT.id, m.partner] : [m.partner, DEMO_ACCOUNT.id];
     insert.run(SUMMIT_EVENT_ID, sender, recipient, m.body, m.at, m.unread ? 1 : 0, m.asText ? 1 : 0);
+    seen.run(m.at, sender, m.at);
   }
 }

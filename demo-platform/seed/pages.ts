@@ -1,5 +1,4 @@
 import { ORIGIN_MARK } from '../records/agenda-json';
-import { HOST_MARK } from '../records/host-mark';
 import type { Db } from '../storage/database';
 import { SUMMIT_AGENDA_PAGE_ID, SUMMIT_EVENT_ID } from './events';
 import { addPicture } from './pictures';
@@ -47,8 +46,10 @@ const SUMMIT_ABOUT: (string | null)[] = [
   `<h3>Questions?</h3>
    <p>Read the <a href="https://www.quorvane.example/summit/faq">summit FAQ</a> or write to
    <a href="mailto:summit@quorvane.example">summit@quorvane.example</a>.</p>`,
-  `<h3>Watch the opening film</h3>
-   <iframe src="https://${HOST_MARK}/embed/opening-film" title="The summit's opening film" width="560" height="315"></iframe>`,
+  // No embedded film: frames must come over HTTPS, and the demo is served over HTTP.
+  `<h3>The opening film</h3>
+   <p>The summit opens with a short film on the main stage before the first keynote; its recording
+   appears under <strong>Documents</strong> the day after.</p>`,
 ];
 
 const VENUE: string[] = [

@@ -84,6 +84,18 @@ describe('seeded people', () => {
   });
 });
 
+describe('seeded messages', () => {
+  it('has every partner who wrote to the demo account last seen no earlier than their last message', () => {
+    const writers = all<{ id: number; last_active: number; last_sent: number }>(
+      `SELECT a.id, a.last_active, MAX(m.sent_at) AS last_sent FROM messages m JOIN attendees a ON a.id = m.sender_id
+       WHERE m.recipient_id = ? GROUP BY a.id`,
+      DEMO_ACCOUNT.id,
+    );
+    expect(writers.length).toBeGreaterThan(3);
+    expect(writers.filter((w) => w.last_active < w.last_sent)).toEqual([]);
+  });
+});
+
 describe('seeded programme', () => {
   it('links every referenced row and every picture', () => {
     expect(db.pragma('foreign_key_check')).toEqual([]);

@@ -38,9 +38,9 @@ export function messageById(db: Db, id: number): MessageRow | undefined {
 
 /**
  * Automatic replies whose time has come join their threads. Their writer has then read what the
- * other person sent before, so those messages stop being unread.
+ * other person sent before, so those messages stop being unread. Answers the replies delivered.
  */
-export function deliverDueReplies(db: Db, eventId: EventId, nowSeconds: number): void {
+export function deliverDueReplies(db: Db, eventId: EventId, nowSeconds: number): MessageRow[] {
   const due = db
     .prepare('SELECT * FROM messages WHERE event_id = ? AND pending = 1 AND sent_at <= ? ORDER BY sent_at, id')
     .all(eventId, nowSeconds) as MessageRow[];
@@ -52,6 +52,7 @@ export function deliverDueReplies(db: Db, eventId: EventId, nowSeconds: number):
     markRead.run(eventId, reply.recipient_id, reply.sender_id, reply.sent_at);
     release.run(reply.id);
   }
+  return due;
 }
 
 /** The thread between two people at an event, oldest first. */

@@ -21,10 +21,11 @@ describe('AttendeeAvatar', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
-  it('is labelled with the person\'s name and sized by the radius', () => {
+  it('is labelled with the person\'s name and sized by the radius, which its initials\' size follows', () => {
     render(<AttendeeAvatar radius={24} attendee={attendee()} showBorder={false} />);
     const avatar = screen.getByRole('img', { name: 'Ann Lee' });
     expect([avatar.style.width, avatar.style.height]).toEqual(['48px', '48px']);
+    expect(avatar.style.getPropertyValue('--avatar-radius')).toBe('24px');
   });
 
   it.each([

@@ -1,27 +1,15 @@
-import { useLayoutEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import type { Attendee } from '../../models/attendee';
 import { colourToCss, shadeForWhiteText } from '../../models/colour';
 import { RemoteImage } from '../generic/remote-image';
 import '../generic/generic.css';
+import './attendee-avatar.css';
 
 /** Seconds after `lastActive` during which a person counts as online. */
 const ONLINE_SECONDS = 300;
 
 function activityStatus(lastActive: bigint, nowMs: number = Date.now()): 'online' | 'away' {
   return nowMs / 1000 < Number(lastActive) + ONLINE_SECONDS ? 'online' : 'away';
-}
-
-/** Text shrunk (never grown) to fit a square box of `box` units, like a scale-down fit. */
-function FittedText({ text, box }: { text: string; box: number }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const { offsetWidth: w, offsetHeight: h } = el;
-    const scale = w > 0 && h > 0 ? Math.min(1, box / w, box / h) : 1;
-    el.style.transform = scale < 1 ? `scale(${scale})` : '';
-  }, [text, box]);
-  return <span ref={ref} className="q-avatar-initials">{text}</span>;
 }
 
 export interface AttendeeAvatarProps {
@@ -38,13 +26,11 @@ export function AttendeeAvatar({ radius, attendee, showBorder }: AttendeeAvatarP
   const colour = colourToCss(attendee.colour);
   const dot = radius / 3 + 5;
   return (
-    <span className="q-avatar" role="img" aria-label={attendee.fullName} style={{ width: size, height: size }}>
+    <span className="q-avatar" role="img" aria-label={attendee.fullName} style={{ width: size, height: size, '--avatar-radius': `${radius}px` } as CSSProperties}>
       {attendee.image === '' ? (
         // A light colour is deepened just enough for the white initials to stay readable.
         <span className="q-avatar-circle" style={{ background: colourToCss(shadeForWhiteText(attendee.colour)) }}>
-          <span className="q-avatar-fit">
-            <FittedText text={attendee.initials} box={radius} />
-          </span>
+          <span className="q-avatar-initials">{attendee.initials}</span>
         </span>
       ) : showBorder ? (
         <span className="q-avatar-circle" style={{ background: colour }}>
