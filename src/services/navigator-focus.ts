@@ -25,13 +25,14 @@ export function overlayOpen(): boolean {
   return document.querySelector(OPEN_OVERLAY) !== null;
 }
 
-/** Focuses the screen's heading, made focusable for this alone; null when it has none yet. */
+/** Focuses the screen's heading, made focusable for this alone; null when it cannot take the focus yet. */
 function focusHeadingIn(screen: HTMLElement): HTMLElement | null {
   const heading = screen.querySelector<HTMLElement>(HEADING);
   if (!heading) return null;
   if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
   heading.focus({ preventScroll: true });
-  return heading;
+  // An Ionic element stays hidden, and takes no focus, until it has started.
+  return focusedElement() === heading ? heading : null;
 }
 
 /**
@@ -44,8 +45,9 @@ export function focusScreenHeading(screen: HTMLElement): () => void {
   let heading = focusHeadingIn(screen);
   const observer = new MutationObserver(() => {
     const focused = focusedElement();
-    // Focus that someone placed since (a field the screen focuses itself, the user's Tab) stays.
-    if (focused === null || focused === screen) heading = focusHeadingIn(screen) ?? heading;
+    // Focus that someone placed since (a field the screen focuses itself, the user's Tab) stays;
+    // focus still on the covered screen's control, now inert, is no one's.
+    if (focused === null || focused === screen || focused.closest('[inert]')) heading = focusHeadingIn(screen) ?? heading;
     else if (focused !== heading) stop();
   });
   const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
@@ -53,7 +55,8 @@ export function focusScreenHeading(screen: HTMLElement): () => void {
     observer.disconnect();
     clearTimeout(timer);
   };
-  observer.observe(screen, { childList: true, subtree: true });
+  // Ionic marks each element it has started with a class.
+  observer.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   return stop;
 }
 
