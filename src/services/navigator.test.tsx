@@ -1,5 +1,5 @@
-import { createRef, useEffect } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { createRef, useEffect, useState } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { IonButton } from '../widgets/ionic/ion-button';
 import { IonContent } from '../widgets/ionic/ion-content';
 import { IonHeader } from '../widgets/ionic/ion-header';
@@ -15,9 +15,10 @@ import {
   testPageFor,
 } from '../testing/routing-harness';
 import { renderInApp } from '../testing/render-in-app';
+import type { ParsedRoute } from '../routing/parsed-route';
 import type { RouteState } from '../routing/route-state';
 import { QuorvaneAuth } from './auth';
-import { QuorvaneNavigator } from './navigator';
+import { QuorvaneNavigator, type RoutePage } from './navigator';
 import { useNavigator, type NavigatorHandle } from './navigator-context';
 
 /** The navigator each shown picker screen sees, by name. */
@@ -387,5 +388,144 @@ describe('QuorvaneNavigator pages', () => {
 
     act(() => void after?.dispatchEvent(new Event('animationend')));
     expect(after?.className).toBe('ion-page');
+  });
+});
+
+describe('QuorvaneNavigator focus', () => {
+  /** A page with its heading and the control that pushes a picker; "late" draws its heading after a wait. */
+  function FocusPage({ name, late = false }: { name: string; late?: boolean }) {
+    const navigator = useNavigator();
+    const [drawn, setDrawn] = useState(!late);
+    useEffect(() => {
+      const timer = setTimeout(() => setDrawn(true), 20);
+      return () => clearTimeout(timer);
+    }, []);
+    if (!drawn) return <p>loading {name}</p>;
+    return (
+      <>
+        <h1>{name}</h1>
+        <button onClick={() => void navigator.push(<PickerScreen name={`over ${name}`} />)}>open from {name}</button>
+      </>
+    );
+  }
+
+  const focusPageFor = (route: ParsedRoute): RoutePage => {
+    if (route.pathTemplate === '/events') return { key: 'App scaffold', element: <FocusPage name="Events" /> };
+    return { key: route.path, element: <FocusPage name={`Page ${route.parameters.get('pageId')}`} late /> };
+  };
+
+  async function showFocusPage(location: string) {
+    await routeState.go(location);
+    renderInApp(<QuorvaneNavigator pageFor={focusPageFor} navigatorKey={navigatorKey} />, { routeState });
+  }
+
+  /** Opens a picker with the keyboard's focus on its opener, as Enter on it would. */
+  async function openWith(label: string, name: string) {
+    const opener = screen.getByText(label);
+    opener.focus();
+    fireEvent.click(opener);
+    await screen.findByText(`close ${name}`);
+    return opener;
+  }
+
+  const focused = () => document.activeElement;
+  const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+
+  it('moves the focus to a pushed screen\'s heading, and back to its opener when it closes', async () => {
+    await showFocusPage('/events');
+    const opener = await openWith('open from Events', 'over Events');
+    const heading = screen.getByText('over Events', { selector: 'ion-title' });
+    expect(focused()).toBe(heading);
+    // Focusable for the program alone, out of the Tab order.
+    expect(heading.getAttribute('tabindex')).toBe('-1');
+
+    const inner = await openWith('open over over Events', 'over Events+');
+    expect(focused()).toBe(screen.getByText('over Events+', { selector: 'ion-title' }));
+    const back = nextPopState();
+    fireEvent.click(screen.getByText('close over Events+'));
+    expect(focused()).toBe(inner);
+    await act(() => back);
+
+    await browserBack();
+    expect(focused()).toBe(opener);
+  });
+
+  it('moves the focus to the heading of the screen on top when the opener has gone', async () => {
+    await showFocusPage('/events');
+    const opener = await openWith('open from Events', 'over Events');
+    opener.remove();
+    fireEvent.click(screen.getByText('close over Events'));
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'Events' }));
+  });
+
+  it('closes the top screen on Escape, one per press, as the back arrow would', async () => {
+    await showFocusPage('/events');
+    const opener = await openWith('open from Events', 'over Events');
+    await openWith('open over over Events', 'over Events+');
+
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape', repeat: true });
+    expect(screen.getByText('close over Events+')).toBeTruthy();
+    escape();
+    expect(screen.queryByText('close over Events+')).toBeNull();
+    expect(screen.getByText('close over Events')).toBeTruthy();
+
+    // A screen that handles back itself decides, as on the system's back.
+    let backs = 0;
+    screenHandles.get('over Events')?.interceptBack(() => backs++);
+    escape();
+    expect(backs).toBe(1);
+    expect(screen.getByText('close over Events')).toBeTruthy();
+
+    act(() => screenHandles.get('over Events')?.pop());
+    expect(focused()).toBe(opener);
+    // With nothing pushed, Escape closes nothing.
+    escape();
+    expect(screen.getByText('open from Events')).toBeTruthy();
+  });
+
+  it.each([
+    ['a popover', 'ion-popover', ''],
+    ['an action sheet', 'ion-action-sheet', ''],
+    ['the drawer', 'ion-menu', 'show-menu'],
+  ])('leaves the screen open on Escape while %s is open over it', async (_, tag, openClass) => {
+    await showFocusPage('/events');
+    await openWith('open from Events', 'over Events');
+    const overlay = document.createElement(tag);
+    if (openClass) overlay.classList.add(openClass);
+    document.body.append(overlay);
+    escape();
+    expect(screen.getByText('close over Events')).toBeTruthy();
+
+    // Once it has closed, Escape closes the screen.
+    overlay.classList.remove(openClass || 'none');
+    overlay.classList.add(tag === 'ion-menu' ? 'closed' : 'overlay-hidden');
+    escape();
+    expect(screen.queryByText('close over Events')).toBeNull();
+    overlay.remove();
+  });
+
+  it('moves the focus to the heading of a new page once it is drawn, but not on the first page', async () => {
+    await showFocusPage('/events');
+    expect(focused()).toBe(document.body);
+
+    await act(() => routeState.go('/page/12/345/agenda'));
+    expect(screen.getByText('loading Page 345')).toBeTruthy();
+    const heading = await screen.findByRole('heading', { name: 'Page 345' });
+    await waitFor(() => expect(focused()).toBe(heading));
+
+    // A pushed screen closed by the page change gives no focus back: the new page has it.
+    await openWith('open from Page 345', 'over Page 345');
+    await act(() => routeState.go('/events'));
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'Events' }));
+  });
+
+  it('leaves the focus where the user put it while the new page\'s heading was still loading', async () => {
+    await showFocusPage('/events');
+    await act(() => routeState.go('/page/12/345/agenda'));
+    const field = document.createElement('input');
+    pageLayer()?.append(field);
+    field.focus();
+    await screen.findByRole('heading', { name: 'Page 345' });
+    expect(focused()).toBe(field);
   });
 });

@@ -9,6 +9,7 @@ import { useListenable } from '../util/use-listenable';
 import { FadeTransitionPage } from './fade-transition-page';
 import { useQuorvaneAuth } from './auth-scope';
 import { NavigatorContext, type NavigatorHandle } from './navigator-context';
+import { focusedElement, focusScreenHeading, overlayOpen, returnFocus } from './navigator-focus';
 import './navigator.css';
 
 /** The page a route shows: pages with the same key are one page whose content changes. */
@@ -29,6 +30,8 @@ interface PushedScreen {
   close: (result: unknown) => void;
   /** What the system's back does on this screen instead of closing it, if anything. */
   onBack: (() => void) | null;
+  /** The control that had the focus when the screen was pushed; it gets it back on close. */
+  opener: HTMLElement | null;
 }
 
 /** The id of the route's page as an owner of pushed screens. */
@@ -39,8 +42,9 @@ class ScreenStack extends ChangeNotifier {
   screens: readonly PushedScreen[] = [];
   /** Screens closed by a step back that are still on their way out; no longer open. */
   leaving: readonly PushedScreen[] = [];
+  /** Set by a close that the user made: whose control the focus goes back to once it is drawn. */
+  focusReturn: { opener: HTMLElement | null } | null = null;
   private idCount = 0;
-
 
   /**
    * Pushes a screen for `owner`. While a screen that the owner pushed is still open, a second
@@ -66,7 +70,8 @@ class ScreenStack extends ChangeNotifier {
       };
       // Whatever the screen closes with is handed to the pusher as its T.
       const { screenTransition: transition } = platform();
-      const entry: PushedScreen = { id, owner, transition, element, handle, close: resolve as (result: unknown) => void, onBack: null };
+      const close = resolve as (result: unknown) => void;
+      const entry: PushedScreen = { id, owner, transition, element, handle, close, onBack: null, opener: focusedElement() };
       this.screens = [...this.screens, entry];
       browserHistory.pushScreen();
       this.notifyListeners();
@@ -101,6 +106,7 @@ class ScreenStack extends ChangeNotifier {
     if (!top) return;
     this.screens = this.screens.slice(0, -1);
     this.leave([top]);
+    this.focusReturn = { opener: top.opener };
     browserHistory.backFromScreen();
     this.notifyListeners();
     top.close(result);
@@ -116,8 +122,17 @@ class ScreenStack extends ChangeNotifier {
     const closed = this.screens.slice(depth);
     this.screens = this.screens.slice(0, depth);
     if (stepBack) this.leave(closed);
+    // A new page takes the focus to its own heading.
+    this.focusReturn = stepBack ? { opener: closed[0]?.opener ?? null } : null;
     this.notifyListeners();
     for (const screen of closed.reverse()) screen.close(undefined);
+  }
+
+  /** The focus to give back after a close, once: null when none is due. */
+  takeFocusReturn(): { opener: HTMLElement | null } | null {
+    const due = this.focusReturn;
+    this.focusReturn = null;
+    return due;
   }
 
   /** The screen has finished leaving. */
@@ -163,12 +178,23 @@ function ScreenFrame({ transition, leaving, inert, onLeft, children }: ScreenFra
     if (animations.length === 0) finish();
     else void Promise.all(animations.map((a) => a.finished)).then(finish, finish);
   }, [leaving]);
+  useEffect(() => {
+    // A screen comes in with the focus on its heading, so reading and Tab start there.
+    const frame = ref.current;
+    return frame ? focusScreenHeading(frame) : undefined;
+  }, []);
   const look = leaving ? 'quorvane-pushed-screen-leaving' : `quorvane-pushed-screen-${transition}`;
   return (
     <div ref={ref} className={`ion-page quorvane-pushed-screen ${look}`} inert={inert || leaving}>
       {children}
     </div>
   );
+}
+
+/** The screen on top: the last open pushed screen, or the route's page. */
+function topScreen(): HTMLElement | null {
+  const open = document.querySelectorAll<HTMLElement>('.quorvane-pushed-screen:not(.quorvane-pushed-screen-leaving)');
+  return open[open.length - 1] ?? document.querySelector<HTMLElement>('[data-page-key]');
 }
 
 export interface QuorvaneNavigatorProps {
@@ -229,6 +255,33 @@ export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorPr
     if (!hasScreens) return;
     return platform().backButton.subscribe(() => stack.backButton());
   }, [hasScreens, stack]);
+
+  useEffect(() => {
+    if (!hasScreens) return;
+    // Escape is the keyboard's back, once per press; an open overlay (a drawer, a sheet) takes it first.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.repeat || event.defaultPrevented || overlayOpen()) return;
+      stack.backButton();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [hasScreens, stack]);
+
+  useEffect(() => {
+    const due = stack.takeFocusReturn();
+    if (!due) return;
+    return returnFocus(due.opener, topScreen());
+  }, [stack, depth]);
+
+  const route = routeState.route;
+  const shownRoute = useRef(route);
+  useEffect(() => {
+    // The first page keeps the browser's own start; a new one takes the focus to its heading.
+    if (shownRoute.current === route) return;
+    shownRoute.current = route;
+    const pageLayer = topScreen();
+    return pageLayer ? focusScreenHeading(pageLayer) : undefined;
+  }, [route]);
 
   return (
     <NavigatorContext.Provider value={handle}>

@@ -37,7 +37,12 @@ export function PushedScreenHeader({ title, heading, closeWith = 'back', onClose
       <IonToolbar>
         {back && control}
         {title !== undefined && <IonTitle>{title}</IonTitle>}
-        {heading}
+        {/* A bar that shows more than a text is still the screen's heading, where the focus goes on opening. */}
+        {heading !== undefined && (
+          <div role="heading" aria-level={1} style={{ minWidth: 0 }}>
+            {heading}
+          </div>
+        )}
         {!back && control}
       </IonToolbar>
     </IonHeader>
