@@ -6,11 +6,13 @@ import { checkA11y, desktopPage, useBrowser } from './support';
 useBrowser();
 
 const SUMMIT = 'Quorvane Leadership Summit 2027';
-/** Nobody else's journey writes to this attendee, so the thread holds only what this one sends. */
+/** Nobody else's journey writes to this attendee, so the thread holds only what this one sends and its answers. */
 const PARTNER = 'Daniel Novak';
 
 const pushed = (page: Page) => page.locator('.quorvane-pushed-screen');
-const bubbles = (thread: Locator) => thread.locator('.message-bubble-text').allTextContents();
+// Only the user's own: the demo platform answers each message a few seconds later, and those
+// answers may land in the thread while it is checked.
+const bubbles = (thread: Locator) => thread.locator('.message-bubble-line[data-side="outgoing"] .message-bubble-text').allTextContents();
 
 /** Opens the thread with the partner through the picker of a new conversation, scrolling to their row. */
 async function openThread(page: Page): Promise<Locator> {
