@@ -61,13 +61,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
-/** Rule hits an attendee would run into: axe's "serious" and "critical" impacts. */
-const BLOCKING = ['serious', 'critical'];
+/** Rule hits an attendee would run into: every impact above axe's "minor" (landmarks are "moderate"). */
+const BLOCKING = ['moderate', 'serious', 'critical'];
 
 /**
  * Runs axe over the screen as it is now, once its animations have settled, and fails on any
- * serious or critical hit, naming the rule, its impact and the elements. Only the rows a virtual
- * list has built are in the DOM, so scroll the list to the rows that should be checked first.
+ * moderate, serious or critical hit, naming the rule, its impact and the elements. Only the rows
+ * a virtual list has built are in the DOM, so scroll the list to the rows that should be checked first.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
   // Ionic animates inside its elements' shadow roots, which the document's own list leaves out;

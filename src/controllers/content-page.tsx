@@ -18,15 +18,15 @@ export interface PageScreen {
   readonly preload: () => Promise<void>;
 }
 
-/** The main landmark of a page whose screen has no scrolling content of its own (yet). */
-const mainOf = (content: ReactNode) => (
-  <div role="main" className="q-event-screen-main">
+/** The box of a screen that has no scrolling content of its own (yet); the page frame is its landmark. */
+const boxOf = (content: ReactNode) => (
+  <div className="q-event-screen-main">
     {content}
   </div>
 );
 
 /** The page that never finishes loading: what a page type without a screen shows. */
-const endlessSpinner = mainOf(<LoadingEffect kind="page" />);
+const endlessSpinner = boxOf(<LoadingEffect kind="page" />);
 
 function pageScreen<P extends object>(screen: string, load: ScreenLoader<P> | null, props: (pageId: bigint) => P): PageScreen {
   if (!load) return { screen, props, render: null, preload: () => Promise.resolve() };
@@ -38,7 +38,7 @@ function pageScreen<P extends object>(screen: string, load: ScreenLoader<P> | nu
       const Screen = code.component();
       // A new attempt after a failed fetch gets a fresh boundary, so the error view gives way to it.
       return (
-        <ScreenLoadBoundary key={`${screen}#${code.attempt()}`} frame={mainOf}>
+        <ScreenLoadBoundary key={`${screen}#${code.attempt()}`} frame={boxOf}>
           <Suspense fallback={endlessSpinner}>
             <Screen {...props(pageId)} />
           </Suspense>

@@ -44,6 +44,17 @@ describe('EventPageController', () => {
     expect(content?.contains(screen.getByRole('heading'))).toBe(true);
   });
 
+  it('holds the heading and the whole screen in one main landmark, and names the drawer a navigation with no banner or footer in it', async () => {
+    await showLocation(root, '/page/12/1/unknown');
+    const mains = document.querySelectorAll('main, [role="main"]');
+    expect(mains).toHaveLength(1);
+    expect(mains[0]?.contains(screen.getByRole('heading', { level: 1 }))).toBe(true);
+    expect(mains[0]?.contains(document.querySelector('.q-event-screen [data-kind="page"]'))).toBe(true);
+    // Ionic makes the menu a navigation landmark, named by the label.
+    expect(drawer()?.getAttribute('aria-label')).toBe('Event menu');
+    expect(drawer()?.querySelector('header, footer, [role="banner"], [role="contentinfo"]')).toBeNull();
+  });
+
   it('opens the drawer from "Menu" without changing the route', async () => {
     await showLocation(root, '/page/12/1/agenda');
     fireEvent.click(await screen.findByRole('button', { name: 'Menu' }));

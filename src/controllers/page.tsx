@@ -1,6 +1,7 @@
 import { useId, useRef } from 'react';
 import { IonMenu } from '../widgets/ionic/ion-menu';
 import { IonPage } from '../widgets/ionic/ion-page';
+import { InsideMainLandmark } from '../widgets/ionic/main-landmark';
 import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 import { GlobalData } from '../models/globals';
 import { openOwnProfileEdit } from '../openers/open-own-profile-edit';
@@ -56,17 +57,20 @@ export function EventPageController({ pageId, pageType }: EventPageControllerPro
         contentId={contentId}
         swipeGesture
         className="q-event-drawer"
+        aria-label="Event menu"
         onIonDidClose={returnFocus}
       >
         <SideNavigationView closeDrawer={closeDrawer} onEditOwnProfile={editOwnProfile} />
       </IonMenu>
       <div id={contentId} className="q-event-frame">
-        {/* The screen's own scrolling content is the page's main landmark (Ionic makes every
-            content outside a menu one), so the frame adds none of its own. */}
-        <div className="q-event-body">
+        {/* The page's one main landmark holds its heading and all of the screen, the screen's
+            own bars above its scrolling content too. */}
+        <main className="q-event-body">
           <h1 className="q-event-heading">{pageHeading(pageId)}</h1>
-          <div className="q-event-screen">{getContentPage(pageType, pageId)}</div>
-        </div>
+          <InsideMainLandmark value>
+            <div className="q-event-screen">{getContentPage(pageType, pageId)}</div>
+          </InsideMainLandmark>
+        </main>
         <BottomNavigationView pageId={pageId} openDrawer={openDrawer} />
       </div>
     </IonPage>

@@ -31,21 +31,23 @@ export function SideNavigationView({ closeDrawer, onEditOwnProfile }: SideNaviga
 
   return (
     <div className="q-side-nav">
-      <header className="q-side-nav-header">
+      {/* Plain blocks: the drawer is a navigation landmark, and a header or footer in it would
+          count as the page's banner and content info. */}
+      <div className="q-side-nav-header">
         <p className="q-side-nav-event">{data.currentEvent?.title ?? ''}</p>
         <AttendeeProfileBanner attendee={data.currentUser} details editMark onClick={onEditOwnProfile} />
-      </header>
+      </div>
       <div className="q-side-nav-menu">
         <NavigationList items={data.currentNav} closeDrawer={closeDrawer} />
       </div>
-      <footer className="q-side-nav-footer">
+      <div className="q-side-nav-footer">
         <button type="button" className="q-side-nav-action" onClick={changeEvent}>
           Change event
         </button>
         <button type="button" className="q-side-nav-action" onClick={logout}>
           Logout
         </button>
-      </footer>
+      </div>
     </div>
   );
 }
