@@ -7,6 +7,7 @@ import { CHROMIUM_ARGS } from '../scripts/chromium';
 import { API_PATH, signedHeaders, unusedSecond } from '../demo-platform/testing/signed-headers';
 import { DEMO_ACCOUNT } from '../demo-platform/seed/people';
 import { SCREENSHOT_DIR } from './output-folder';
+import { checkTargetSizes } from './target-size';
 
 export { DEMO_ACCOUNT };
 
@@ -66,8 +67,9 @@ const BLOCKING = ['moderate', 'serious', 'critical'];
 
 /**
  * Runs axe over the screen as it is now, once its animations have settled, and fails on any
- * moderate, serious or critical hit, naming the rule, its impact and the elements. Only the rows
- * a virtual list has built are in the DOM, so scroll the list to the rows that should be checked first.
+ * moderate, serious or critical hit, naming the rule, its impact and the elements; then fails on
+ * any visible control smaller than 44 by 44 px. Only the rows a virtual list has built are in the
+ * DOM, so scroll the list to the rows that should be checked first.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
   // Ionic animates inside its elements' shadow roots, which the document's own list leaves out;
@@ -99,6 +101,8 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
         return `${v.id} (${v.impact ?? ''}): ${nodes.join(', ')}`;
       });
   }, BLOCKING);
+  // Every screen that is checked for axe also has its controls measured for a finger.
+  await checkTargetSizes(page, screen);
   expect(hits, `accessibility of the ${screen} screen`).toEqual([]);
 }
 
