@@ -86,6 +86,8 @@ describe('MessagesView', () => {
     const field = await type('Hi there');
     await send();
     await waitFor(() => expect(field.value).toBe(''));
+    // The field empties at once; the call goes out once its signature is made.
+    await waitFor(() => expect(fake.http.callsTo('conversation_message_send')).toHaveLength(1));
     const call = fake.http.callsTo('conversation_message_send')[0];
     expect(call && Object.entries(call.fields).filter(([k]) => k === 'partnerid' || k === 'message'))
       .toEqual([['partnerid', '42'], ['message', 'Hi there']]);

@@ -77,6 +77,7 @@ describe('QandAQuestionsView', () => {
     const reply = deferred<Json>();
     fake.http.on('qanda_add', () => reply.promise);
     await ask(bar, 'Slides?');
+    await waitFor(() => expect(fake.http.callsTo('qanda_add')).toHaveLength(1));
     expect(fake.http.callsTo('qanda_add')[0]?.fields).toMatchObject({ categoryid: '4', question: 'Slides?', anonymous: '0' });
     expect(bar.field.value).toBe('');
     expect(texts()).toEqual(['First?']);
@@ -168,6 +169,7 @@ describe('QandAQuestionsView', () => {
     await open({ questions: [questionJson(1, { question: 'First?', upvoted: true, upvoteCount: 2n })] });
     fake.http.on('qanda_vote_update', { error: 'question_pending' });
     fireEvent.click(upvoteOf('First?'));
+    await waitFor(() => expect(fake.http.callsTo('qanda_vote_update')).toHaveLength(1));
     await settle();
     expect(fake.http.callsTo('qanda_vote_update')[0]?.fields).toMatchObject({ questionid: '1', upvoted: '0' });
     expect(upvoteOf('First?').getAttribute('aria-label')).toBe('Upvote, 2 upvotes');
@@ -178,7 +180,7 @@ describe('QandAQuestionsView', () => {
     const reply = deferred<Json>();
     fake.http.on('qanda_delete', () => reply.promise);
     fireEvent.click(within(cardOf('Mine?')).getByRole('button', { name: 'Delete question' }));
-    await settle();
+    await waitFor(() => expect(fake.http.callsTo('qanda_delete')).toHaveLength(1));
     expect(fake.http.callsTo('qanda_delete')[0]?.fields).toMatchObject({ questionid: '2' });
     expect(texts()).toEqual(['First?']);
     reply.reject(new Error('offline'));
