@@ -56,6 +56,12 @@ describe('the writing bar', () => {
     await thread.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => pushed(page).count()).toBe(0);
     const reloaded = await openThread(page);
-    await expect.poll(() => bubbles(reloaded)).toEqual([...before, ...texts]);
+    // With the demo's answers in between, the list builds only the newest rows near the view: those
+    // must be the newest sent, in order.
+    const sent = [...before, ...texts];
+    await expect.poll(async () => {
+      const shown = await bubbles(reloaded);
+      return shown.length >= 5 && shown.at(-1) === texts.at(-1) && shown.join('\n') === sent.slice(-shown.length).join('\n');
+    }).toBe(true);
   });
 });
