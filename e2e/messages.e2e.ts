@@ -221,6 +221,7 @@ describe('conversations', () => {
     await page.unroute('**/conversation_messages');
     await thread.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => pushed(page).count()).toBe(0);
+    await settled(page);
     const again = await openThread(page, 'Jordan Hale');
     await expect.poll(() => bubbles(again).then((b) => b.at(-1))).toBe(text);
   });

@@ -51,10 +51,16 @@ export function focusScreenHeading(screen: HTMLElement): () => void {
     else if (focused !== heading) stop();
   });
   const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+  // Once the user presses a key or touches the screen, the focus is theirs: a control that
+  // briefly lets it go (an overlay opening) must not send their next keys to the heading.
   const stop = () => {
     observer.disconnect();
     clearTimeout(timer);
+    document.removeEventListener('keydown', stop, true);
+    document.removeEventListener('pointerdown', stop, true);
   };
+  document.addEventListener('keydown', stop, true);
+  document.addEventListener('pointerdown', stop, true);
   // Ionic marks each element it has started with a class.
   observer.observe(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   return stop;
