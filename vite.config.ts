@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolveAppSettings } from './config/build-settings.ts';
 
 const settings = resolveAppSettings();
@@ -101,8 +102,28 @@ function firstScreenHints(origin: string): Plugin {
   };
 }
 
+/**
+ * The service worker that keeps the build's own files for a start without network. It never
+ * answers an API call: saved replies live only in the app's sealed cache.
+ */
+function appFilesWorker(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    manifest: false,
+    registerType: 'prompt',
+    workbox: {
+      globPatterns: ['**/*'],
+      // pdf.js's worker is the largest file; the viewer must open floor plans offline too.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/apis\//, /^\/testing\//],
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [react(), contentSecurityPolicy(command === 'serve'), firstScreenHints(apiOrigin), pdfStandardFonts()],
+  plugins: [react(), contentSecurityPolicy(command === 'serve'), firstScreenHints(apiOrigin), pdfStandardFonts(), appFilesWorker()],
   define: {
     __QUORVANE_SETTINGS__: JSON.stringify(settings),
   },

@@ -80,7 +80,7 @@ describe('openReplyCache', () => {
     // The agenda's sealed bytes stored under the speakers' id, then one byte of the agenda altered.
     await db.put('sealed', sealed, speakersId);
     const altered = new Uint8Array(sealed.data.slice(0));
-    altered[20] ^= 1;
+    altered.set([(altered[20] ?? 0) ^ 1], 20);
     await db.put('sealed', { iv: sealed.iv, data: altered.buffer }, agendaId);
     db.close();
 
