@@ -1,15 +1,13 @@
 // The common rule of the screens' loaders: call, fail on an "error" member, build records.
-import { encodeJson, isJsonObject, type Json, type JsonObject } from '../util/json';
+import { encodeJson, type Json, type JsonObject } from '../util/json';
 import { listOfInSteps, type Steps } from '../util/list-in-steps';
 import { optList } from '../util/readers';
-import { ApiError } from './api-error';
+import { ApiError, isGoodReply } from './api-error';
 import { makeAPICall, type Fields } from './networking';
 
 /** The reply's "response" as an object; a reply with an "error" member fails with the whole object. */
 export function checkLoadReply(response: Json): JsonObject {
-  if (!isJsonObject(response)) throw new ApiError(encodeJson(response));
-  const error = response.error;
-  if (error !== undefined && error !== null) throw new ApiError(encodeJson(response));
+  if (!isGoodReply(response)) throw new ApiError(encodeJson(response));
   return response;
 }
 

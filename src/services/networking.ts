@@ -1,9 +1,12 @@
 import { GlobalData } from '../models/globals';
+import type { HttpReply } from '../platform/http';
 import { platform } from '../platform/platform';
 import { readOrAbsent } from '../platform/secure-store';
 import { appSettings } from '../settings';
 import type { Json } from '../util/json';
+import { isGoodReply } from './api-error';
 import { decodeOnWorker } from './json-decoder';
+import { isSavedEndpoint, readSavedReply, saveReply, type ReplyKey, type SavedCopyNote } from './reply-cache';
 
 export const API_PATH = '/apis/mobile/attendeeapp/5/';
 
@@ -34,8 +37,15 @@ export function encodeForm(fields: Fields): string {
   return new URLSearchParams(Object.entries(fields)).toString();
 }
 
-/** Posts one signed call and returns the reply's "response" value; `onSending` is told as it goes out. */
-export async function makeAPICall(endpoint: string, fields: Fields = {}, onSending?: () => void): Promise<Json> {
+export interface CallOptions {
+  /** Told as the call goes out. */
+  onSending?: () => void;
+  /** Told when the network gave no reply and a saved one answers instead. */
+  savedCopy?: SavedCopyNote;
+}
+
+/** Posts one signed call and returns the reply's "response" value. */
+export async function makeAPICall(endpoint: string, fields: Fields = {}, { onSending, savedCopy }: CallOptions = {}): Promise<Json> {
   const data = GlobalData.instance;
   const event = data.currentEvent;
   if (event) fields.eventid = event.id.toString();
@@ -57,7 +67,7 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}, onSendi
   const signature = await generateHash(signedText(endpoint, clientKey, formatSignatureTime(seconds)));
 
   onSending?.();
-  const reply = await http.post(
+  const sent = http.post(
     baseUrl + API_PATH + endpoint,
     [
       ['Accept', 'application/json'],
@@ -69,6 +79,27 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}, onSendi
     ],
     encodeForm(fields),
   );
+  return answer(sent, { deployment: baseUrl, user: userId ?? '', endpoint, fields: { ...fields } }, savedCopy);
+}
+
+/**
+ * The reply's "response". A good reply of a read is saved; when there is no reply at all (offline,
+ * no name, connection lost) the last good one saved of the same call answers instead.
+ */
+async function answer(sent: Promise<HttpReply>, key: ReplyKey, savedCopy?: SavedCopyNote): Promise<Json> {
+  let reply: HttpReply;
+  try {
+    reply = await sent;
+  } catch (failure) {
+    const saved = await readSavedReply(key);
+    if (!saved) throw failure;
+    savedCopy?.noteSaved(saved.savedAt);
+    return decodeOnWorker(saved.reply);
+  }
+  // The bytes move to the decoding thread: a read keeps its own copy to save once they decode.
+  const kept = isSavedEndpoint(key.endpoint) ? reply.body.slice() : null;
   // Charset, status and JSON are all read on the decoding thread.
-  return decodeOnWorker(reply);
+  const response = await decodeOnWorker(reply);
+  if (kept && isGoodReply(response)) saveReply(key, { ...reply, body: kept });
+  return response;
 }

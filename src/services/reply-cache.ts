@@ -10,6 +10,13 @@ export const SAVED_ENDPOINTS: ReadonlySet<string> = new Set([
   'qanda_categories', 'qanda_questions', 'conversations', 'conversation_messages', 'notes',
 ]);
 
+export const isSavedEndpoint = (endpoint: string): boolean => SAVED_ENDPOINTS.has(endpoint);
+
+/** Told by a call that a saved reply answered it, with when that reply arrived. */
+export interface SavedCopyNote {
+  noteSaved(savedAt: number): void;
+}
+
 /** They change at every sign-in and say nothing about what the reply holds. */
 const SESSION_FIELDS: ReadonlySet<string> = new Set(['sessionkey', 'userid']);
 
@@ -182,4 +189,26 @@ export function openReplyCache({
       await sealingKey.forget();
     },
   };
+}
+
+let installed: ReplyCache | null = null;
+
+/** The app's cache, chosen at start; without one (a test of one screen) nothing is kept. */
+export function installReplyCache(cache: ReplyCache | null): void {
+  installed = cache;
+}
+
+/** The saved reply of a call; a cache that fails to answer counts as holding none. */
+export async function readSavedReply(key: ReplyKey): Promise<SavedReply | null> {
+  return installed ? installed.read(key).catch(() => null) : null;
+}
+
+/** Saves a good reply beside the call's answer, never holding it up; a failed save keeps the older copy. */
+export function saveReply(key: ReplyKey, reply: HttpReply): void {
+  installed?.save(key, reply).catch(() => undefined);
+}
+
+/** Drops every saved reply (sign-out, another user); done when they are gone. */
+export async function wipeSavedReplies(): Promise<void> {
+  await installed?.wipe();
 }

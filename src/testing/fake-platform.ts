@@ -1,6 +1,7 @@
 import { GlobalData } from '../models/globals';
 import { setFlavour } from '../app/start-up';
 import { setPlatform, type Platform } from '../platform/platform';
+import { installReplyCache } from '../services/reply-cache';
 import { FakeCalendarShare } from '../platform/calendar-share-fake';
 import { FakeConnectivity } from '../platform/connectivity-fake';
 import { FakeImagePicker } from '../platform/image-picker-fake';
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
  */
 export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   GlobalData.instance.resetForTests();
+  installReplyCache(null);
   setFlavour();
   const linkListeners: ((url: string) => void)[] = [];
   const opened: string[] = [];

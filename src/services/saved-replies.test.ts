@@ -1,0 +1,83 @@
+import 'fake-indexeddb/auto';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
+import { reply } from '../testing/fake-transport';
+import { makeAPICall } from './networking';
+import { installReplyCache, openReplyCache, type SavedCopyNote } from './reply-cache';
+
+let fake: FakePlatform;
+let dbCount = 0;
+beforeEach(() => {
+  fake = installFakePlatform();
+  fake.secureStore.entries.set('sessionKey', 'first-session');
+  fake.secureStore.entries.set('userId', '7');
+  installReplyCache(openReplyCache({ sealingKey: fake.sealingKey, dbName: `saved-replies-${++dbCount}` }));
+});
+
+const offline = () =>
+  fake.http.on('agenda', () => Promise.reject(new TypeError('Failed to fetch'))).on('note_save', () => Promise.reject(new TypeError('Failed to fetch')));
+
+/** The saved times a call reported, beside its answer. */
+async function call(endpoint: string, fields: Record<string, string> = { pageid: '4' }) {
+  const noted: number[] = [];
+  const savedCopy: SavedCopyNote = { noteSaved: (t) => noted.push(t) };
+  const response = await makeAPICall(endpoint, { ...fields }, { savedCopy });
+  return { response, noted };
+}
+
+/** Lets the save that follows an answer reach the store. */
+const saved = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('saved replies', () => {
+  it('answers a read with its last good reply when no reply comes, and says when it was saved', async () => {
+    fake.http.on('agenda', { items: ['old'] });
+    await call('agenda');
+    fake.http.on('agenda', { items: ['new'] });
+    const before = Date.now();
+    expect((await call('agenda')).noted).toEqual([]);
+    await saved();
+
+    // A new session of the same user finds it; another user does not.
+    fake.secureStore.entries.set('sessionKey', 'second-session');
+    offline();
+    const answer = await call('agenda');
+    expect(answer.response).toEqual({ items: ['new'] });
+    expect(answer.noted).toHaveLength(1);
+    expect(answer.noted[0]).toBeGreaterThanOrEqual(before);
+    await expect(call('agenda', { pageid: '5' })).rejects.toThrow('Failed to fetch');
+    fake.secureStore.entries.set('userId', '8');
+    await expect(call('agenda')).rejects.toThrow('Failed to fetch');
+  });
+
+  it.each([
+    ['a refusal', reply(200, '{"response":{"error":"not allowed"}}')],
+    ['a reply that does not decode', reply(200, '{"response":')],
+    ['a server error', reply(500, '{"response":{"items":[]}}')],
+  ])('never saves %s', async (_, bad) => {
+    fake.http.on('agenda', bad);
+    await call('agenda').catch(() => undefined);
+    await saved();
+    offline();
+    await expect(call('agenda')).rejects.toThrow('Failed to fetch');
+  });
+
+  it('keeps the saved copy out of a call the server answered, however badly', async () => {
+    fake.http.on('agenda', { items: ['kept'] });
+    await call('agenda');
+    await saved();
+    fake.http.on('agenda', reply(500, 'Internal Server Error', 'text/plain'));
+    await expect(call('agenda')).rejects.toBeInstanceOf(Error);
+    fake.http.on('agenda', { error: 'gone' });
+    const refused = await call('agenda');
+    expect(refused.response).toEqual({ error: 'gone' });
+    expect(refused.noted).toEqual([]);
+  });
+
+  it('never saves or replays a write', async () => {
+    fake.http.on('note_save', { note: { id: 1 } });
+    await call('note_save', { text: 'hello' });
+    await saved();
+    offline();
+    await expect(call('note_save', { text: 'hello' })).rejects.toThrow('Failed to fetch');
+  });
+});
