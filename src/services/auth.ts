@@ -9,6 +9,7 @@ import { asObject } from '../util/readers';
 import { ApiError } from './api-error';
 import { takeConfigCall } from './config-call';
 import { makeAPICall, type Fields } from './networking';
+import { wipeSavedReplies } from './reply-cache';
 
 /** The signed-in user of a "login" or "reauthenticate" reply, if it has one. */
 function userOf(response: Json): Attendee | null {
@@ -92,6 +93,9 @@ export class QuorvaneAuth extends ChangeNotifier {
       if (error !== undefined && error !== null) throw new SignInRefused(encodeJson(response));
       return false;
     }
+    // Another user's saved replies go before this user's session is stored.
+    const previous = await readOrAbsent(secureStore, 'userId');
+    if (previous !== null && previous !== user.id.toString()) await wipeSavedReplies().catch(() => undefined);
     try {
       await secureStore.write('sessionKey', user.sessionKey);
       await secureStore.write('userId', user.id.toString());
@@ -106,8 +110,13 @@ export class QuorvaneAuth extends ChangeNotifier {
     return true;
   }
 
-  /** Forgets the stored session and the chosen event, whose id would go along with the next user's calls. */
+  /**
+   * Forgets the saved replies, the stored session and the chosen event, whose id would go along
+   * with the next user's calls.
+   */
   async signOut(): Promise<void> {
+    // A store that cannot be cleared still loses the key: what stays in it can never be opened.
+    await wipeSavedReplies().catch(() => undefined);
     await forgetSession(platform().secureStore);
     GlobalData.instance.currentEvent = null;
     this.signedIn = false;

@@ -3,9 +3,12 @@ import type { HttpReply } from '../platform/http';
 import type { SealingKey } from '../platform/sealing-key';
 import type { Fields } from './networking';
 
-/** The calls whose last good reply is kept for when the network is gone; writes never are. */
+/**
+ * The calls whose last good reply is kept for when the network is gone; writes never are.
+ * "reauthenticate" gives the signed-in user, so that a start without network starts signed in.
+ */
 export const SAVED_ENDPOINTS: ReadonlySet<string> = new Set([
-  'config', 'events', 'navigation', 'agenda', 'speakers', 'attendees', 'files', 'file', 'link_grid',
+  'config', 'reauthenticate', 'events', 'navigation', 'agenda', 'speakers', 'attendees', 'files', 'file', 'link_grid',
   'text_page', 'privacy_page', 'cookie_page', 'notifications', 'livewall', 'livepolls',
   'qanda_categories', 'qanda_questions', 'conversations', 'conversation_messages', 'notes',
 ]);
@@ -184,9 +187,10 @@ export function openReplyCache({
     },
 
     async wipe() {
+      // The key first: should clearing fail, nothing left behind can be opened.
+      await sealingKey.forget();
       const tx = (await store()).transaction(['sealed', 'usage'], 'readwrite');
       await Promise.all([tx.objectStore('sealed').clear(), tx.objectStore('usage').clear(), tx.done]);
-      await sealingKey.forget();
     },
   };
 }

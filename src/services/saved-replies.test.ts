@@ -1,7 +1,12 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setFlavour } from '../app/start-up';
+import { GlobalData } from '../models/globals';
+import { attendeeJson } from '../testing/attendee-json';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { reply } from '../testing/fake-transport';
+import { instanceJson } from '../testing/instance-json';
+import { QuorvaneAuth } from './auth';
 import { makeAPICall } from './networking';
 import { installReplyCache, openReplyCache, type SavedCopyNote } from './reply-cache';
 
@@ -79,5 +84,42 @@ describe('saved replies', () => {
     await saved();
     offline();
     await expect(call('note_save', { text: 'hello' })).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('saved replies and the signed-in user', () => {
+  const agenda = async () => {
+    fake.http.on('agenda', { items: ['of user 7'] });
+    await call('agenda');
+    await saved();
+  };
+  const login = (id: number) => fake.http.on('login', { user: attendeeJson(id, { sessionKey: `sk-${id}` }) });
+
+  it.each([
+    { name: 'signing out wipes them', step: (auth: QuorvaneAuth) => auth.signOut(), wiped: true },
+    { name: 'another user signing in wipes them', step: (auth: QuorvaneAuth) => (login(8), auth.signIn('b@c.d', 'pw', 'login')), wiped: true },
+    { name: 'the same user signing in again keeps them', step: (auth: QuorvaneAuth) => (login(7), auth.signIn('a@b.c', 'pw', 'login')), wiped: false },
+  ])('$name', async ({ step, wiped }) => {
+    await agenda();
+    await step(new QuorvaneAuth());
+    fake.secureStore.entries.set('sessionKey', 'sk-7').set('userId', '7');
+    offline();
+    const answer = call('agenda');
+    if (wiped) await expect(answer).rejects.toThrow('Failed to fetch');
+    else expect((await answer).response).toEqual({ items: ['of user 7'] });
+  });
+
+  it('starts signed in without network from the saved "config" and user', async () => {
+    fake.http.on('config', instanceJson()).on('reauthenticate', { user: attendeeJson(7) });
+    await new QuorvaneAuth().initialiseApp();
+    await saved();
+    const down = () => Promise.reject(new TypeError('Failed to fetch'));
+    fake.http.on('config', down).on('reauthenticate', down);
+    GlobalData.instance.resetForTests();
+    setFlavour();
+    const auth = new QuorvaneAuth();
+    expect(await auth.initialiseApp()).toBe(true);
+    expect(auth.signedIn).toBe(true);
+    expect(GlobalData.instance.currentUser.id).toBe(7n);
   });
 });
