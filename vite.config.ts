@@ -107,7 +107,9 @@ function firstScreenHints(origin: string): Plugin {
  * answers an API call: saved replies live only in the app's sealed cache.
  */
 function appFilesWorker(): Plugin[] {
-  return VitePWA({
+  // The dev server has no worker: the app registers one only in a build.
+  const flag: Plugin = { name: 'quorvane-app-files-flag', config: (_, { command }) => ({ define: { __APP_FILES_WORKER__: JSON.stringify(command === 'build') } }) };
+  return [flag, ...VitePWA({
     injectRegister: false,
     manifest: false,
     registerType: 'prompt',
@@ -119,7 +121,7 @@ function appFilesWorker(): Plugin[] {
       navigateFallbackDenylist: [/^\/apis\//, /^\/testing\//],
       cleanupOutdatedCaches: true,
     },
-  });
+  })];
 }
 
 export default defineConfig(({ command }) => ({

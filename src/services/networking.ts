@@ -3,7 +3,7 @@ import type { HttpReply } from '../platform/http';
 import { platform } from '../platform/platform';
 import { readOrAbsent } from '../platform/secure-store';
 import { appSettings } from '../settings';
-import type { Json } from '../util/json';
+import { encodeJson, type Json } from '../util/json';
 import { isGoodReply } from './api-error';
 import { decodeOnWorker } from './json-decoder';
 import { isSavedEndpoint, readSavedReply, saveReply, type ReplyKey, type SavedCopyNote } from './reply-cache';
@@ -42,6 +42,21 @@ export interface CallOptions {
   onSending?: () => void;
   /** Told when the network gave no reply and a saved one answers instead. */
   savedCopy?: SavedCopyNote;
+}
+
+/** The key of a call of the stored user on this deployment, as `makeAPICall` saves its reply. */
+async function replyKey(endpoint: string, fields: Fields): Promise<ReplyKey> {
+  const userId = await readOrAbsent(platform().secureStore, 'userId');
+  return { deployment: GlobalData.instance.currentFlavor.baseUrl, user: userId ?? '', endpoint, fields: { ...fields } };
+}
+
+/**
+ * Saves `response` as if a call had just answered it: a reply that holds what another call would
+ * give (the user of a "login" is the user "reauthenticate" gives at the next start).
+ */
+export async function saveAsReplyOf(endpoint: string, fields: Fields, response: Json): Promise<void> {
+  const body = new TextEncoder().encode(`{"response":${encodeJson(response)}}`);
+  saveReply(await replyKey(endpoint, fields), { status: 200, contentType: 'application/json; charset=utf-8', body });
 }
 
 /** Posts one signed call and returns the reply's "response" value. */

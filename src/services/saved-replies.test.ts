@@ -109,9 +109,22 @@ describe('saved replies and the signed-in user', () => {
     else expect((await answer).response).toEqual({ items: ['of user 7'] });
   });
 
-  it('starts signed in without network from the saved "config" and user', async () => {
+  it.each([
+    { last: 'an online start', online: () => new QuorvaneAuth().initialiseApp() },
+    {
+      last: 'a sign-in',
+      online: async () => {
+        // The instance was last loaded signed out: its saved copy is kept for the user too.
+        fake.secureStore.entries.clear();
+        const auth = new QuorvaneAuth();
+        await auth.initialiseApp();
+        login(7);
+        await auth.signIn('a@b.c', 'pw', 'login');
+      },
+    },
+  ])('starts signed in without network from the saved "config" and the user of $last', async ({ online }) => {
     fake.http.on('config', instanceJson()).on('reauthenticate', { user: attendeeJson(7) });
-    await new QuorvaneAuth().initialiseApp();
+    await online();
     await saved();
     const down = () => Promise.reject(new TypeError('Failed to fetch'));
     fake.http.on('config', down).on('reauthenticate', down);
