@@ -7,7 +7,7 @@ import { decodeOnWorker } from './json-decoder';
 
 export const API_PATH = '/apis/mobile/attendeeapp/5/';
 
-/** Form fields of a call, in insertion order. makeAPICall adds its own fields to this object. */
+/** Form fields of a call, in insertion order. */
 export type Fields = Record<string, string>;
 
 const hex = (bytes: ArrayBuffer): string =>
@@ -34,11 +34,16 @@ export function encodeForm(fields: Fields): string {
   return new URLSearchParams(Object.entries(fields)).toString();
 }
 
-/** Posts one signed call and returns the reply's "response" value; `onSending` is told as it goes out. */
+/**
+ * Posts one signed call and returns the reply's "response" value; `onSending` is told as it goes out.
+ * The form is the caller's fields and then the identifying ones, in a copy: a caller may send the
+ * same fields again, after the event or the sign-in has changed.
+ */
 export async function makeAPICall(endpoint: string, fields: Fields = {}, onSending?: () => void): Promise<Json> {
+  const form: Fields = { ...fields };
   const data = GlobalData.instance;
   const event = data.currentEvent;
-  if (event) fields.eventid = event.id.toString();
+  if (event) form.eventid = event.id.toString();
 
   const flavor = data.currentFlavor;
   const { baseUrl, clientKey } = flavor;
@@ -49,8 +54,8 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}, onSendi
   // A caller that names a user itself (a sign-in link) keeps its own: the stored session is
   // another user's and must not replace it.
   if (sessionKey !== null && userId !== null && !('userid' in fields)) {
-    fields.sessionkey = sessionKey;
-    fields.userid = userId;
+    form.sessionkey = sessionKey;
+    form.userid = userId;
   }
 
   const seconds = Math.floor(Date.now() / 1000);
@@ -67,7 +72,7 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}, onSendi
       ['quorvane-authentication', signature],
       ['quorvane-system-os', 'android'],
     ],
-    encodeForm(fields),
+    encodeForm(form),
   );
   // Charset, status and JSON are all read on the decoding thread.
   return decodeOnWorker(reply);
