@@ -4,9 +4,10 @@ import { IonPage } from '../widgets/ionic/ion-page';
 import { InsideMainLandmark } from '../widgets/ionic/main-landmark';
 import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 import { GlobalData } from '../models/globals';
+import type { NavItem } from '../models/navigation';
+import { useGlobalField } from '../models/use-global-field';
 import { openOwnProfileEdit } from '../openers/open-own-profile-edit';
 import { useNavigator } from '../services/navigator-context';
-import { useListenable } from '../util/use-listenable';
 import { BottomNavigationView } from '../views/navigation/bottom-navigation-view';
 import { getContentPage } from './content-page';
 import { SideNavigationView } from '../views/navigation/side-navigation-view';
@@ -18,13 +19,15 @@ export interface EventPageControllerProps {
 }
 
 /** The heading of a page: its first menu item's title, "Welcome" for a page not in the menu. */
-function pageHeading(pageId: bigint): string {
-  return GlobalData.instance.currentNav.find((item) => item.pageId === pageId)?.title ?? 'Welcome';
+function pageHeading(nav: readonly NavItem[], pageId: bigint): string {
+  return nav.find((item) => item.pageId === pageId)?.title ?? 'Welcome';
 }
 
 /** The frame of every event page: heading, the page type's screen, the bottom bar and the drawer. */
 export function EventPageController({ pageId, pageType }: EventPageControllerProps) {
-  useListenable(GlobalData.instance);
+  const nav = useGlobalField('currentNav');
+  // The brand colour applies as soon as the instance settings arrive.
+  useGlobalField('currentInstance');
   const menu = useRef<HTMLIonMenuElement>(null);
   // Each frame's menu finds its own content, also while another frame is fading out.
   const frameId = `q-event-page-${useId().replace(/[^\w-]/g, '')}`;
@@ -66,7 +69,7 @@ export function EventPageController({ pageId, pageType }: EventPageControllerPro
         {/* The page's one main landmark holds its heading and all of the screen, the screen's
             own bars above its scrolling content too. */}
         <main className="q-event-body">
-          <h1 className="q-event-heading">{pageHeading(pageId)}</h1>
+          <h1 className="q-event-heading">{pageHeading(nav, pageId)}</h1>
           <InsideMainLandmark value>
             <div className="q-event-screen">{getContentPage(pageType, pageId)}</div>
           </InsideMainLandmark>

@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent } from '../widgets/ionic/ion-content';
 import { IonPage } from '../widgets/ionic/ion-page';
 import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
-import { GlobalData } from '../models/globals';
+import { useGlobalField } from '../models/use-global-field';
 import { onAppReturns } from '../platform/app-returns';
 import { useQuorvaneAuth } from '../services/auth-scope';
-import { useListenable } from '../util/use-listenable';
 import { LoadingEffect } from '../widgets/generic/loading-effect';
 import { usePending } from '../widgets/generic/use-pending';
 import logo from '../assets/quorvane-logo-blue.png';
@@ -20,7 +19,7 @@ export interface SplashPageControllerProps {
 export function SplashPageController({ onComplete }: SplashPageControllerProps) {
   const auth = useQuorvaneAuth();
   // The brand colour applies as soon as the instance settings arrive.
-  useListenable(GlobalData.instance);
+  useGlobalField('currentInstance');
   const start = useCallback(() => auth.initialiseApp(), [auth]);
   const result = usePending(start);
   const finished = result.state === 'done';

@@ -59,13 +59,27 @@ describe('makeAPICall request', () => {
       sent: { eventid: '9007199254740993', sessionkey: 'k', userid: '5' },
     },
   ];
-  it.each(cases)('adds the identifying fields: $name', async ({ event: id, store, sent }) => {
+  it.each(cases)('adds the identifying fields to its own copy: $name', async ({ event: id, store, sent }) => {
     for (const [k, v] of Object.entries(store)) fake.secureStore.entries.set(k, v);
     if (id) GlobalData.instance.currentEvent = event(id);
     const fields: Record<string, string> = { a: 'x y&z' };
     await makeAPICall('echo', fields);
     expect(fake.http.calls[0]?.fields).toEqual({ a: 'x y&z', ...sent });
-    expect(fields).toEqual({ a: 'x y&z', ...sent });
+    expect(fields).toEqual({ a: 'x y&z' });
+  });
+
+  it('sends the same fields again with the event and session of that moment', async () => {
+    const fields = { a: '1' };
+    GlobalData.instance.currentEvent = event('12');
+    fake.secureStore.entries.set('sessionKey', 'k').set('userId', '5');
+    await makeAPICall('echo', fields);
+    GlobalData.instance.currentEvent = null;
+    fake.secureStore.entries.set('sessionKey', 'k2').set('userId', '6');
+    await makeAPICall('echo', fields);
+    expect(fake.http.calls.map((c) => c.fields)).toEqual([
+      { a: '1', eventid: '12', sessionkey: 'k', userid: '5' },
+      { a: '1', sessionkey: 'k2', userid: '6' },
+    ]);
   });
 
   it("replaces a caller's eventid with the chosen event's, and sends none once it is cleared", async () => {

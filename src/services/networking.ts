@@ -10,7 +10,7 @@ import { isSavedEndpoint, readSavedReply, saveReply, type ReplyKey, type SavedCo
 
 export const API_PATH = '/apis/mobile/attendeeapp/5/';
 
-/** Form fields of a call, in insertion order. makeAPICall adds its own fields to this object. */
+/** Form fields of a call, in insertion order. */
 export type Fields = Record<string, string>;
 
 const hex = (bytes: ArrayBuffer): string =>
@@ -47,7 +47,9 @@ export interface CallOptions {
 /** The key of a call of the stored user on this deployment, as `makeAPICall` saves its reply. */
 async function replyKey(endpoint: string, fields: Fields): Promise<ReplyKey> {
   const userId = await readOrAbsent(platform().secureStore, 'userId');
-  return { deployment: GlobalData.instance.currentFlavor.baseUrl, user: userId ?? '', endpoint, fields: { ...fields } };
+  const { currentFlavor, currentEvent } = GlobalData.instance;
+  const form = currentEvent ? { ...fields, eventid: currentEvent.id.toString() } : { ...fields };
+  return { deployment: currentFlavor.baseUrl, user: userId ?? '', endpoint, fields: form };
 }
 
 /**
@@ -59,11 +61,16 @@ export async function saveAsReplyOf(endpoint: string, fields: Fields, response: 
   saveReply(await replyKey(endpoint, fields), { status: 200, contentType: 'application/json; charset=utf-8', body });
 }
 
-/** Posts one signed call and returns the reply's "response" value. */
+/**
+ * Posts one signed call and returns the reply's "response" value. The form is the caller's fields
+ * and then the identifying ones, in a copy: a caller may send the same fields again, after the
+ * event or the sign-in has changed.
+ */
 export async function makeAPICall(endpoint: string, fields: Fields = {}, { onSending, savedCopy }: CallOptions = {}): Promise<Json> {
+  const form: Fields = { ...fields };
   const data = GlobalData.instance;
   const event = data.currentEvent;
-  if (event) fields.eventid = event.id.toString();
+  if (event) form.eventid = event.id.toString();
 
   const flavor = data.currentFlavor;
   const { baseUrl, clientKey } = flavor;
@@ -74,8 +81,8 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}, { onSen
   // A caller that names a user itself (a sign-in link) keeps its own: the stored session is
   // another user's and must not replace it.
   if (sessionKey !== null && userId !== null && !('userid' in fields)) {
-    fields.sessionkey = sessionKey;
-    fields.userid = userId;
+    form.sessionkey = sessionKey;
+    form.userid = userId;
   }
 
   const seconds = Math.floor(Date.now() / 1000);
@@ -92,9 +99,9 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}, { onSen
       ['quorvane-authentication', signature],
       ['quorvane-system-os', 'android'],
     ],
-    encodeForm(fields),
+    encodeForm(form),
   );
-  return answer(sent, { deployment: baseUrl, user: userId ?? '', endpoint, fields: { ...fields } }, savedCopy);
+  return answer(sent, { deployment: baseUrl, user: userId ?? '', endpoint, fields: form }, savedCopy);
 }
 
 /**

@@ -164,7 +164,7 @@ describe('AgendaSessionView', () => {
 
   it('is pushed by a card and closed by the back arrow, leaving the screen below as it was', async () => {
     fake.http.on('agenda', { agendaItem: agendaItemJson(5, { name: 'Fresh name' }) });
-    renderScreen(<AgendaItemCard item={AgendaItem.fromJson(agendaItemJson(5))} onFavouriteChanged={() => undefined} />);
+    renderScreen(<AgendaItemCard item={AgendaItem.fromJson(agendaItemJson(5))} onFavouriteChanged={() => undefined} showStar />);
     await settle();
     fireEvent.click(screen.getByText('Item 5'));
     await screen.findByText('Fresh name');

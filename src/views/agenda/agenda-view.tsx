@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { IonLabel } from '../../widgets/ionic/ion-label';
 import { IonSegment } from '../../widgets/ionic/ion-segment';
 import { IonSegmentButton } from '../../widgets/ionic/ion-segment-button';
-import { GlobalData } from '../../models/globals';
+import type { Event } from '../../models/event';
+import { useGlobalField } from '../../models/use-global-field';
 import { useListenable } from '../../util/use-listenable';
 import { AgendaDayTabs } from '../../widgets/agenda/agenda-day-tabs';
 import { AgendaMarksScope } from '../../widgets/agenda/agenda-marks-scope';
@@ -31,8 +32,8 @@ function PersonalAgendaSwitch({ state }: { state: AgendaViewState }) {
 }
 
 /** The file's and calendar's name: the event's title, so that two events' files stand apart. */
-function myAgendaName(): string {
-  const title = GlobalData.instance.currentEvent?.title ?? '';
+function myAgendaName(event: Event | null): string {
+  const title = event?.title ?? '';
   return title === '' ? 'My agenda' : `${title} - My agenda`;
 }
 
@@ -44,15 +45,15 @@ export function AgendaView({ pageId }: { pageId: bigint }) {
   const [state] = useState(() => new AgendaViewState(pageId));
   useEffect(() => state.start(), [state]);
   useListenable(state);
-  useListenable(GlobalData.instance);
-  const { showPersonalAgenda } = GlobalData.instance.currentEventConfig;
+  const { showPersonalAgenda } = useGlobalField('currentEventConfig');
+  const event = useGlobalField('currentEvent');
 
   return (
     <div className="agenda-view">
       {showPersonalAgenda && (
         <div className="agenda-header">
           <PersonalAgendaSwitch state={state} />
-          <AgendaMenu ready={state.agenda.state === 'done'} name={myAgendaName()} starredItems={() => state.starredItems} />
+          <AgendaMenu ready={state.agenda.state === 'done'} name={myAgendaName(event)} starredItems={() => state.starredItems} />
         </div>
       )}
       <div className="agenda-view-body">

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Attendee } from '../../models/attendee';
 import { GlobalData } from '../../models/globals';
+import { useGlobalField } from '../../models/use-global-field';
 import { platform } from '../../platform/platform';
-import { useListenable } from '../../util/use-listenable';
 import { AttendeeProfileBanner } from '../../widgets/attendee/attendee-profile-banner';
 import { chooseImageSource } from '../../widgets/generic/choose-image-source';
 import { useRefusalBar } from '../../widgets/generic/message-bar';
@@ -39,7 +39,7 @@ function NameField({ label, value, onInput, onBlur }: {
  * A refused save shows the message its error asks for.
  */
 export function AttendeeProfileEdit({ attendee }: { attendee: Attendee }) {
-  useListenable(GlobalData.instance);
+  const canEditPicture = useGlobalField('currentEventConfig').canEditProfilePicture;
   const [firstName, setFirstName] = useState(attendee.firstName);
   const [lastName, setLastName] = useState(attendee.lastName);
   const showRefusal = useRefusalBar();
@@ -65,7 +65,6 @@ export function AttendeeProfileEdit({ attendee }: { attendee: Attendee }) {
     if (first !== savedFirstName) queue.saveNames(first, last);
   }, [queue]);
 
-  const canEditPicture = GlobalData.instance.currentEventConfig.canEditProfilePicture;
   const changePicture = async () => {
     const source = await chooseImageSource();
     if (!source) return;

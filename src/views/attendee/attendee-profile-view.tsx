@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 import type { Attendee, RegistrationEntry } from '../../models/attendee';
-import { GlobalData } from '../../models/globals';
+import { useGlobalField } from '../../models/use-global-field';
 import { openMessages } from '../../openers/open-messages';
 import { useNavigator } from '../../services/navigator-context';
-import { useListenable } from '../../util/use-listenable';
 import { AttendeeProfileBanner } from '../../widgets/attendee/attendee-profile-banner';
 import { PendingView } from '../../widgets/generic/pending-view';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
@@ -27,11 +26,10 @@ function RegistrationCards({ registration }: { registration: readonly Registrati
  * button opens the thread with them (also on one's own profile).
  */
 export function AttendeeProfileView({ attendee }: { attendee: Attendee }) {
-  useListenable(GlobalData.instance);
+  const { canMessage } = useGlobalField('currentEventConfig');
   const navigator = useNavigator();
   const load = useCallback(() => getAPIData({ attendeeid: String(attendee.id) }), [attendee]);
   const fullAttendee = usePending(load);
-  const canMessage = GlobalData.instance.currentEventConfig.canMessage;
 
   return (
     <PushedScreen title="Attendees">

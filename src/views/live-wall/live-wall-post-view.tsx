@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { LiveWallComment, LiveWallPost } from '../../models/live-wall';
+import { useGlobalField } from '../../models/use-global-field';
 import { useNavigator } from '../../services/navigator-context';
 import { KeyedToggle } from '../../util/keyed-toggle';
 import { useLoadedList } from '../../util/loaded-list-hook';
@@ -29,10 +30,11 @@ function ThreadPost({ post, onLike, onDelete }: {
   onLike: (postId: bigint, liked: boolean) => void;
   onDelete: (postId: bigint) => void;
 }) {
+  const user = useGlobalField('currentUserOrNull');
   return (
     <div className="live-wall-thread-post">
       {post.image.url !== '' && <RemoteImage className="live-wall-thread-picture" url={post.image.url} lazy={false} />}
-      <LiveWallInfo post={post} showFull onLike={onLike} onDelete={onDelete} />
+      <LiveWallInfo post={post} showFull deletable={user?.id === post.author.id} onLike={onLike} onDelete={onDelete} />
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { IonRippleEffect } from '../../widgets/ionic/ion-ripple-effect';
-import { GlobalData } from '../../models/globals';
 import type { NavItem } from '../../models/navigation';
+import { useGlobalField } from '../../models/use-global-field';
 import { useRouteState } from '../../routing/route-state-scope';
-import { useListenable } from '../../util/use-listenable';
 import { NavGlyph } from '../../widgets/navigation/nav-glyph';
 import { pageRoute } from '../../widgets/navigation/page-route';
 import './navigation.css';
@@ -53,9 +52,9 @@ function BarItem({ label, selected, onTap, children }: BarItemProps) {
 
 /** The event's bottom bar: its tab items, then "Menu", which opens the drawer. */
 export function BottomNavigationView({ pageId, openDrawer }: BottomNavigationViewProps) {
-  useListenable(GlobalData.instance);
+  const tray = useGlobalField('currentTray');
+  const nav = useGlobalField('currentNav');
   const routeState = useRouteState();
-  const { currentTray: tray, currentNav: nav } = GlobalData.instance;
   const current = _currentIndex(tray, pageId);
 
   return (

@@ -1,7 +1,7 @@
 import { GlobalData } from '../../models/globals';
+import { useGlobalField } from '../../models/use-global-field';
 import { useRouteState } from '../../routing/route-state-scope';
 import { useQuorvaneAuth } from '../../services/auth-scope';
-import { useListenable } from '../../util/use-listenable';
 import { AttendeeProfileBanner } from '../../widgets/attendee/attendee-profile-banner';
 import { NavigationList } from '../../widgets/navigation/navigation-list';
 import './navigation.css';
@@ -15,7 +15,9 @@ export interface SideNavigationViewProps {
 
 /** The drawer: the event's title, the signed-in user's banner, the full menu, and the way out. */
 export function SideNavigationView({ closeDrawer, onEditOwnProfile }: SideNavigationViewProps) {
-  useListenable(GlobalData.instance);
+  const event = useGlobalField('currentEvent');
+  const user = useGlobalField('currentUser');
+  const nav = useGlobalField('currentNav');
   const routeState = useRouteState();
   const auth = useQuorvaneAuth();
   const data = GlobalData.instance;
@@ -34,11 +36,11 @@ export function SideNavigationView({ closeDrawer, onEditOwnProfile }: SideNaviga
       {/* Plain blocks: the drawer is a navigation landmark, and a header or footer in it would
           count as the page's banner and content info. */}
       <div className="q-side-nav-header">
-        <p className="q-side-nav-event">{data.currentEvent?.title ?? ''}</p>
-        <AttendeeProfileBanner attendee={data.currentUser} details editMark onClick={onEditOwnProfile} />
+        <p className="q-side-nav-event">{event?.title ?? ''}</p>
+        <AttendeeProfileBanner attendee={user} details isSignedInUser editMark onClick={onEditOwnProfile} />
       </div>
       <div className="q-side-nav-menu">
-        <NavigationList items={data.currentNav} closeDrawer={closeDrawer} />
+        <NavigationList items={nav} closeDrawer={closeDrawer} />
       </div>
       <div className="q-side-nav-footer">
         <button type="button" className="q-side-nav-action" onClick={changeEvent}>

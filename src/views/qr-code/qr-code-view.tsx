@@ -1,5 +1,4 @@
-import { GlobalData } from '../../models/globals';
-import { useListenable } from '../../util/use-listenable';
+import { useGlobalField } from '../../models/use-global-field';
 import { AttendeeProfileBanner } from '../../widgets/attendee/attendee-profile-banner';
 import { IonContent } from '../../widgets/ionic/ion-content';
 import { QrCodeImage } from '../../widgets/qr-code/qr-code-image';
@@ -11,9 +10,8 @@ import './qr-code-view.css';
  * and user at each draw. Without either there is nothing to encode, so no code shows.
  */
 export function QRCodeView() {
-  useListenable(GlobalData.instance);
-  const user = GlobalData.instance.currentUserOrNull;
-  const event = GlobalData.instance.currentEvent;
+  const user = useGlobalField('currentUserOrNull');
+  const event = useGlobalField('currentEvent');
   return (
     <IonContent className="qr-code-view">
       <div className="qr-code-view-body">

@@ -1,7 +1,9 @@
 import { useCallback, useState } from 'react';
 import { IonCard } from '../../widgets/ionic/ion-card';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
+import type { AgendaItem } from '../../models/agenda';
 import type { Speaker } from '../../models/speaker';
+import { useGlobalField } from '../../models/use-global-field';
 import { AgendaItemCard } from '../../widgets/agenda/agenda-item-card';
 import { PendingView } from '../../widgets/generic/pending-view';
 import { usePending } from '../../widgets/generic/use-pending';
@@ -17,11 +19,19 @@ function SpeakerAgenda({ details, onFavouriteChanged }: {
   const items = details.agendaItems ?? [];
   // A reply without "agendaItems" is shown like an empty one.
   if (items.length === 0) return <div className="speaker-profile-gap" />;
+  return <SpeakerAgendaItems items={items} onFavouriteChanged={onFavouriteChanged} />;
+}
+
+function SpeakerAgendaItems({ items, onFavouriteChanged }: {
+  items: readonly AgendaItem[];
+  onFavouriteChanged: (id: bigint, favourited: boolean) => void;
+}) {
+  const { showPersonalAgenda } = useGlobalField('currentEventConfig');
   return (
     <section className="speaker-profile-agenda">
       <h2 className="speaker-profile-agenda-heading">Speaker&apos;s Agenda</h2>
       {items.map((item) => (
-        <AgendaItemCard key={String(item.id)} item={item} onFavouriteChanged={onFavouriteChanged} />
+        <AgendaItemCard key={String(item.id)} item={item} onFavouriteChanged={onFavouriteChanged} showStar={showPersonalAgenda} />
       ))}
     </section>
   );

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { AgendaItem } from '../../models/agenda';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { renderScreen } from '../../testing/render-screen';
-import { setPersonalAgenda } from '../../testing/set-personal-agenda';
 import { settle } from '../../testing/settle';
 import { agendaItemJson } from '../../testing/agenda-json';
 import { speakerJson } from '../../testing/speaker-json';
@@ -13,12 +12,11 @@ import { AgendaItemCard } from './agenda-item-card';
 let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
-  setPersonalAgenda(true);
 });
 
-async function showCard(changes: JsonObject = {}) {
+async function showCard(changes: JsonObject = {}, showStar = true) {
   const onFavouriteChanged = vi.fn();
-  renderScreen(<AgendaItemCard item={AgendaItem.fromJson(agendaItemJson(5, changes))} onFavouriteChanged={onFavouriteChanged} />);
+  renderScreen(<AgendaItemCard item={AgendaItem.fromJson(agendaItemJson(5, changes))} onFavouriteChanged={onFavouriteChanged} showStar={showStar} />);
   await settle();
   return onFavouriteChanged;
 }
@@ -60,8 +58,7 @@ describe('AgendaItemCard', () => {
   });
 
   it('has no star when the event has no personal agenda', async () => {
-    setPersonalAgenda(false);
-    await showCard({ favourited: true });
+    await showCard({ favourited: true }, false);
     expect(screen.queryByRole('button', { name: /personal agenda$/ })).toBeNull();
   });
 

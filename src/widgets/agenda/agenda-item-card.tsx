@@ -1,8 +1,6 @@
 import { memo, type MouseEvent } from 'react';
 import type { AgendaItem } from '../../models/agenda';
-import { GlobalData } from '../../models/globals';
 import { useNavigator } from '../../services/navigator-context';
-import { useListenable } from '../../util/use-listenable';
 import { openSession } from '../../openers/open-session';
 import { SpeakerItem } from '../speaker/speaker-item';
 import type { AgendaMark } from './agenda-marks';
@@ -16,6 +14,8 @@ export type OnFavouriteChanged = (id: bigint, favourited: boolean) => void;
 export interface AgendaItemCardProps {
   item: AgendaItem;
   onFavouriteChanged: OnFavouriteChanged;
+  /** The event has a personal agenda: the card shows the star. */
+  showStar: boolean;
   /** "Now" or "Next", when the agenda marks the item. */
   mark?: AgendaMark;
 }
@@ -26,10 +26,8 @@ export interface AgendaItemCardProps {
  * detail page only. The star's look changes only with the reloaded item. Plain elements and
  * memoised, so that a virtual row is cheap to build and an unchanged item is not drawn again.
  */
-export const AgendaItemCard = memo(function AgendaItemCard({ item, onFavouriteChanged, mark }: AgendaItemCardProps) {
-  useListenable(GlobalData.instance);
+export const AgendaItemCard = memo(function AgendaItemCard({ item, onFavouriteChanged, showStar, mark }: AgendaItemCardProps) {
   const navigator = useNavigator();
-  const showStar = GlobalData.instance.currentEventConfig.showPersonalAgenda;
 
   const open = () => void openSession(navigator, { item });
   const star = (event: MouseEvent) => {

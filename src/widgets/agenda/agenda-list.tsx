@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { IonContent } from '../ionic/ion-content';
 import { Virtuoso } from 'react-virtuoso';
 import type { AgendaItem } from '../../models/agenda';
+import { useGlobalField } from '../../models/use-global-field';
 import { useScrollParent } from '../generic/use-scroll-parent';
 import { AgendaItemCard, type OnFavouriteChanged } from './agenda-item-card';
 import { useAgendaMarks } from './agenda-marks-scope';
@@ -32,6 +33,7 @@ export function AgendaList({ items, onFavouriteChanged }: AgendaListProps) {
   const [ref, scrollParent] = useScrollParent();
   const timeline = items.length > 1;
   const marks = useAgendaMarks();
+  const { showPersonalAgenda } = useGlobalField('currentEventConfig');
   return (
     <IonContent className="agenda-list">
       <div ref={ref}>
@@ -47,7 +49,7 @@ export function AgendaList({ items, onFavouriteChanged }: AgendaListProps) {
                   <TimelineMarker first={index === 0} last={index === items.length - 1} now={marks.get(item.id) === 'now'} />
                 )}
                 <div className="agenda-row-card">
-                  <AgendaItemCard item={item} onFavouriteChanged={onFavouriteChanged} mark={marks.get(item.id)} />
+                  <AgendaItemCard item={item} onFavouriteChanged={onFavouriteChanged} showStar={showPersonalAgenda} mark={marks.get(item.id)} />
                 </div>
               </div>
             )}

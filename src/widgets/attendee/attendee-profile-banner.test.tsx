@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { GlobalData } from '../../models/globals';
 import { makeAttendee } from '../../testing/attendee-json';
 import type { JsonObject } from '../../util/json';
 import { AttendeeProfileBanner } from './attendee-profile-banner';
@@ -16,14 +15,9 @@ function urlsOf(background: string): string[] {
 
 const me = person({ id: 1n, firstName: 'Maria', lastName: 'Oduya', lastActive: 1_000n });
 
-beforeEach(() => {
-  GlobalData.instance.resetForTests();
-  GlobalData.instance.currentUser = me;
-});
-
 describe('AttendeeProfileBanner', () => {
   it('shows the signed-in user\'s name without a status line', () => {
-    const { container } = render(<AttendeeProfileBanner attendee={me} details editMark />);
+    const { container } = render(<AttendeeProfileBanner attendee={me} details isSignedInUser editMark />);
     expect(screen.getByText('Maria')).toBeTruthy();
     expect(screen.getByText('Oduya')).toBeTruthy();
     expect(container.querySelector('.q-banner-status')).toBeNull();

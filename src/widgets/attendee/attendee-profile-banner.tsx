@@ -1,17 +1,17 @@
 import type { KeyboardEvent } from 'react';
 import type { Attendee } from '../../models/attendee';
 import { colourToCss } from '../../models/colour';
-import { GlobalData } from '../../models/globals';
 import { relativeTime } from '../../util/relative-time';
-import { useListenable } from '../../util/use-listenable';
 import { isLoadableImageUrl } from '../generic/remote-image';
 import { AttendeeAvatar } from './attendee-avatar';
 import '../generic/generic.css';
 
 export interface AttendeeProfileBannerProps {
   attendee: Attendee;
-  /** Show the name and, for anyone but the signed-in user, the online status. */
+  /** Show the name and, unless `isSignedInUser`, the online status. */
   details: boolean;
+  /** The banner is the signed-in user's own: with details, no online status shows. */
+  isSignedInUser?: boolean;
   /** Show a pencil mark in the top right corner. */
   editMark: boolean;
   /** The banner reacts to no tap itself; a user that wants one passes it here. */
@@ -33,11 +33,7 @@ function OutlinedPencil() {
 }
 
 /** A person's banner card: avatar on a dimmed, blurred copy of their photo. */
-export function AttendeeProfileBanner({ attendee, details, editMark, onClick }: AttendeeProfileBannerProps) {
-  // Redraw when the signed-in user changes: it decides whether the status line shows.
-  useListenable(GlobalData.instance);
-  const isSignedInUser = attendee.id === GlobalData.instance.currentUserOrNull?.id;
-
+export function AttendeeProfileBanner({ attendee, details, isSignedInUser = false, editMark, onClick }: AttendeeProfileBannerProps) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
-import { GlobalData } from '../../models/globals';
-import { useListenable } from '../../util/use-listenable';
+import { useGlobalField } from '../../models/use-global-field';
 import { AttendeeAvatar } from '../attendee/attendee-avatar';
 import { IonInput } from '../ionic/ion-input';
 import { IonRippleEffect } from '../ionic/ion-ripple-effect';
@@ -25,7 +24,7 @@ export interface WritingBarProps {
  * send button that is always enabled. Sending empties the field at once; sends are not serialised.
  */
 export function WritingBar({ hint, onSend }: WritingBarProps) {
-  useListenable(GlobalData.instance);
+  const user = useGlobalField('currentUser');
   const [text, setText] = useState('');
   const showRefusal = useRefusalBar();
 
@@ -35,7 +34,7 @@ export function WritingBar({ hint, onSend }: WritingBarProps) {
 
   return (
     <div className="q-writing-bar">
-      <AttendeeAvatar attendee={GlobalData.instance.currentUser} radius={20} showBorder={false} />
+      <AttendeeAvatar attendee={user} radius={20} showBorder={false} />
       <IonInput
         className="q-writing-bar-field"
         type="text"

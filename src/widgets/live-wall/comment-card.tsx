@@ -1,20 +1,18 @@
 import { memo } from 'react';
 import type { LiveWallComment } from '../../models/live-wall';
-import { GlobalData } from '../../models/globals';
 import { relativeTime } from '../../util/relative-time';
-import { useListenable } from '../../util/use-listenable';
 import { AttendeeItem } from '../attendee/attendee-item';
 import './live-wall.css';
 
 export interface CommentCardProps {
   comment: LiveWallComment;
+  /** The comment is the signed-in user's: it has the bin. */
+  own: boolean;
   onDelete: (commentId: bigint) => void;
 }
 
 /** One comment in full, its time and author; the bin only on the user's own comment. Memoised, as a virtual row. */
-export const CommentCard = memo(function CommentCard({ comment, onDelete }: CommentCardProps) {
-  useListenable(GlobalData.instance);
-  const own = GlobalData.instance.currentUserOrNull?.id === comment.author.id;
+export const CommentCard = memo(function CommentCard({ comment, own, onDelete }: CommentCardProps) {
   return (
     <div className="comment-card">
       <p className="comment-card-text">{comment.text}</p>

@@ -39,7 +39,7 @@ export const LiveWallCard = memo(function LiveWallCard({ post, onLike, onRemove 
           <RemoteImage url={post.image.url} />
         </div>
       )}
-      <LiveWallInfo post={post} showFull={false} onLike={onLike} onDelete={ignoreDelete} />
+      <LiveWallInfo post={post} showFull={false} deletable={false} onLike={onLike} onDelete={ignoreDelete} />
     </article>
   );
 });

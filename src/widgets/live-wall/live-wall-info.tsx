@@ -1,22 +1,20 @@
 import type { LiveWallPost } from '../../models/live-wall';
-import { GlobalData } from '../../models/globals';
 import { relativeTime } from '../../util/relative-time';
-import { useListenable } from '../../util/use-listenable';
 import { AttendeeItem } from '../attendee/attendee-item';
 import './live-wall.css';
 
 export interface LiveWallInfoProps {
   post: LiveWallPost;
-  /** The whole text and, on one's own post, the bin (the thread); else at most four lines (the feed). */
+  /** The whole text (the thread); else at most four lines (the feed). */
   showFull: boolean;
+  /** Shows the bin: the thread of the signed-in user's own post. */
+  deletable: boolean;
   onLike: (postId: bigint, liked: boolean) => void;
   onDelete: (postId: bigint) => void;
 }
 
 /** A post's text, time and bottom row: the author, the likes with their heart and the comment count. */
-export function LiveWallInfo({ post, showFull, onLike, onDelete }: LiveWallInfoProps) {
-  useListenable(GlobalData.instance);
-  const own = showFull && GlobalData.instance.currentUserOrNull?.id === post.author.id;
+export function LiveWallInfo({ post, showFull, deletable, onLike, onDelete }: LiveWallInfoProps) {
   const likes = String(post.likeCount);
   const comments = String(post.commentCount);
   return (
@@ -44,7 +42,7 @@ export function LiveWallInfo({ post, showFull, onLike, onDelete }: LiveWallInfoP
           <span className="material-icon" aria-hidden="true">chat_bubble_outline</span>
           <span className="live-wall-hidden">{`${comments} ${post.commentCount === 1n ? 'comment' : 'comments'}`}</span>
         </span>
-        {own && (
+        {deletable && (
           <button type="button" className="live-wall-info-action live-wall-delete" aria-label="Delete post" onClick={() => onDelete(post.id)}>
             <span className="material-icon" aria-hidden="true">delete_outline</span>
           </button>

@@ -1,24 +1,19 @@
-import { GlobalData } from '../../models/globals';
 import type { Notif } from '../../models/notification';
 import { openLiveWallPost } from '../../openers/open-live-wall-post';
 import { useRouteState } from '../../routing/route-state-scope';
 import { useNavigator } from '../../services/navigator-context';
 import { relativeTime } from '../../util/relative-time';
-import { useListenable } from '../../util/use-listenable';
-import { notificationTarget } from './notification-target';
+import type { NotificationTarget } from './notification-target';
 import './notification.css';
 
 /**
  * One notification: its text with a dot while unread, how long ago, and the page it leads to. A
  * tap opens that page, or the thread of a comment's post; it marks nothing as read.
  */
-export function NotificationCard({ notif }: { notif: Notif }) {
-  // The target depends on the chosen event.
-  useListenable(GlobalData.instance);
+export function NotificationCard({ notif, target }: { notif: Notif; target: NotificationTarget }) {
   const navigator = useNavigator();
   const routeState = useRouteState();
   const item = notif.navigationItem;
-  const target = item ? notificationTarget(item) : null;
 
   const body = (
     <>

@@ -1,13 +1,13 @@
 import type { QandAQuestion } from '../../models/q-and-a';
-import { GlobalData } from '../../models/globals';
 import { relativeTime } from '../../util/relative-time';
-import { useListenable } from '../../util/use-listenable';
 import { AttendeeItem } from '../attendee/attendee-item';
 import { IonCard } from '../ionic/ion-card';
 import './q-and-a.css';
 
 export interface QandAQuestionCardProps {
   question: QandAQuestion;
+  /** The question is the signed-in user's: it has the bin. */
+  own: boolean;
   /** The upvote control was tapped: the state the user asks for. */
   onUpvote: (questionId: bigint, upvoted: boolean) => void;
   onDelete: (questionId: bigint) => void;
@@ -17,9 +17,7 @@ export interface QandAQuestionCardProps {
  * One question: its text, when it was asked, who asked it, and either "Pending" or the upvote
  * control. The user's own questions, pending ones too, have a bin.
  */
-export function QandAQuestionCard({ question, onUpvote, onDelete }: QandAQuestionCardProps) {
-  useListenable(GlobalData.instance);
-  const own = GlobalData.instance.currentUserOrNull?.id === question.author.id;
+export function QandAQuestionCard({ question, own, onUpvote, onDelete }: QandAQuestionCardProps) {
   const count = String(question.upvoteCount);
   return (
     <IonCard className="qanda-question-card">

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { QandAQuestion } from '../../models/q-and-a';
+import { useGlobalField } from '../../models/use-global-field';
 import { useScrollParent } from '../generic/use-scroll-parent';
 import { QandAQuestionCard, type QandAQuestionCardProps } from './q-and-a-question-card';
 import './q-and-a.css';
 
-export interface QandAQuestionListProps extends Omit<QandAQuestionCardProps, 'question'> {
+export interface QandAQuestionListProps extends Omit<QandAQuestionCardProps, 'question' | 'own'> {
   questions: readonly QandAQuestion[];
   /** A question to bring into view once it is in the list: the one the user has just asked. */
   reveal?: bigint | null;
@@ -15,6 +16,7 @@ export interface QandAQuestionListProps extends Omit<QandAQuestionCardProps, 'qu
 export function QandAQuestionList({ questions, onUpvote, onDelete, reveal = null }: QandAQuestionListProps) {
   const [ref, scrollParent] = useScrollParent();
   const list = useRef<VirtuosoHandle>(null);
+  const user = useGlobalField('currentUserOrNull');
   const at = reveal === null ? -1 : questions.findIndex((q) => q.id === reveal);
   useEffect(() => {
     if (at >= 0) list.current?.scrollToIndex({ index: at, align: 'end', behavior: 'smooth' });
@@ -29,7 +31,7 @@ export function QandAQuestionList({ questions, onUpvote, onDelete, reveal = null
           computeItemKey={(_, question) => String(question.id)}
           itemContent={(_, question) => (
             <div className="qanda-question-list-row">
-              <QandAQuestionCard question={question} onUpvote={onUpvote} onDelete={onDelete} />
+              <QandAQuestionCard question={question} own={user?.id === question.author.id} onUpvote={onUpvote} onDelete={onDelete} />
             </div>
           )}
         />
