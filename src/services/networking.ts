@@ -4,7 +4,7 @@ import { platform } from '../platform/platform';
 import { readOrAbsent } from '../platform/secure-store';
 import { appSettings } from '../settings';
 import { encodeJson, type Json } from '../util/json';
-import { isGoodReply } from './api-error';
+import { isGoodReply, TransportError } from './api-error';
 import { decodeOnWorker } from './json-decoder';
 import { isSavedEndpoint, readSavedReply, saveReply, type ReplyKey, type SavedCopyNote } from './reply-cache';
 
@@ -104,6 +104,12 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}, { onSen
   return answer(sent, { deployment: baseUrl, user: userId ?? '', endpoint, fields: form }, savedCopy);
 }
 
+async function transportError(failure: unknown): Promise<TransportError> {
+  const message = failure instanceof Error ? failure.message : String(failure);
+  const online = await platform().connectivity.isOnline().catch(() => true);
+  return new TransportError(message, !online, { cause: failure });
+}
+
 /**
  * The reply's "response". A good reply of a read is saved; when there is no reply at all (offline,
  * no name, connection lost) the last good one saved of the same call answers instead.
@@ -114,7 +120,7 @@ async function answer(sent: Promise<HttpReply>, key: ReplyKey, savedCopy?: Saved
     reply = await sent;
   } catch (failure) {
     const saved = await readSavedReply(key);
-    if (!saved) throw failure;
+    if (!saved) throw await transportError(failure);
     savedCopy?.noteSaved(saved.savedAt);
     return decodeOnWorker(saved.reply);
   }

@@ -6,6 +6,7 @@ import { attendeeJson } from '../testing/attendee-json';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { reply } from '../testing/fake-transport';
 import { instanceJson } from '../testing/instance-json';
+import { TransportError } from './api-error';
 import { QuorvaneAuth } from './auth';
 import { makeAPICall } from './networking';
 import { installReplyCache, openReplyCache, type SavedCopyNote } from './reply-cache';
@@ -76,6 +77,14 @@ describe('saved replies', () => {
     const refused = await call('agenda');
     expect(refused.response).toEqual({ error: 'gone' });
     expect(refused.noted).toEqual([]);
+  });
+
+  it.each([true, false])('fails a call with no reply and nothing saved as a transport failure (device online: %s)', async (online) => {
+    fake.connectivity.online = online;
+    offline();
+    const failure = await call('note_save', { text: 'hello' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(failure).toMatchObject({ offline: !online, message: 'Failed to fetch' });
   });
 
   it('never saves or replays a write', async () => {
