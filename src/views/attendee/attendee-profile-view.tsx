@@ -1,13 +1,13 @@
-import { useCallback } from 'react';
 import type { Attendee, RegistrationEntry } from '../../models/attendee';
 import { GlobalData } from '../../models/globals';
 import { openMessages } from '../../openers/open-messages';
 import { useNavigator } from '../../services/navigator-context';
+import { ScreenLoad } from '../../util/screen-load';
 import { useListenable } from '../../util/use-listenable';
 import { AttendeeProfileBanner } from '../../widgets/attendee/attendee-profile-banner';
 import { PendingView } from '../../widgets/generic/pending-view';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
-import { usePending } from '../../widgets/generic/use-pending';
+import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { getAPIData } from './attendee-profile-data';
 import './attendee.css';
 
@@ -29,8 +29,7 @@ function RegistrationCards({ registration }: { registration: readonly Registrati
 export function AttendeeProfileView({ attendee }: { attendee: Attendee }) {
   useListenable(GlobalData.instance);
   const navigator = useNavigator();
-  const load = useCallback(() => getAPIData({ attendeeid: String(attendee.id) }), [attendee]);
-  const fullAttendee = usePending(load);
+  const fullAttendee = useScreenLoad(() => new ScreenLoad(() => getAPIData({ attendeeid: String(attendee.id) })));
   const canMessage = GlobalData.instance.currentEventConfig.canMessage;
 
   return (
@@ -38,7 +37,8 @@ export function AttendeeProfileView({ attendee }: { attendee: Attendee }) {
       <div className="attendee-profile">
         <AttendeeProfileBanner attendee={attendee} details={false} editMark={false} />
         <PendingView
-          result={fullAttendee}
+          result={fullAttendee.result}
+          onRetry={() => void fullAttendee.reload()}
           kind="attendee"
           render={(full) => <RegistrationCards registration={full.registration} />}
         />
