@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent } from '../widgets/ionic/ion-content';
 import { IonPage } from '../widgets/ionic/ion-page';
 import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
@@ -28,11 +28,12 @@ export function SplashPageController({ onComplete }: SplashPageControllerProps) 
   const finished = result.state === 'done';
   const initialised = finished && result.value;
 
-  // A start-up that failed (no network, say) runs again when the network or the app comes back;
-  // the message stays until an attempt succeeds. "Try again" runs it at once. Listening from the start, not from the failure
-  // on, so that no return is missed between the failure showing and a listener being added.
+  // A start-up that failed (no network, say) runs again when the network or the app comes back,
+  // or at once at "Try again"; the message stays until an attempt succeeds. Listening from the
+  // start, not from the failure on, so that no return is missed between the failure showing and a
+  // listener being added.
   const failed = result.state === 'failed';
-  const [reload] = useState(() => () => void startUp.reload());
+  const reload = useCallback(() => void startUp.reload(), [startUp]);
   const [returns, setReturns] = useState(0);
   const handledReturns = useRef(0);
   useEffect(() => onAppReturns(() => setReturns((n) => n + 1)), []);
