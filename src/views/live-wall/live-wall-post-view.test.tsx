@@ -114,7 +114,7 @@ describe('LiveWallPostView', () => {
 
   it('asks once more for both sections at "Try again" in either, and shows the thread it brings', async () => {
     let calls = 0;
-    answerThread(() => Promise.resolve(++calls === 1
+    answerThread(() => Promise.resolve<Json>(++calls === 1
       ? { error: 'down', errorMessage: 'Down.', showMessage: true }
       : { post: postJson(5, { text: 'Back again' }), comments: [commentJson(1)] }));
     opener({ postid: 5n });
