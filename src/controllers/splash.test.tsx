@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { GlobalData } from '../models/globals';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { reply } from '../testing/fake-transport';
@@ -35,6 +35,23 @@ describe('SplashPageController', () => {
     renderScreen(<SplashPageController onComplete={onComplete} />);
     expect(await screen.findByText('App could not be initilised.')).toBeTruthy();
     expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('runs start-up again at "Try again", the message staying until it settles', async () => {
+    let up = false;
+    fake.http.on('config', () => (up ? CONFIG : reply(503, 'offline', 'text/plain')));
+    const onComplete = vi.fn();
+    renderScreen(<SplashPageController onComplete={onComplete} />);
+    expect(await screen.findByText('App could not be initilised.', {}, SLOW)).toBeTruthy();
+
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(fake.http.callsTo('config')).toHaveLength(2), SLOW);
+    expect(await screen.findByText('App could not be initilised.', {}, SLOW)).toBeTruthy();
+
+    up = true;
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(onComplete).toHaveBeenCalledWith(true), SLOW);
+    expect(fake.http.callsTo('config')).toHaveLength(3);
   });
 
   it.each([

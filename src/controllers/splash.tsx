@@ -5,8 +5,10 @@ import { brandStyleOfInstance } from '../widgets/generic/brand-theme';
 import { useGlobalField } from '../models/use-global-field';
 import { onAppReturns } from '../platform/app-returns';
 import { useQuorvaneAuth } from '../services/auth-scope';
+import { ScreenLoad } from '../util/screen-load';
 import { LoadingEffect } from '../widgets/generic/loading-effect';
-import { usePending } from '../widgets/generic/use-pending';
+import { TryAgainButton } from '../widgets/generic/try-again-button';
+import { useScreenLoad } from '../widgets/generic/use-screen-load';
 import logo from '../assets/quorvane-logo-blue.png';
 import '../views/login/login.css';
 
@@ -20,16 +22,17 @@ export function SplashPageController({ onComplete }: SplashPageControllerProps) 
   const auth = useQuorvaneAuth();
   // The brand colour applies as soon as the instance settings arrive.
   useGlobalField('currentInstance');
-  const start = useCallback(() => auth.initialiseApp(), [auth]);
-  const result = usePending(start);
+  const startUp = useScreenLoad(() => new ScreenLoad(() => auth.initialiseApp()));
+  const { result } = startUp;
   const finished = result.state === 'done';
   const initialised = finished && result.value;
 
-  // A start-up that failed (no network, say) runs again when the network or the app comes back;
-  // the message stays until an attempt succeeds. Listening from the start, not from the failure
-  // on, so that no return is missed between the failure showing and a listener being added.
+  // A start-up that failed (no network, say) runs again when the network or the app comes back,
+  // or at once at "Try again"; the message stays until an attempt succeeds. Listening from the
+  // start, not from the failure on, so that no return is missed between the failure showing and a
+  // listener being added.
   const failed = result.state === 'failed';
-  const { reload } = result;
+  const reload = useCallback(() => void startUp.reload(), [startUp]);
   const [returns, setReturns] = useState(0);
   const handledReturns = useRef(0);
   useEffect(() => onAppReturns(() => setReturns((n) => n + 1)), []);
@@ -59,7 +62,10 @@ export function SplashPageController({ onComplete }: SplashPageControllerProps) 
       {result.state === 'failed' && (
         <IonContent>
           <div className="login-frame">
-            <p className="login-centred">App could not be initilised.</p>
+            <div className="start-failure">
+              <p className="login-centred">App could not be initilised.</p>
+              <TryAgainButton onClick={reload} />
+            </div>
           </div>
         </IonContent>
       )}

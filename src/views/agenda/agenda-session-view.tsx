@@ -1,10 +1,10 @@
-import { useCallback } from 'react';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
 import type { AgendaItem } from '../../models/agenda';
+import { ScreenLoad } from '../../util/screen-load';
 import { EmptyState } from '../../widgets/generic/empty-state';
 import { FileCard } from '../../widgets/file/file-card';
 import { PendingView } from '../../widgets/generic/pending-view';
-import { usePending } from '../../widgets/generic/use-pending';
+import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { SpeakerCard } from '../../widgets/speaker/speaker-card';
 import { ParticipantList } from '../../widgets/attendee/participant-list';
 import { QandACategoryCard } from '../../widgets/q-and-a/q-and-a-category-card';
@@ -59,15 +59,15 @@ function SessionSections({ item, details }: { item: AgendaItem; details: Session
  * once, for any item; only an item with a detail page waits for them and shows them.
  */
 export function AgendaSessionView({ item }: { item: AgendaItem }) {
-  const load = useCallback(() => getAPIData({ agendaid: item.id.toString(), type: item.type }), [item]);
-  const apiData = usePending(load);
+  const apiData = useScreenLoad(() => new ScreenLoad(() => getAPIData({ agendaid: item.id.toString(), type: item.type })));
 
   return (
     <PushedScreen title="Agenda">
       <div className="agenda-session">
         {item.type === 'page' ? (
           <PendingView
-            result={apiData}
+            result={apiData.result}
+            onRetry={() => void apiData.reload()}
             kind="agenda"
             render={(details) =>
               details.empty ? (

@@ -1,19 +1,17 @@
-import { useEffect, useState } from 'react';
 import { IonLabel } from '../../widgets/ionic/ion-label';
 import { IonSegment } from '../../widgets/ionic/ion-segment';
 import { IonSegmentButton } from '../../widgets/ionic/ion-segment-button';
 import type { Event } from '../../models/event';
 import { useGlobalField } from '../../models/use-global-field';
-import { useListenable } from '../../util/use-listenable';
 import { AgendaDayTabs } from '../../widgets/agenda/agenda-day-tabs';
 import { AgendaMarksScope } from '../../widgets/agenda/agenda-marks-scope';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { AgendaMenu } from './agenda-menu';
-import { AgendaViewState } from './agenda-view-state';
+import { useAgenda, type Agenda } from './use-agenda';
 import './agenda.css';
 
 /** The "All"/"Personal" switch, each segment half the width, the selected one filled. */
-function PersonalAgendaSwitch({ state }: { state: AgendaViewState }) {
+function PersonalAgendaSwitch({ state }: { state: Agenda }) {
   const value = state.viewSelection[0] ? 'all' : 'personal';
   return (
     <IonSegment
@@ -42,9 +40,7 @@ function myAgendaName(event: Event | null): string {
  * agenda, the switch between all items and the starred ones, and beside it the agenda's menu.
  */
 export function AgendaView({ pageId }: { pageId: bigint }) {
-  const [state] = useState(() => new AgendaViewState(pageId));
-  useEffect(() => state.start(), [state]);
-  useListenable(state);
+  const state = useAgenda(pageId);
   const { showPersonalAgenda } = useGlobalField('currentEventConfig');
   const event = useGlobalField('currentEvent');
 
@@ -53,12 +49,13 @@ export function AgendaView({ pageId }: { pageId: bigint }) {
       {showPersonalAgenda && (
         <div className="agenda-header">
           <PersonalAgendaSwitch state={state} />
-          <AgendaMenu ready={state.agenda.state === 'done'} name={myAgendaName(event)} starredItems={() => state.starredItems} />
+          <AgendaMenu ready={state.agenda.state === 'done'} name={myAgendaName(event)} starredItems={state.starredItems} />
         </div>
       )}
       <div className="agenda-view-body">
         <PendingList
           result={state.agenda}
+          onRetry={state.reload}
           kind="agenda"
           emptyMessage="No agenda items found."
           render={(days) => (

@@ -1,12 +1,12 @@
-import { useCallback } from 'react';
 import type { Attendee, RegistrationEntry } from '../../models/attendee';
 import { useGlobalField } from '../../models/use-global-field';
 import { openMessages } from '../../openers/open-messages';
 import { useNavigator } from '../../services/navigator-context';
+import { ScreenLoad } from '../../util/screen-load';
 import { AttendeeProfileBanner } from '../../widgets/attendee/attendee-profile-banner';
 import { PendingView } from '../../widgets/generic/pending-view';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
-import { usePending } from '../../widgets/generic/use-pending';
+import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { getAPIData } from './attendee-profile-data';
 import './attendee.css';
 
@@ -28,15 +28,15 @@ function RegistrationCards({ registration }: { registration: readonly Registrati
 export function AttendeeProfileView({ attendee }: { attendee: Attendee }) {
   const { canMessage } = useGlobalField('currentEventConfig');
   const navigator = useNavigator();
-  const load = useCallback(() => getAPIData({ attendeeid: String(attendee.id) }), [attendee]);
-  const fullAttendee = usePending(load);
+  const fullAttendee = useScreenLoad(() => new ScreenLoad(() => getAPIData({ attendeeid: String(attendee.id) })));
 
   return (
     <PushedScreen title="Attendees">
       <div className="attendee-profile">
         <AttendeeProfileBanner attendee={attendee} details={false} editMark={false} />
         <PendingView
-          result={fullAttendee}
+          result={fullAttendee.result}
+          onRetry={() => void fullAttendee.reload()}
           kind="attendee"
           render={(full) => <RegistrationCards registration={full.registration} />}
         />

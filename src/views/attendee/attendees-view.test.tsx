@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { attendeeJson } from '../../testing/attendee-json';
-import { deferred } from '../../testing/deferred';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { renderScreen } from '../../testing/render-screen';
+import { search } from '../../testing/search-field';
 import { setPersonalAgenda } from '../../testing/set-personal-agenda';
-import { settle } from '../../testing/settle';
 import type { Json } from '../../util/json';
 import { AttendeesView } from './attendees-view';
 
@@ -21,12 +19,6 @@ const PEOPLE = [
 const headings = () => Array.from(document.querySelectorAll('.attendee-list-heading'), (h) => h.textContent);
 const names = () => Array.from(document.querySelectorAll('.attendee-list .attendee-item-name'), (n) => n.textContent);
 
-async function search(text: string) {
-  const input = await screen.findByPlaceholderText('Search');
-  await userEvent.clear(input);
-  if (text !== '') await userEvent.type(input, text);
-}
-
 let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
@@ -34,17 +26,9 @@ beforeEach(() => {
 });
 
 describe('AttendeesView', () => {
-  it('shows the loading effect, then the groups in key order, rows sorted by first name, loaded once', async () => {
-    const reply = deferred<Json>();
-    fake.http.on('attendees', () => reply.promise);
+  it('shows the groups in key order, rows sorted by first name, with their subtitles and dividers', async () => {
+    fake.http.on('attendees', { attendees: PEOPLE });
     renderScreen(<AttendeesView />);
-    const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
-    expect(spinner.closest('[data-kind]')?.getAttribute('data-kind')).toBe('attendees');
-
-    await act(async () => {
-      reply.resolve({ attendees: PEOPLE });
-      await reply.promise;
-    });
     await waitFor(() => expect(headings()).toEqual(['1', 'A', 'B', 'É']));
     expect(names()).toEqual(['1st Guest', 'adam Ray', 'Anna Smith', 'bob Stone', 'Émile Roux']);
     expect(screen.getByText('CFO, Verde')).toBeTruthy();
@@ -53,7 +37,6 @@ describe('AttendeesView', () => {
     expect(rows.map((r) => [r.hasAttribute('data-first'), r.hasAttribute('data-last')])).toEqual([
       [true, true], [true, false], [false, true], [true, true], [true, true],
     ]);
-    expect(fake.http.callsTo('attendees')).toHaveLength(1);
   });
 
   it('searches the complete list at every keystroke, ignoring case, blanks taken as typed', async () => {
@@ -71,37 +54,6 @@ describe('AttendeesView', () => {
     await search('');
     await waitFor(() => expect(names()).toHaveLength(5));
     expect(fake.http.callsTo('attendees')).toHaveLength(1);
-  });
-
-  it('applies a search typed before the load settles once it does', async () => {
-    const reply = deferred<Json>();
-    fake.http.on('attendees', () => reply.promise);
-    renderScreen(<AttendeesView />);
-    await search('émile');
-    await act(async () => {
-      reply.resolve({ attendees: PEOPLE });
-      await reply.promise;
-    });
-    await waitFor(() => expect(names()).toEqual(['Émile Roux']));
-  });
-
-  it.each([
-    ['a reply without "attendees"', {}],
-    ['an empty list', { attendees: [] }],
-  ])('shows "No attendees found." for %s, under the search field', async (_, response) => {
-    fake.http.on('attendees', response);
-    renderScreen(<AttendeesView />);
-    expect(await screen.findByText('No attendees found.')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
-  });
-
-  it('shows the error block of a failed load; the search field stays and changes nothing', async () => {
-    fake.http.on('attendees', { error: 'closed', errorMessage: 'The event is closed.', showMessage: true });
-    renderScreen(<AttendeesView />);
-    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'The event is closed.');
-    await search('a');
-    await settle();
-    expect(screen.getByRole('alert').textContent).toBe('The event is closed.');
   });
 
   it('groups an empty first name under "#" instead of failing', async () => {

@@ -4,7 +4,7 @@ import { IonContent } from '../../widgets/ionic/ion-content';
 import { AttendeeList } from '../../widgets/attendee/attendee-list';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { SearchField } from '../../widgets/generic/search-field';
-import { useListScreen } from '../../widgets/generic/use-list-screen';
+import { useListScreen } from '../../widgets/generic/use-screen-load';
 import { filterList, formatList, getAPIData } from './attendees-data';
 import './attendee.css';
 
@@ -17,11 +17,11 @@ function GroupedList({ attendees }: { attendees: readonly Attendee[] }) {
 /** The event's attendees, loaded once, grouped by initial and searched by name on the phone. */
 export function AttendeesView() {
   const attendees = useListScreen({ load: getAPIData, filter: filterList });
-  const { shown } = attendees;
+  const { shown, reload } = attendees;
   // Drawn again only when the shown list changes, not at every keystroke in the field.
   const listArea = useMemo(
-    () => <PendingList result={shown} kind="attendees" emptyMessage="No attendees found." render={(list) => <GroupedList attendees={list} />} />,
-    [shown],
+    () => <PendingList result={shown} onRetry={reload} kind="attendees" emptyMessage="No attendees found." render={(list) => <GroupedList attendees={list} />} />,
+    [shown, reload],
   );
   return (
     <div className="attendees-view">

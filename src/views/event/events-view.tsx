@@ -5,7 +5,7 @@ import { useNavigator } from '../../services/navigator-context';
 import { EventList } from '../../widgets/event/event-list';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { Refreshable } from '../../widgets/generic/refreshable';
-import { useListScreen } from '../../widgets/generic/use-list-screen';
+import { useListScreen } from '../../widgets/generic/use-screen-load';
 import { EventSplashView } from './event-splash-view';
 
 /** The events the user is invited to. */
@@ -22,6 +22,7 @@ export function EventsView() {
     <Refreshable onRefresh={events.reload}>
       <PendingList
         result={events}
+        onRetry={events.reload}
         kind="events"
         emptyMessage="No events found."
         render={(list) => <EventList events={list} onOpen={open} />}

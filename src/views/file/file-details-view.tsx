@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
 import type { Doc } from '../../models/doc';
+import { ScreenLoad } from '../../util/screen-load';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
 import { PendingView } from '../../widgets/generic/pending-view';
-import { usePending } from '../../widgets/generic/use-pending';
+import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { PdfViewer } from '../../widgets/file/pdf-viewer';
 import { loadFileBytes } from './file-details-data';
 import './file-details-view.css';
@@ -12,12 +12,11 @@ import './file-details-view.css';
  * loaded each time it opens and shown in the PDF viewer, which fills the screen under the header.
  */
 export function FileDetailsView({ doc }: { doc: Doc }) {
-  const load = useCallback(() => loadFileBytes(doc), [doc]);
-  const file = usePending(load);
+  const file = useScreenLoad(() => new ScreenLoad(() => loadFileBytes(doc)));
   return (
     <PushedScreen title="Files">
       <div className="file-details">
-        <PendingView result={file} kind="file" render={(bytes) => <PdfViewer bytes={bytes} />} />
+        <PendingView result={file.result} onRetry={() => void file.reload()} kind="file" render={(bytes) => <PdfViewer bytes={bytes} />} />
       </div>
     </PushedScreen>
   );

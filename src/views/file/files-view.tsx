@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { IonContent } from '../../widgets/ionic/ion-content';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { SearchField } from '../../widgets/generic/search-field';
-import { useListScreen } from '../../widgets/generic/use-list-screen';
+import { useListScreen } from '../../widgets/generic/use-screen-load';
 import { FileList } from '../../widgets/file/file-list';
 import { filterList, getAPIData } from './files-data';
 import './files-view.css';
@@ -11,11 +11,11 @@ import './files-view.css';
 export function FilesView({ type }: { type: string }) {
   const load = useCallback(() => getAPIData(type), [type]);
   const files = useListScreen({ load, filter: filterList });
-  const { shown } = files;
+  const { shown, reload } = files;
   // Drawn again only when the shown list changes, not at every keystroke in the field.
   const listArea = useMemo(
-    () => <PendingList result={shown} kind="files" emptyMessage={`No ${type}s found.`} render={(list) => <FileList files={list} />} />,
-    [shown, type],
+    () => <PendingList result={shown} onRetry={reload} kind="files" emptyMessage={`No ${type}s found.`} render={(list) => <FileList files={list} />} />,
+    [shown, reload, type],
   );
   return (
     <div className="files-view">

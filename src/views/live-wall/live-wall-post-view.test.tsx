@@ -112,6 +112,20 @@ describe('LiveWallPostView', () => {
     expect(postSection().textContent).not.toContain('From the feed');
   });
 
+  it('asks once more for both sections at "Try again" in either, and shows the thread it brings', async () => {
+    let calls = 0;
+    answerThread(() => Promise.resolve<Json>(++calls === 1
+      ? { error: 'down', errorMessage: 'Down.', showMessage: true }
+      : { post: postJson(5, { text: 'Back again' }), comments: [commentJson(1)] }));
+    opener({ postid: 5n });
+    await waitFor(() => expect(within(commentSection()).getByRole('alert').textContent).toBe('Down.'));
+
+    fireEvent.click(within(commentSection()).getByText('Try again'));
+    await waitFor(() => expect(commentTexts()).toEqual(['Comment 1']));
+    expect(postSection().textContent).toContain('Back again');
+    expect(calls).toBe(2);
+  });
+
   it('shows the bin on the own post and own comments only', async () => {
     answerThread({ post: postJson(5, { author: ME }), comments: [commentJson(2, { author: ME }), commentJson(1)] });
     opener({ postid: 5n });

@@ -1,15 +1,15 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { LiveWallComment, LiveWallPost } from '../../models/live-wall';
 import { useGlobalField } from '../../models/use-global-field';
 import { useNavigator } from '../../services/navigator-context';
 import { KeyedToggle } from '../../util/keyed-toggle';
-import { useLoadedList } from '../../util/loaded-list-hook';
+import { ListLoad, ScreenLoad } from '../../util/screen-load';
 import { RecordError } from '../../util/readers';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { PendingView } from '../../widgets/generic/pending-view';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
 import { RemoteImage } from '../../widgets/generic/remote-image';
-import { usePending } from '../../widgets/generic/use-pending';
+import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { WritingBar } from '../../widgets/generic/writing-bar';
 import { CommentList } from '../../widgets/live-wall/comment-list';
 import { LiveWallInfo } from '../../widgets/live-wall/live-wall-info';
@@ -48,21 +48,26 @@ export function LiveWallPostView({ postid, preloadPost }: LiveWallPostViewProps)
   const navigator = useNavigator();
   // One request for both sections, made when the first of them starts.
   const thread = useRef<Promise<ThreadData> | null>(null);
-  const load = useCallback(() => (thread.current ??= getAPIData(postid)), [postid]);
+  const load = () => (thread.current ??= getAPIData(postid));
 
-  const post = usePending(useCallback(() => load().then((data) => {
+  const post = useScreenLoad(() => new ScreenLoad(() => load().then((data) => {
     // A reply without "post" still has the feed's copy to show, when there is one.
     const shown = data.post ?? preloadPost;
     if (!shown) throw new RecordError('the thread has no "post"');
     return shown;
-  }), [load, preloadPost]));
-  const comments = useLoadedList(() => load().then((data) => data.comments ?? []), commentId);
+  })));
+  const comments = useScreenLoad(() => new ListLoad(() => load().then((data) => data.comments ?? []), commentId));
+  // Both sections come again from one new request.
+  const retry = () => {
+    thread.current = null;
+    void post.reload();
+    void comments.reload();
+  };
 
-  const { update: updatePost } = post;
   const [likes] = useState(() => new KeyedToggle<bigint, LiveWallPost>({
     send: sendLike,
     stateOf: (copy) => copy.liked,
-    show: (copy) => updatePost(() => copy),
+    show: (copy) => post.change(() => copy),
   }));
   const like = (id: bigint, liked: boolean) => likes.tap(id, liked);
 
@@ -86,13 +91,14 @@ export function LiveWallPostView({ postid, preloadPost }: LiveWallPostViewProps)
     <PushedScreen title="Live Wall">
       <div className="live-wall-thread">
         <section className="live-wall-thread-section" aria-label="Post">
-          {post.state === 'loading' && preloadPost
+          {post.result.state === 'loading' && preloadPost
             ? showPost(preloadPost)
-            : <PendingView result={post} kind="comments" render={showPost} />}
+            : <PendingView result={post.result} onRetry={retry} kind="comments" render={showPost} />}
         </section>
         <section className="live-wall-thread-section live-wall-thread-comments" aria-label="Comments">
           <PendingList
             result={comments.result}
+            onRetry={retry}
             kind="comments"
             emptyMessage="No comments found."
             render={(list) => <CommentList comments={list} onDelete={removeComment} />}

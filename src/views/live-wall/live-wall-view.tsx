@@ -3,9 +3,10 @@ import { LiveWallPost } from '../../models/live-wall';
 import { openNewPost } from '../../openers/open-new-post';
 import { useNavigator } from '../../services/navigator-context';
 import { KeyedToggle } from '../../util/keyed-toggle';
-import { useLoadedList } from '../../util/loaded-list-hook';
+import { ListLoad } from '../../util/screen-load';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { Refreshable } from '../../widgets/generic/refreshable';
+import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { LiveWallList } from '../../widgets/live-wall/live-wall-list';
 import { getAPIData, sendLike } from './live-wall-data';
 import './live-wall-view.css';
@@ -19,7 +20,7 @@ const idOf = (post: LiveWallPost) => post.id;
  */
 export function LiveWallView() {
   const navigator = useNavigator();
-  const posts = useLoadedList(getAPIData, idOf);
+  const posts = useScreenLoad(() => new ListLoad(getAPIData, idOf));
   const [likes] = useState(() => new KeyedToggle<bigint, LiveWallPost>({
     send: sendLike,
     stateOf: (post) => post.liked,
@@ -31,15 +32,16 @@ export function LiveWallView() {
     const post = await openNewPost(navigator, {});
     if (!(post instanceof LiveWallPost)) return;
     // A feed whose load failed has no list to put the post in: load it again, the post with it.
-    if (posts.result.state === 'failed') posts.reload();
+    if (posts.result.state === 'failed') void posts.reload();
     else posts.add(post, 'first');
   };
 
   return (
     <div className="live-wall-view">
-      <Refreshable onRefresh={() => posts.reload()}>
+      <Refreshable onRefresh={() => void posts.reload()}>
         <PendingList
           result={posts.result}
+          onRetry={() => void posts.reload()}
           kind="livewall"
           emptyMessage="No live wall posts found."
           render={(list) => <LiveWallList posts={list} onLike={like} onRemove={(id) => posts.remove(id)} />}

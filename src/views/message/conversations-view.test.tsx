@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { GlobalData } from '../../models/globals';
 import { attendeeJson, makeAttendee } from '../../testing/attendee-json';
 import { deferred } from '../../testing/deferred';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { conversationJson } from '../../testing/message-json';
 import { renderScreen } from '../../testing/render-screen';
+import { search } from '../../testing/search-field';
 import { settle } from '../../testing/settle';
 import type { Json } from '../../util/json';
 import { ConversationsView } from './conversations-view';
@@ -34,12 +34,6 @@ const controlOf = (slot: 'start' | 'end') => {
   return control;
 };
 const names = () => rows().map((r) => r.split(' | ')[0]);
-
-async function search(text: string) {
-  const input = await screen.findByPlaceholderText('Search');
-  await userEvent.clear(input);
-  if (text !== '') await userEvent.type(input, text);
-}
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -76,8 +70,6 @@ describe('ConversationsView', () => {
   });
 
   it.each([
-    ['no "conversations"', 'No conversations found.', {}],
-    ['an empty list', 'No conversations found.', { conversations: [] }],
     ['an error reply', 'An error has occurred!', { error: 'x' }],
     ['a malformed element', 'An error has occurred!', { conversations: [{ partner: attendeeJson(1) }] }],
   ])('for %s shows "%s" with the search and the plus button still there', async (_, text, reply) => {

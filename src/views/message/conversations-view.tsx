@@ -4,7 +4,7 @@ import { useNavigator } from '../../services/navigator-context';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { Refreshable } from '../../widgets/generic/refreshable';
 import { SearchField } from '../../widgets/generic/search-field';
-import { useListScreen } from '../../widgets/generic/use-list-screen';
+import { useListScreen } from '../../widgets/generic/use-screen-load';
 import { ConversationList } from '../../widgets/message/conversation-list';
 import { filterList, getAPIData } from './conversations-data';
 import './messages-view.css';
@@ -16,18 +16,19 @@ import './messages-view.css';
 export function ConversationsView() {
   const navigator = useNavigator();
   const conversations = useListScreen({ load: getAPIData, filter: filterList });
-  const { shown } = conversations;
+  const { shown, reload } = conversations;
   // Drawn again only when the shown list changes, not at every keystroke in the field.
   const listArea = useMemo(
     () => (
       <PendingList
         result={shown}
+        onRetry={reload}
         kind="conversations"
         emptyMessage="No conversations found."
         render={(list) => <ConversationList conversations={list} />}
       />
     ),
-    [shown],
+    [shown, reload],
   );
   return (
     <div className="conversations-view">

@@ -2,11 +2,12 @@ import { useState, type CSSProperties } from 'react';
 import type { Attendee } from '../../models/attendee';
 import { GlobalData } from '../../models/globals';
 import { relativeTime } from '../../util/relative-time';
-import { useLoadedList } from '../../util/loaded-list-hook';
+import { ListLoad } from '../../util/screen-load';
 import { AttendeeItem } from '../../widgets/attendee/attendee-item';
 import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { PushedScreenHeader } from '../../widgets/generic/pushed-screen-header';
+import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { WritingBar } from '../../widgets/generic/writing-bar';
 import { IonContent } from '../../widgets/ionic/ion-content';
 import { bubbleColours } from '../../widgets/message/bubble-colours';
@@ -34,7 +35,7 @@ function bubbleStyle(): CSSProperties {
 export function MessagesView({ attendee }: { attendee: Attendee }) {
   const partnerId = String(attendee.id);
   const loadThread = () => getAPIData({ partnerid: partnerId });
-  const messages = useLoadedList(loadThread, noId);
+  const messages = useScreenLoad(() => new ListLoad(loadThread, noId));
   const [sender] = useState(() => new ThreadSender(messages, loadThread, (text) => sendMessage({ partnerid: partnerId, message: text })));
   const brand = brandStyleOfInstance();
   const lastSeen = attendee.lastActive === 0n ? 'never' : relativeTime(attendee.lastActive);
@@ -54,6 +55,7 @@ export function MessagesView({ attendee }: { attendee: Attendee }) {
           <div className="messages-view-thread" style={bubbleStyle()}>
             <PendingList
               result={messages.result}
+              onRetry={() => sender.retry()}
               kind="messages"
               emptyMessage="No messages found."
               render={(list) => <MessageList messages={list} />}

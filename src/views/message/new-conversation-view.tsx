@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import type { Attendee } from '../../models/attendee';
+import { ScreenLoad } from '../../util/screen-load';
 import { AttendeeList } from '../../widgets/attendee/attendee-list';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
-import { usePending } from '../../widgets/generic/use-pending';
+import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { formatList } from '../../widgets/attendee/attendee-groups';
 import { getAPIData } from './new-conversation-data';
 
@@ -17,11 +18,12 @@ function GroupedList({ attendees }: { attendees: readonly Attendee[] }) {
  * A tap closes it and opens the thread in its place.
  */
 export function NewConversationView() {
-  const attendees = usePending(getAPIData);
+  const attendees = useScreenLoad(() => new ScreenLoad(getAPIData));
   return (
     <PushedScreen title="New conversation" closeWith="close">
       <PendingList
-        result={attendees}
+        result={attendees.result}
+        onRetry={() => void attendees.reload()}
         kind="attendees"
         emptyMessage="No attendees found."
         render={(list) => <GroupedList attendees={list} />}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Message } from '../../models/message';
 import { deferred } from '../../testing/deferred';
 import { messageJson } from '../../testing/message-json';
-import { LoadedList } from '../../util/loaded-list';
+import { ListLoad } from '../../util/screen-load';
 import { ThreadSender } from './thread-sender';
 
 const message = (text: string) => Message.fromJson(messageJson(1, { message: text, format: 'outgoing', unread: true }));
@@ -19,7 +19,7 @@ function thread() {
     loads.push(next);
     return next.promise;
   };
-  const list = new LoadedList<Message>(load, () => '');
+  const list = new ListLoad<Message>(load, () => '');
   list.start();
   const sender = new ThreadSender(list, load, (text) => {
     const reply = deferred<Message>();
@@ -70,5 +70,24 @@ describe('ThreadSender after a failed load', () => {
     sends[1]?.reply.resolve(message('written during the load'));
     await flush();
     expect(shown()).toEqual(['written during the load', 'first']);
+  });
+
+  it('runs "Try again" after the message on its way is answered, and does not add it a second time', async () => {
+    const { sender, loads, sends, shown } = thread();
+    loads[0]?.reject(new Error('down'));
+    await flush();
+    void sender.send('on its way');
+    await flush();
+    sender.retry();
+    await flush();
+    expect(loads).toHaveLength(1);
+    expect(shown()).toBe('failed');
+
+    sends[0]?.reply.resolve(message('on its way'));
+    await flush();
+    expect(loads).toHaveLength(2);
+    loads[1]?.resolve([message('on its way')]);
+    await flush();
+    expect(shown()).toEqual(['on its way']);
   });
 });

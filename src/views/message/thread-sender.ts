@@ -1,5 +1,5 @@
 import type { Message } from '../../models/message';
-import type { LoadedList } from '../../util/loaded-list';
+import type { ListLoad } from '../../util/screen-load';
 import { SerialQueue } from '../../util/serial-queue';
 
 /**
@@ -17,7 +17,7 @@ export class ThreadSender {
   private reloads = 0;
 
   constructor(
-    private readonly thread: LoadedList<Message>,
+    private readonly thread: ListLoad<Message>,
     private readonly loadThread: () => Promise<readonly Message[]>,
     private readonly sendMessage: (text: string) => Promise<Message>,
   ) {}
@@ -29,6 +29,11 @@ export class ThreadSender {
       if (this.reloads === reloadsBefore) this.thread.keep((items) => [message, ...items], () => this.reload());
       return message;
     });
+  }
+
+  /** "Try again" on a failed thread: a load that waits its turn like the sender's own, so no message is added twice. */
+  retry(): void {
+    this.thread.set(this.reload());
   }
 
   private reload(): Promise<readonly Message[]> {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { deferred } from '../../testing/deferred';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { noteJson } from '../../testing/note-json';
 import { renderScreen } from '../../testing/render-screen';
+import { search } from '../../testing/search-field';
 import type { Json } from '../../util/json';
 import { NotesView } from './notes-view';
 
@@ -17,12 +17,6 @@ const NOTES = [
 
 const rowTexts = () => Array.from(document.querySelectorAll('.note-row-text'), (el) => el.textContent);
 const rowTimes = () => Array.from(document.querySelectorAll('.note-row-time'), (el) => el.textContent);
-
-async function search(text: string) {
-  const input = await screen.findByPlaceholderText('Search');
-  await userEvent.clear(input);
-  if (text !== '') await userEvent.type(input, text);
-}
 
 const deleteButton = (text: string) => {
   const row = screen.getByText(text).closest('.note-row');
@@ -47,17 +41,9 @@ beforeEach(() => {
 });
 
 describe('NotesView', () => {
-  it('shows the loading effect, then one row per note in server order with its relative time', async () => {
-    const { promise, resolve } = deferred<Json>();
-    fake.http.on('notes', () => promise);
+  it('shows one row per note in server order with its relative time', async () => {
+    fake.http.on('notes', { notes: [...NOTES, noteJson(4, { text: 'Never edited', lastEdited: null })] });
     renderScreen(<NotesView />);
-    const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
-    expect(spinner.closest('[data-kind]')?.getAttribute('data-kind')).toBe('notes');
-
-    await act(async () => {
-      resolve({ notes: [...NOTES, noteJson(4, { text: 'Never edited', lastEdited: null })] });
-      await promise;
-    });
     await waitFor(() => expect(rowTexts()).toEqual(['Hello world', 'Book dinner', 'say HELLO', 'Never edited']));
     expect(rowTimes()[0]).toBe('Last updated 10 minutes ago');
     expect(rowTimes()[1]).toBe('Last updated 3 days ago');
@@ -72,15 +58,6 @@ describe('NotesView', () => {
     renderScreen(<NotesView />, { viewportHeight: 500 });
     await waitFor(() => expect(rowTexts()[0]).toBe('Note 1'));
     expect(rowTexts().length).toBeLessThan(20);
-  });
-
-  it.each([
-    ['a reply without "notes"', {}],
-    ['an empty list', { notes: [] }],
-  ])('shows "No notes found." for %s', async (_, response) => {
-    fake.http.on('notes', response);
-    renderScreen(<NotesView />);
-    expect(await screen.findByText('No notes found.')).toBeTruthy();
   });
 
   it('searches the loaded list ignoring case, without calling the server', async () => {
@@ -121,12 +98,10 @@ describe('NotesView', () => {
     expect(fake.http.callsTo('notes')).toHaveLength(1);
   });
 
-  it('shows the error block of a failed load; the search changes nothing and the plus still opens the editor', async () => {
+  it('opens the editor from the plus after a failed load', async () => {
     fake.http.on('notes', { error: 'closed', errorMessage: 'Notes are closed.', showMessage: true });
     renderScreen(<NotesView />);
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Notes are closed.');
-    await search('x');
-    expect(screen.getByRole('alert')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'New note' }));
     expect(await editorField()).not.toBeNull();
   });

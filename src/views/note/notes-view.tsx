@@ -4,7 +4,7 @@ import { useNavigator } from '../../services/navigator-context';
 import { openNoteEdit } from '../../openers/open-note-edit';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { SearchField } from '../../widgets/generic/search-field';
-import { useListScreen } from '../../widgets/generic/use-list-screen';
+import { useListScreen } from '../../widgets/generic/use-screen-load';
 import { IonContent } from '../../widgets/ionic/ion-content';
 import { NoteList } from '../../widgets/note/note-list';
 import { deleteNote, filterList, getAPIData } from './notes-data';
@@ -29,12 +29,13 @@ export function NotesView() {
     () => (
       <PendingList
         result={shown}
+        onRetry={reload}
         kind="notes"
         emptyMessage="No notes found."
         render={(list) => <NoteList notes={list} onDelete={remove} onOpen={open} />}
       />
     ),
-    [shown, remove, open],
+    [shown, reload, remove, open],
   );
 
   return (

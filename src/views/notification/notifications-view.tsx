@@ -1,6 +1,6 @@
 import { IonContent } from '../../widgets/ionic/ion-content';
 import { PendingList } from '../../widgets/generic/pending-list';
-import { useListScreen } from '../../widgets/generic/use-list-screen';
+import { useListScreen } from '../../widgets/generic/use-screen-load';
 import { NotificationList } from '../../widgets/notification/notification-list';
 import { getAPIData } from './notifications-data';
 
@@ -11,6 +11,7 @@ export function NotificationsView() {
     <IonContent>
       <PendingList
         result={notifications}
+        onRetry={notifications.reload}
         kind="notifications"
         emptyMessage="No notifications found."
         render={(list) => <NotificationList notifications={list} />}

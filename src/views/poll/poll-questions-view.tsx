@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import type { LivePoll } from '../../models/poll';
 import { KeyedSequence } from '../../util/keyed-sequence';
-import { useLoadedList } from '../../util/loaded-list-hook';
+import { ListLoad } from '../../util/screen-load';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
+import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { PollQuestionList } from '../../widgets/poll/poll-question-list';
 import { getAPIData, sendAnswer } from './poll-questions-data';
 import './poll.css';
@@ -14,7 +15,7 @@ import './poll.css';
  * replies come in. Each card learns whether its answer was taken, to let a failed one be sent again.
  */
 export function PollQuestionsView({ poll }: { poll: LivePoll }) {
-  const questions = useLoadedList(() => getAPIData(poll.id), (q) => q.id);
+  const questions = useScreenLoad(() => new ListLoad(() => getAPIData(poll.id), (q) => q.id));
   const [answers] = useState(() => new KeyedSequence());
 
   const answer = (text: string, questionId: bigint): Promise<boolean> => {
@@ -30,6 +31,7 @@ export function PollQuestionsView({ poll }: { poll: LivePoll }) {
         <h1 className="poll-questions-title">{poll.title}</h1>
         <PendingList
           result={questions.result}
+          onRetry={() => void questions.reload()}
           kind="polls"
           emptyMessage="No questions found."
           render={(list) => (

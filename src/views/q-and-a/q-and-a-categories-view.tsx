@@ -1,6 +1,6 @@
 import { IonContent } from '../../widgets/ionic/ion-content';
 import { PendingList } from '../../widgets/generic/pending-list';
-import { useListScreen } from '../../widgets/generic/use-list-screen';
+import { useListScreen } from '../../widgets/generic/use-screen-load';
 import { QandACategoryList } from '../../widgets/q-and-a/q-and-a-category-list';
 import { getAPIData } from './q-and-a-categories-data';
 
@@ -11,6 +11,7 @@ export function QandACategoriesView() {
     <IonContent>
       <PendingList
         result={categories}
+        onRetry={categories.reload}
         kind="qcategories"
         emptyMessage="No question categories found."
         render={(list) => <QandACategoryList categories={list} />}

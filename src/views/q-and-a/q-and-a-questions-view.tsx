@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import type { QandACategory, QandAQuestion } from '../../models/q-and-a';
 import { KeyedToggle } from '../../util/keyed-toggle';
-import { useLoadedList } from '../../util/loaded-list-hook';
+import { ListLoad } from '../../util/screen-load';
 import { IonToggle } from '../../widgets/ionic/ion-toggle';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
+import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { WritingBar } from '../../widgets/generic/writing-bar';
 import { QandAQuestionList } from '../../widgets/q-and-a/q-and-a-question-list';
 import { deleteQuestion, getAPIData, sendLike, sendQuestion } from './q-and-a-questions-data';
@@ -16,7 +17,7 @@ import './q-and-a.css';
  * server's copy once it holds what the user's last tap asked. A withdrawn question goes at once.
  */
 export function QandAQuestionsView({ category }: { category: QandACategory }) {
-  const questions = useLoadedList(() => getAPIData(category.id), (q) => q.id);
+  const questions = useScreenLoad(() => new ListLoad(() => getAPIData(category.id), (q) => q.id));
   const [upvotes] = useState(() => new KeyedToggle<bigint, QandAQuestion>({
     send: (questionId, upvoted) => sendLike({ questionid: questionId.toString(), upvoted: upvoted ? '1' : '0' }),
     stateOf: (question) => question.upvoted,
@@ -44,6 +45,7 @@ export function QandAQuestionsView({ category }: { category: QandACategory }) {
         <div className="qanda-questions-list">
           <PendingList
             result={questions.result}
+            onRetry={() => void questions.reload()}
             kind="qcategories"
             emptyMessage="No questions found."
             render={(list) => <QandAQuestionList questions={list} onUpvote={upvote} onDelete={remove} reveal={asked} />}

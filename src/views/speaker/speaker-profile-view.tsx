@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { IonCard } from '../../widgets/ionic/ion-card';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
 import type { AgendaItem } from '../../models/agenda';
@@ -6,9 +5,10 @@ import type { Speaker } from '../../models/speaker';
 import { useGlobalField } from '../../models/use-global-field';
 import { AgendaItemCard } from '../../widgets/agenda/agenda-item-card';
 import { PendingView } from '../../widgets/generic/pending-view';
-import { usePending } from '../../widgets/generic/use-pending';
+import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { SpeakerPicture } from '../../widgets/speaker/speaker-picture';
-import { starToggle } from '../../services/send-star';
+import { ScreenLoad } from '../../util/screen-load';
+import { useStarThenReload } from '../../widgets/agenda/use-star-then-reload';
 import { getAPIData, type SpeakerDetails } from './speaker-profile-data';
 import './speaker-profile-view.css';
 
@@ -42,17 +42,9 @@ function SpeakerAgendaItems({ items, onFavouriteChanged }: {
  * agenda, loaded when the profile opens and again after every star.
  */
 export function SpeakerProfileView({ speaker }: { speaker: Speaker }) {
-  const load = () => getAPIData({ speakerid: String(speaker.id) });
-  const apiDataMap = usePending(load);
-  const { set } = apiDataMap;
-  // A failed star is not reported, and the agenda is then not reloaded. A reload is a new load of
-  // the same speaker; the agenda on screen stays until it settles.
-  const [stars] = useState(() => starToggle(() => {
-    const reloaded = load();
-    set(reloaded);
-    return reloaded;
-  }));
-  const onFavouriteChanged = useCallback((id: bigint, favourited: boolean) => stars.tap(id, favourited), [stars]);
+  const apiDataMap = useScreenLoad(() => new ScreenLoad(() => getAPIData({ speakerid: String(speaker.id) })));
+  // A reload is a new load of the same speaker; the agenda on screen stays until it settles.
+  const onFavouriteChanged = useStarThenReload(() => apiDataMap.reload());
 
   return (
     <PushedScreen title="Speakers">
@@ -64,7 +56,8 @@ export function SpeakerProfileView({ speaker }: { speaker: Speaker }) {
         <p className="speaker-profile-affiliation">{speaker.affiliation}</p>
         <p className="speaker-profile-bio">{speaker.bio}</p>
         <PendingView
-          result={apiDataMap}
+          result={apiDataMap.result}
+          onRetry={() => void apiDataMap.reload()}
           kind="agenda"
           render={(loaded) => <SpeakerAgenda details={loaded} onFavouriteChanged={onFavouriteChanged} />}
         />

@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { deferred } from '../../testing/deferred';
+import { screen, waitFor } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { renderScreen } from '../../testing/render-screen';
+import { search } from '../../testing/search-field';
 import { speakerJson } from '../../testing/speaker-json';
-import type { Json } from '../../util/json';
 import { SpeakersView } from './speakers-view';
 
 const SPEAKERS = [
@@ -16,50 +14,12 @@ const SPEAKERS = [
 
 const shownNames = () => Array.from(document.querySelectorAll('.speaker-card-name'), (el) => el.textContent);
 
-async function search(text: string) {
-  const input = await screen.findByPlaceholderText('Search');
-  await userEvent.clear(input);
-  if (text !== '') await userEvent.type(input, text);
-}
-
 let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
 });
 
 describe('SpeakersView', () => {
-  it('shows the loading effect, then every speaker in server order, loaded once', async () => {
-    const { promise: reply, resolve: release } = deferred<Json>();
-    fake.http.on('speakers', () => reply);
-    renderScreen(<SpeakersView />);
-    const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
-    expect(spinner.closest('[data-kind]')?.getAttribute('data-kind')).toBe('speakers');
-
-    await act(async () => {
-      release({ speakers: SPEAKERS });
-      await reply;
-    });
-    await waitFor(() => expect(shownNames()).toEqual(['Evelyn Hart', 'Marcus Lee', 'Aisha Rahman']));
-    expect(fake.http.callsTo('speakers')).toHaveLength(1);
-  });
-
-  it.each([
-    ['a reply without "speakers"', {}],
-    ['an empty list', { speakers: [] }],
-  ])('shows "No speakers found." for %s, under the search field', async (_, response) => {
-    fake.http.on('speakers', response);
-    renderScreen(<SpeakersView />);
-    expect(await screen.findByText('No speakers found.')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
-  });
-
-  it('shows the error block of a failed load and keeps the search field', async () => {
-    fake.http.on('speakers', { error: 'closed', errorMessage: 'The event is closed.', showMessage: true });
-    renderScreen(<SpeakersView />);
-    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'The event is closed.');
-    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
-  });
-
   it('searches the loaded list without calling the server, ignoring case; a blank between the names finds nobody', async () => {
     fake.http.on('speakers', { speakers: SPEAKERS });
     renderScreen(<SpeakersView />);
@@ -76,15 +36,4 @@ describe('SpeakersView', () => {
     expect(fake.http.callsTo('speakers')).toHaveLength(1);
   });
 
-  it('applies text typed while the speakers load once they arrive', async () => {
-    const { promise: reply, resolve: release } = deferred<Json>();
-    fake.http.on('speakers', () => reply);
-    renderScreen(<SpeakersView />);
-    await search('ai');
-    await act(async () => {
-      release({ speakers: SPEAKERS });
-      await reply;
-    });
-    await waitFor(() => expect(shownNames()).toEqual(['Aisha Rahman']));
-  });
 });

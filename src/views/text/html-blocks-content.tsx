@@ -1,11 +1,11 @@
 import type { HTMLBlock } from '../../models/html-block';
 import { PendingList } from '../../widgets/generic/pending-list';
-import type { Pending } from '../../widgets/generic/use-pending';
+import type { ScreenLoad } from '../../util/screen-load';
 import { HTMLList } from '../../widgets/text/html-list';
 
 /** What a text or legal page shows of its blocks: loading, error, "No content found." or the blocks. */
-export function HtmlBlocksContent({ htmlBlocks }: { htmlBlocks: Pending<readonly HTMLBlock[]> }) {
+export function HtmlBlocksContent({ htmlBlocks }: { htmlBlocks: ScreenLoad<readonly HTMLBlock[]> }) {
   return (
-    <PendingList result={htmlBlocks} kind="textpage" emptyMessage="No content found." render={(list) => <HTMLList blocks={list} />} />
+    <PendingList result={htmlBlocks.result} onRetry={() => void htmlBlocks.reload()} kind="textpage" emptyMessage="No content found." render={(list) => <HTMLList blocks={list} />} />
   );
 }

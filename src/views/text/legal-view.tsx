@@ -1,13 +1,12 @@
-import { useCallback } from 'react';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
-import { usePending } from '../../widgets/generic/use-pending';
+import { ScreenLoad } from '../../util/screen-load';
+import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { HtmlBlocksContent } from './html-blocks-content';
 import { getAPIData, type LegalPageKey } from './legal-data';
 
 /** The privacy or cookie text, pushed over the app information page; both are headed "App Info". */
 export function LegalView({ pageKey }: { pageKey: LegalPageKey }) {
-  const load = useCallback(() => getAPIData(pageKey), [pageKey]);
-  const htmlBlocks = usePending(load);
+  const htmlBlocks = useScreenLoad(() => new ScreenLoad(() => getAPIData(pageKey)));
   return (
     <PushedScreen title="App Info">
       <HtmlBlocksContent htmlBlocks={htmlBlocks} />

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { QuorvaneError } from '../../models/quorvane-error';
 import { QuorvaneAuth } from '../../services/auth';
 import { renderScreen } from '../../testing/render-screen';
@@ -39,5 +39,26 @@ describe('ErrorBlock', () => {
     renderScreen(<ErrorBlock error={new QuorvaneError('x', false, true)} />, { auth });
     await screen.findByRole('alert');
     expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the generic error', new QuorvaneError('', false, false), 'An error has occurred!'],
+    ['an error with its message', new QuorvaneError('The event is closed.', false, true), 'The event is closed.'],
+  ])('offers "Try again" under %s, outside the alert, and runs the load at each tap', async (_, error, text) => {
+    const retry = vi.fn();
+    renderScreen(<ErrorBlock error={error} onRetry={retry} />, spiedAuth());
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', text);
+    fireEvent.click(screen.getByText('Try again'));
+    fireEvent.click(screen.getByText('Try again'));
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a forceLogout error, which signs the user out instead', new QuorvaneError('', true, false), vi.fn()],
+    ['a screen that cannot load again', new QuorvaneError('', false, false), undefined],
+  ])('offers no "Try again" for %s', async (_, error, retry) => {
+    renderScreen(<ErrorBlock error={error} onRetry={retry} />, spiedAuth());
+    await screen.findByRole('alert');
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { QuorvaneError } from '../../models/quorvane-error';
 import { useQuorvaneAuth } from '../../services/auth-scope';
+import { TryAgainButton } from './try-again-button';
 import './generic.css';
 
 /**
@@ -9,8 +10,14 @@ import './generic.css';
  */
 const signedOutFor = new WeakSet<QuorvaneError>();
 
+export interface ErrorBlockProps {
+  error: QuorvaneError;
+  /** Runs the failed load again; offered unless the error signs the user out. */
+  onRetry?: () => void;
+}
+
 /** The failure view of every screen; a `forceLogout` error signs the user out when first shown. */
-export function ErrorBlock({ error }: { error: QuorvaneError }) {
+export function ErrorBlock({ error, onRetry }: ErrorBlockProps) {
   const auth = useQuorvaneAuth();
 
   useEffect(() => {
@@ -20,9 +27,13 @@ export function ErrorBlock({ error }: { error: QuorvaneError }) {
     auth.signOut().catch(() => undefined);
   }, [error, auth]);
 
+  const text = <p className="q-error-text">{error.showMessage ? error.errorMessage : 'An error has occurred!'}</p>;
+  if (!onRetry || error.forceLogout) return <div className="q-centred" role="alert">{text}</div>;
   return (
-    <div className="q-centred" role="alert">
-      <p className="q-error-text">{error.showMessage ? error.errorMessage : 'An error has occurred!'}</p>
+    <div className="q-centred">
+      {/* The alert is the text alone: the button is no part of what is announced. */}
+      <div role="alert">{text}</div>
+      <TryAgainButton onClick={onRetry} />
     </div>
   );
 }

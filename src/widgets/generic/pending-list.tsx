@@ -10,14 +10,17 @@ export interface PendingListProps<T> {
   /** The screen's text for an empty list, e.g. "No speakers found.". */
   emptyMessage: string;
   render: (list: readonly T[]) => ReactNode;
+  /** The error view's "Try again": runs the screen's load again. */
+  onRetry?: () => void;
 }
 
 /** The list area of a list screen: loading, error block, empty state or the screen's list. */
-export function PendingList<T>({ result, kind, emptyMessage, render }: PendingListProps<T>) {
+export function PendingList<T>({ result, kind, emptyMessage, render, onRetry }: PendingListProps<T>) {
   return (
     <PendingView
       result={result}
       kind={kind}
+      onRetry={onRetry}
       render={(list) => (list.length === 0 ? <EmptyState message={emptyMessage} /> : render(list))}
     />
   );

@@ -9,16 +9,18 @@ export interface PendingViewProps<T> {
   /** The screen's loading kind. */
   kind: string;
   render: (value: T) => ReactNode;
+  /** The error view's "Try again": runs the screen's load again. */
+  onRetry?: () => void;
 }
 
 /** Draws a pending result: the loading indicator, the error block of its failure, or the value. */
-export function PendingView<T>({ result, kind, render }: PendingViewProps<T>) {
+export function PendingView<T>({ result, kind, render, onRetry }: PendingViewProps<T>) {
   const failed = result.state === 'failed';
   const failure = failed ? result.error : undefined;
   // One error object per failure, kept across redraws: the error block acts once per error object.
   const error = useMemo(() => (failed ? QuorvaneError.fromFailure(failure) : null), [failed, failure]);
 
   if (result.state === 'loading') return <LoadingEffect kind={kind} />;
-  if (error) return <ErrorBlock error={error} />;
+  if (error) return <ErrorBlock error={error} onRetry={onRetry} />;
   return result.state === 'done' ? render(result.value) : null;
 }

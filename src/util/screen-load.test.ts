@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../testing/deferred';
-import { LoadedList } from './loaded-list';
+import { ListLoad } from './screen-load';
 
 interface Post {
   id: bigint;
@@ -15,7 +15,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function started(loads = 1) {
   const replies = Array.from({ length: loads }, () => deferred<readonly Post[]>());
   let calls = 0;
-  const list = new LoadedList<Post>(() => {
+  const list = new ListLoad<Post>(() => {
     const next = replies[calls++];
     if (!next) throw new Error('more loads than the test expected');
     return next.promise;
@@ -26,12 +26,12 @@ function started(loads = 1) {
 }
 
 /** The texts on screen, or the state when no list is shown. */
-function shown(list: LoadedList<Post>): string | string[] {
+function shown(list: ListLoad<Post>): string | string[] {
   const { result } = list;
   return result.state === 'done' ? result.value.map((p) => p.text) : result.state;
 }
 
-describe('LoadedList loads', () => {
+describe('ListLoad loads', () => {
   it('loads once on a repeated start, is loading until then, and tells its listeners', async () => {
     const { list, replies, loads } = started();
     let told = 0;
@@ -49,7 +49,7 @@ describe('LoadedList loads', () => {
     ['the older one arrives last', [0, 1]],
   ])('shows the newest of two overlapping loads: %s', async (_, order) => {
     const { list, replies } = started(2);
-    list.reload();
+    void list.reload();
     const lists = [[post(1, 'old')], [post(1, 'new')]];
     for (const i of order) {
       replies[i]?.resolve(lists[i] ?? []);
@@ -62,7 +62,7 @@ describe('LoadedList loads', () => {
     const { list, replies } = started(2);
     replies[0]?.resolve([post(1)]);
     await flush();
-    list.reload();
+    void list.reload();
     expect(shown(list)).toEqual(['post 1']);
     const failure = new Error('down');
     replies[1]?.reject(failure);
@@ -71,7 +71,7 @@ describe('LoadedList loads', () => {
   });
 });
 
-describe('LoadedList changes', () => {
+describe('ListLoad changes', () => {
   it('applies changes made before the load settles to the loaded list, all of them, in order', async () => {
     const { list, replies } = started();
     list.add(post(9, 'mine'), 'first');
@@ -99,7 +99,7 @@ describe('LoadedList changes', () => {
   it('lets a reload started after a change replace it, also when the older list arrives last', async () => {
     const { list, replies } = started(2);
     list.add(post(9, 'mine'), 'first');
-    list.reload();
+    void list.reload();
     replies[1]?.resolve([post(9, 'mine from the server'), post(1)]);
     await flush();
     replies[0]?.resolve([post(1)]);
@@ -111,7 +111,7 @@ describe('LoadedList changes', () => {
     const { list, replies } = started(2);
     replies[0]?.resolve([post(1), post(2)]);
     await flush();
-    list.reload();
+    void list.reload();
     list.remove(2n);
     await flush();
     expect(shown(list)).toEqual(['post 1', 'post 2']);
@@ -130,7 +130,7 @@ describe('LoadedList changes', () => {
     await flush();
     expect(list.result).toEqual({ state: 'failed', error: failure });
 
-    list.reload();
+    void list.reload();
     replies[1]?.resolve([post(1)]);
     await flush();
     list.add(post(9), 'last');
@@ -138,9 +138,9 @@ describe('LoadedList changes', () => {
     expect(shown(list)).toEqual(['post 1', 'post 9']);
   });
 
-  it('publishes a known list with load, and changes go on from it', async () => {
+  it('publishes a known list with set, and changes go on from it', async () => {
     const { list, replies } = started();
-    list.load(Promise.resolve([post(5)]));
+    list.set(Promise.resolve([post(5)]));
     list.add(post(6), 'last');
     replies[0]?.resolve([post(1)]);
     await flush();
@@ -148,7 +148,7 @@ describe('LoadedList changes', () => {
   });
 });
 
-describe('LoadedList kept changes', () => {
+describe('ListLoad kept changes', () => {
   it('apply like changes when the load they wait for goes through', async () => {
     const { list, replies, loads } = started();
     list.keep((items) => [post(9, 'mine'), ...items]);
@@ -190,7 +190,7 @@ describe('LoadedList kept changes', () => {
   it('are covered by a reload started after them: its failure loads nothing more', async () => {
     const { list, replies, loads } = started(2);
     list.keep((items) => [post(9), ...items]);
-    list.reload();
+    void list.reload();
     replies[0]?.reject(new Error('down'));
     const failure = new Error('down again');
     replies[1]?.reject(failure);

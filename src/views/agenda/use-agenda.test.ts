@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
 import type { AgendaDay } from '../../models/agenda';
 import { reply } from '../../testing/fake-transport';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
@@ -6,13 +7,13 @@ import { settle } from '../../testing/settle';
 import { agendaItemJson, dayJson, trackJson } from '../../testing/agenda-json';
 import { deferred } from '../../testing/deferred';
 import type { Json, JsonObject } from '../../util/json';
-import { AgendaViewState } from './agenda-view-state';
+import { useAgenda, type Agenda } from './use-agenda';
 
 /** An "agenda" reply of one day, one track and these items. */
 const agendaOf = (...items: JsonObject[]): Json => ({ agenda: [dayJson('Tuesday 11 May', [trackJson(1, 'Main', items)])] });
 
 /** The ids and stars of the items shown, or the state when nothing is shown. */
-function shown(state: AgendaViewState): string | string[] {
+function shown(state: AgendaState): string | string[] {
   const { agenda } = state;
   if (agenda.state !== 'done') return agenda.state;
   return agenda.value.flatMap((day: AgendaDay) =>
@@ -36,15 +37,26 @@ function agendaReplies(count: number) {
   return replies;
 }
 
-async function started(pageId = 42n): Promise<AgendaViewState> {
-  const state = new AgendaViewState(pageId);
-  state.start();
-  state.start();
+/** The screen's state as it draws now, and its callbacks as the screen calls them. */
+type AgendaState = Pick<Agenda, 'agenda' | 'viewSelection' | 'onToggleChanged' | 'onFavouriteChanged'>;
+
+/** The agenda of a screen mounted under StrictMode, whose effects run twice. */
+async function started(pageId = 42n): Promise<AgendaState> {
+  const { result } = renderHook(() => useAgenda(pageId), { reactStrictMode: true });
   await settle();
-  return state;
+  return {
+    get agenda() {
+      return result.current.agenda;
+    },
+    get viewSelection() {
+      return result.current.viewSelection;
+    },
+    onToggleChanged: (index) => act(() => result.current.onToggleChanged(index)),
+    onFavouriteChanged: (id, favourited) => act(() => result.current.onFavouriteChanged(id, favourited)),
+  };
 }
 
-describe('AgendaViewState loading', () => {
+describe('useAgenda loading', () => {
   it.each([
     ['the days of the reply', agendaOf(agendaItemJson(1), agendaItemJson(2)), ['1', '2']],
     ['no days for a reply without "agenda"', {}, []],
@@ -80,7 +92,7 @@ describe('AgendaViewState loading', () => {
   });
 });
 
-describe('AgendaViewState stars', () => {
+describe('useAgenda stars', () => {
   it.each([
     [true, '1'],
     [false, '0'],
@@ -152,7 +164,7 @@ describe('AgendaViewState stars', () => {
   });
 
   /** Answers each star when the test says, and taps as the card does: the other value of the star shown. */
-  function heldStars(state: AgendaViewState) {
+  function heldStars(state: AgendaState) {
     const answers: ReturnType<typeof deferred<Json>>[] = [];
     fake.http.on('agenda_favourite_update', () => {
       const answer = deferred<Json>();

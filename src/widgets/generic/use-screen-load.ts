@@ -1,6 +1,19 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { PendingResult } from '../../util/pending-result';
-import { usePending } from './use-pending';
+import { ScreenLoad } from '../../util/screen-load';
+import { useListenable } from '../../util/use-listenable';
+
+/**
+ * A screen's load holder: made and started once per mount (once under StrictMode too), and the
+ * screen redraws whenever it notifies. `make` is called once: what a screen loads is fixed by the
+ * props it opened with.
+ */
+export function useScreenLoad<H extends ScreenLoad<unknown>>(make: () => H): H {
+  const [holder] = useState(make);
+  useListenable(holder);
+  useEffect(() => holder.start(), [holder]);
+  return holder;
+}
 
 export interface ListScreenOptions<T> {
   /** The screen's `getAPIData`. */
@@ -21,55 +34,56 @@ export type ListScreen<T> = PendingResult<readonly T[]> & {
   searchText: string;
   /** The search field changed: once the complete list is loaded, show what matches `text`. */
   search: (text: string) => void;
-  /** Pull-to-refresh: loads again and shows the new complete list, whatever the field holds. */
+  /** Pull-to-refresh and "Try again": loads again and shows the new complete list, whatever the field holds. */
   reload: () => void;
   /** Changes the complete list once it is loaded (e.g. drops a deleted item); the shown one follows. */
   update: (change: (list: readonly T[]) => readonly T[]) => void;
 };
 
 /** The complete list of the latest load and the search text applied to it. */
-interface Loaded<T> {
+interface Searched<T> {
   readonly unfilteredList: readonly T[];
   readonly appliedText: string;
 }
 
 /**
- * The list-screen pattern. The shown list is always the complete list of the latest load
- * filtered by the text last applied to it, so a search never filters an already filtered list,
- * and an empty text shows the whole list. A search typed before the load settles applies when
- * it does. A reload shows its complete list unfiltered; the text stays in its field and applies
- * again at its next change. While a reload or search is pending, the previous content stays.
+ * The list-screen pattern over a screen's load. The shown list is always the complete list of the
+ * latest load filtered by the text last applied to it, so a search never filters an already
+ * filtered list, and an empty text shows the whole list. A search typed before the load settles
+ * applies when it does. A reload shows its complete list unfiltered; the text stays in its field
+ * and applies again at its next change. While a reload or search is pending, the previous content
+ * stays.
  */
 export function useListScreen<T>({ load, filter }: ListScreenOptions<T>): ListScreen<T> {
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
   });
-  const start = useCallback(
-    () => loadRef.current().then((unfilteredList): Loaded<T> => ({ unfilteredList, appliedText: '' })),
-    [],
-  );
-  const pending = usePending(start);
-  const { update: updateLoaded, reload } = pending;
+  const holder = useScreenLoad(() => new ScreenLoad(
+    () => loadRef.current().then((unfilteredList): Searched<T> => ({ unfilteredList, appliedText: '' })),
+  ));
   const [searchText, setSearchText] = useState('');
 
   const search = useCallback((text: string) => {
     setSearchText(text);
-    updateLoaded((loaded) => ({ ...loaded, appliedText: text }));
-  }, [updateLoaded]);
+    holder.change((loaded) => ({ ...loaded, appliedText: text }));
+  }, [holder]);
 
   const update = useCallback((change: (list: readonly T[]) => readonly T[]) => {
-    updateLoaded((loaded) => ({ ...loaded, unfilteredList: change(loaded.unfilteredList) }));
-  }, [updateLoaded]);
+    holder.change((loaded) => ({ ...loaded, unfilteredList: change(loaded.unfilteredList) }));
+  }, [holder]);
 
-  const current = pending.state === 'done' ? pending.value : null;
+  const reload = useCallback(() => void holder.reload(), [holder]);
+
+  const { result } = holder;
+  const current = result.state === 'done' ? result.value : null;
   // A new search text is drawn after the keystroke itself: while the list behind it is the same,
   // the field shows the text at once and the list follows in a render that typing interrupts.
   // A new load or a changed list is drawn at once, never an older list under a newer text.
   const deferred = useDeferredValue(current);
   const loaded = deferred && current && deferred.unfilteredList === current.unfilteredList ? deferred : current;
-  const error = pending.state === 'failed' ? pending.error : null;
-  const failed = pending.state === 'failed';
+  const error = result.state === 'failed' ? result.error : null;
+  const failed = result.state === 'failed';
   const shown = useMemo((): PendingResult<readonly T[]> => {
     if (failed) return { state: 'failed', error };
     if (!loaded) return { state: 'loading' };

@@ -1,0 +1,100 @@
+// A load that failed offers "Try again", which runs it once more on the spot.
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { appUrl, checkA11y, demoHook, phonePage, signInWithPassword, useBrowser } from './support';
+
+useBrowser();
+
+const SUMMIT = 'Quorvane Leadership Summit 2027';
+const KEYNOTE = 'Opening Keynote: Building Teams That Last';
+const GENERIC = 'An error has occurred!';
+const heading = (page: Page) => page.locator('.q-event-heading');
+const eventScreen = (page: Page) => page.locator('.q-event-screen');
+const pushed = (page: Page) => page.locator('.quorvane-pushed-screen');
+
+async function openSummit(page: Page): Promise<void> {
+  await signInWithPassword(page);
+  await page.getByRole('button', { name: SUMMIT }).click();
+  await expect.poll(() => heading(page).textContent(), { timeout: 15_000 }).toBe('Agenda');
+  await page.locator('.agenda-item-card').first().waitFor();
+}
+
+async function openFromDrawer(page: Page, title: string): Promise<void> {
+  await page.locator('.q-bottom-bar').getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+  await page.locator('ion-menu ion-item').filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${title}$`) }) }).click();
+  await expect.poll(() => heading(page).textContent()).toBe(title);
+}
+
+/** Fails the first call of the endpoint in transport and holds the second until `release` is called. */
+async function failThenHold(page: Page, endpoint: string) {
+  let calls = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/${endpoint}`, async (route: Route) => {
+    calls++;
+    if (calls === 1) return route.abort('internetdisconnected');
+    await held;
+    return route.continue();
+  });
+  return { release, calls: () => calls };
+}
+
+describe('"Try again" on a failed load', () => {
+  it('loads a list screen again after a transport failure, the error staying until the new load arrives', async () => {
+    const page = await phonePage();
+    await openSummit(page);
+    const speakers = await failThenHold(page, 'speakers');
+
+    await openFromDrawer(page, 'Speakers');
+    await eventScreen(page).getByRole('alert').filter({ hasText: GENERIC }).waitFor();
+    await checkA11y(page, 'speakers that failed to load');
+
+    await eventScreen(page).getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => speakers.calls()).toBe(2);
+    expect(await eventScreen(page).getByRole('alert').textContent()).toBe(GENERIC);
+    speakers.release();
+    await eventScreen(page).locator('.speaker-card').first().waitFor();
+    expect(await eventScreen(page).getByRole('alert').count()).toBe(0);
+    expect(await eventScreen(page).getByPlaceholder('Search').count()).toBe(1);
+  });
+
+  it('loads a pushed screen again after a server error, keeping its header and way back', async () => {
+    const page = await phonePage();
+    await openSummit(page);
+    await demoHook('/testing/fail-next', { endpoint: 'agenda', kind: 'error' });
+
+    await page.locator('.agenda-item-card', { hasText: KEYNOTE }).locator('.agenda-item-card-line').first().click();
+    await pushed(page).getByRole('alert').filter({ hasText: GENERIC }).waitFor();
+    expect(await pushed(page).locator('ion-header').getByText('Agenda').count()).toBe(1);
+    await checkA11y(page, 'session that failed to load');
+
+    await pushed(page).getByRole('button', { name: 'Try again' }).click();
+    await pushed(page).getByText(KEYNOTE).first().waitFor();
+    expect(await pushed(page).getByRole('alert').count()).toBe(0);
+    await checkA11y(page, 'session loaded again');
+  });
+
+  it('runs start-up again after "App could not be initilised."', async () => {
+    const page = await phonePage();
+    let refused = 0;
+    const refuse = (route: Route) => {
+      refused++;
+      return route.abort('internetdisconnected');
+    };
+    await page.route('**/config', refuse);
+    await page.goto(appUrl);
+    await page.getByText('App could not be initilised.').waitFor();
+    await checkA11y(page, 'start-up failed');
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => refused).toBe(2);
+    await page.getByText('App could not be initilised.').waitFor();
+    await page.unroute('**/config', refuse);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Login with password instead?').or(page.locator('ion-input input[type="password"]')).first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+  });
+});

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { AgendaDay, type AgendaItem } from '../../models/agenda';
+import { loadList } from '../../services/loaders';
+import type { PendingResult } from '../../util/pending-result';
+import { ScreenLoad } from '../../util/screen-load';
+import { useStarThenReload } from '../../widgets/agenda/use-star-then-reload';
+import { useScreenLoad } from '../../widgets/generic/use-screen-load';
+import { ALL_ITEMS, filterList, selectionOf, type ViewSelection } from './filter-list';
+
+/** The page's agenda as the server sends it; a reply without "agenda" is an empty agenda. */
+export function getAPIData(pageId: bigint): Promise<readonly AgendaDay[]> {
+  return loadList('agenda', { pageid: pageId.toString() }, 'agenda', (o, steps) => AgendaDay.fromJsonInSteps(o, steps));
+}
+
+export interface Agenda {
+  /** What the screen shows below the switch. */
+  readonly agenda: PendingResult<readonly AgendaDay[]>;
+  /** The starred items of the agenda that arrived last, in agenda order; none before the first load. */
+  readonly starredItems: () => readonly AgendaItem[];
+  readonly viewSelection: ViewSelection;
+  readonly onToggleChanged: (index: 0 | 1) => void;
+  /** The star callback of the cards: the star changes only with the reloaded agenda. */
+  readonly onFavouriteChanged: (id: bigint, favourited: boolean) => void;
+  /** "Try again": loads the whole agenda again and shows it under the current selection. */
+  readonly reload: () => void;
+}
+
+/**
+ * The agenda page's loads: the whole agenda, shown filtered by the "All"/"Personal" selection
+ * that holds when it arrives. Every filtering that finishes replaces what is shown, so when
+ * reloads overlap the last one to finish is shown. A failed reload is silent: the agenda on screen
+ * stays, and the switch filters it.
+ */
+class AgendaLoads {
+  private source: Promise<readonly AgendaDay[]> | null = null;
+  /** The agenda of the load that arrived last, kept for when a later reload fails. */
+  private lastArrived: readonly AgendaDay[] | null = null;
+  selection: ViewSelection = ALL_ITEMS;
+  readonly shown = new ScreenLoad(() => {
+    this.loadAgenda();
+    return this.filtered();
+  });
+
+  constructor(private readonly pageId: bigint) {}
+
+  starredItems(): readonly AgendaItem[] {
+    return (this.lastArrived ?? []).flatMap((day) => day.tracks.flatMap((track) => track.items.filter((item) => item.favourited)));
+  }
+
+  /**
+   * Shows the loaded agenda filtered by the selection that holds when the load arrives; the
+   * promise settles once it is shown (or has failed), and never rejects.
+   */
+  updateAgendaFromFilters(): Promise<void> {
+    const filtered = this.filtered();
+    return filtered.then(
+      () => this.show(filtered),
+      () => {
+        // Only a screen that has never had an agenda shows the failure.
+        if (this.shown.result.state !== 'done') return this.show(filtered);
+      },
+    );
+  }
+
+  /** Loads the whole agenda again and shows it under the current selection; settles once shown. */
+  readonly updateItem = (): Promise<void> => {
+    this.loadAgenda();
+    return this.updateAgendaFromFilters();
+  };
+
+  private filtered(): Promise<readonly AgendaDay[]> {
+    const source = this.source ?? Promise.resolve([]);
+    return source.then((days) => filterList(days, this.selection));
+  }
+
+  private show(result: Promise<readonly AgendaDay[]>): Promise<void> {
+    this.shown.set(result);
+    return result.then(() => undefined, () => undefined);
+  }
+
+  private loadAgenda(): void {
+    this.source = getAPIData(this.pageId).then(
+      (days) => {
+        this.lastArrived = days;
+        return days;
+      },
+      (error: unknown) => {
+        // A failed reload leaves the agenda that arrived before it, so the switch goes on filtering that.
+        if (this.lastArrived) return this.lastArrived;
+        throw error;
+      },
+    );
+  }
+}
+
+/** The agenda screen's state: its load, the "All"/"Personal" selection and the stars. */
+export function useAgenda(pageId: bigint): Agenda {
+  const [loads] = useState(() => new AgendaLoads(pageId));
+  const shown = useScreenLoad(() => loads.shown);
+  const [viewSelection, setViewSelection] = useState(loads.selection);
+  const onFavouriteChanged = useStarThenReload(loads.updateItem);
+  const [actions] = useState(() => ({
+    starredItems: () => loads.starredItems(),
+    onToggleChanged: (index: 0 | 1) => {
+      loads.selection = selectionOf(index);
+      setViewSelection(loads.selection);
+      void loads.updateAgendaFromFilters();
+    },
+    reload: () => void loads.updateItem(),
+  }));
+  return { agenda: shown.result, viewSelection, onFavouriteChanged, ...actions };
+}

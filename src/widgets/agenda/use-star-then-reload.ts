@@ -1,0 +1,12 @@
+import { useCallback, useState } from 'react';
+import { starToggle } from '../../services/send-star';
+
+/**
+ * The star callback of a screen of agenda cards: a star changes only with the `reload` that
+ * follows the last send of its run. A failed star is not reported, and then nothing is reloaded.
+ */
+export function useStarThenReload(reload: () => Promise<unknown>): (id: bigint, favourited: boolean) => void {
+  // Made once: `reload` reaches the screen's load holder, which is itself made once per mount.
+  const [stars] = useState(() => starToggle(reload));
+  return useCallback((id: bigint, favourited: boolean) => stars.tap(id, favourited), [stars]);
+}
