@@ -15,7 +15,7 @@ import './poll.css';
  * replies come in. Each card learns whether its answer was taken, to let a failed one be sent again.
  */
 export function PollQuestionsView({ poll }: { poll: LivePoll }) {
-  const questions = useScreenLoad(() => new ListLoad(() => getAPIData(poll.id), (q) => q.id));
+  const questions = useScreenLoad(() => new ListLoad((scope) => getAPIData(poll.id, scope), (q) => q.id));
   const [answers] = useState(() => new KeyedSequence());
 
   const answer = (text: string, questionId: bigint): Promise<boolean> => {

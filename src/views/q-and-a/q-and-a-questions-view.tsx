@@ -17,7 +17,7 @@ import './q-and-a.css';
  * server's copy once it holds what the user's last tap asked. A withdrawn question goes at once.
  */
 export function QandAQuestionsView({ category }: { category: QandACategory }) {
-  const questions = useScreenLoad(() => new ListLoad(() => getAPIData(category.id), (q) => q.id));
+  const questions = useScreenLoad(() => new ListLoad((scope) => getAPIData(category.id, scope), (q) => q.id));
   const [upvotes] = useState(() => new KeyedToggle<bigint, QandAQuestion>({
     send: (questionId, upvoted) => sendLike({ questionid: questionId.toString(), upvoted: upvoted ? '1' : '0' }),
     stateOf: (question) => question.upvoted,
