@@ -42,6 +42,8 @@ export interface CallOptions {
   onSending?: () => void;
   /** Told when the network gave no reply and a saved one answers instead. */
   savedCopy?: SavedCopyNote;
+  /** A call that belongs to no event even while one is chosen (a registration sent again later). */
+  noEvent?: boolean;
 }
 
 /** The key of a call of the stored user on this deployment, as `makeAPICall` saves its reply. */
@@ -66,11 +68,11 @@ export async function saveAsReplyOf(endpoint: string, fields: Fields, response: 
  * and then the identifying ones, in a copy: a caller may send the same fields again, after the
  * event or the sign-in has changed.
  */
-export async function makeAPICall(endpoint: string, fields: Fields = {}, { onSending, savedCopy }: CallOptions = {}): Promise<Json> {
+export async function makeAPICall(endpoint: string, fields: Fields = {}, { onSending, savedCopy, noEvent }: CallOptions = {}): Promise<Json> {
   const form: Fields = { ...fields };
   const data = GlobalData.instance;
   const event = data.currentEvent;
-  if (event) form.eventid = event.id.toString();
+  if (event && !noEvent) form.eventid = event.id.toString();
 
   const flavor = data.currentFlavor;
   const { baseUrl, clientKey } = flavor;

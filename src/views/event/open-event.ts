@@ -3,6 +3,7 @@ import { EventConfig } from '../../models/event-config';
 import { GlobalData } from '../../models/globals';
 import { NavItem } from '../../models/navigation';
 import { platform } from '../../platform/platform';
+import { TransportError } from '../../services/api-error';
 import { makeAPICall } from '../../services/networking';
 import { asObject, listOf, readList, readObject } from '../../util/readers';
 
@@ -26,6 +27,27 @@ async function pushTokenText(): Promise<string> {
     return (await platform().push.token()) ?? 'null';
   } catch {
     return 'null';
+  }
+}
+
+let stopWaitingForNetwork: (() => void) | null = null;
+
+/**
+ * Sends the push token. One that got no reply is sent again, as it was, once the network is back
+ * (a start without network); a newer registration replaces it.
+ */
+async function registerPush(token: string): Promise<void> {
+  stopWaitingForNetwork?.();
+  stopWaitingForNetwork = null;
+  try {
+    await makeAPICall('fcm_register', { fcmtoken: token }, { noEvent: true });
+  } catch (failure) {
+    if (!(failure instanceof TransportError)) return;
+    const stop = platform().connectivity.subscribe((online) => {
+      if (!online || stopWaitingForNetwork !== stop) return;
+      void registerPush(token);
+    });
+    stopWaitingForNetwork = stop;
   }
 }
 
@@ -59,7 +81,7 @@ export async function openEvent(event: Event, { go, signal, prefetchPage }: Open
   const token = await pushTokenText();
   if (closed()) return false;
   // Push bookkeeping: without it the event still opens, only without push notifications.
-  await makeAPICall('fcm_register', { fcmtoken: token }).catch(() => undefined);
+  await registerPush(token);
   if (closed()) return false;
 
   await wait(SPLASH_WAIT_MS);
