@@ -4,7 +4,7 @@ import { listOfInSteps, type Steps } from '../util/list-in-steps';
 import { optList } from '../util/readers';
 import { ApiError, isGoodReply } from './api-error';
 import { makeAPICall, type Fields } from './networking';
-import type { SavedCopyNote } from './reply-cache';
+import type { ReadScope } from './reply-cache';
 
 /** The reply's "response" as an object; a reply with an "error" member fails with the whole object. */
 export function checkLoadReply(response: Json): JsonObject {
@@ -12,9 +12,9 @@ export function checkLoadReply(response: Json): JsonObject {
   return response;
 }
 
-/** A screen's read; `savedCopy` is told when a saved reply answered it. */
-export async function loadObject(endpoint: string, fields: Fields = {}, savedCopy?: SavedCopyNote): Promise<JsonObject> {
-  return checkLoadReply(await makeAPICall(endpoint, fields, { savedCopy }));
+/** A read of a screen, or of the event in the background; `scope` hears of a saved reply answering it. */
+export async function loadObject(endpoint: string, fields: Fields = {}, scope?: ReadScope): Promise<JsonObject> {
+  return checkLoadReply(await makeAPICall(endpoint, fields, { savedCopy: scope, background: scope?.background }));
 }
 
 /**
@@ -27,9 +27,9 @@ export async function loadList<T>(
   fields: Fields,
   member: string,
   fromJson: (o: JsonObject, steps: Steps) => T | Promise<T>,
-  savedCopy?: SavedCopyNote,
+  scope?: ReadScope,
 ): Promise<readonly T[]> {
-  return buildList(await loadObject(endpoint, fields, savedCopy), member, fromJson);
+  return buildList(await loadObject(endpoint, fields, scope), member, fromJson);
 }
 
 /** The records of a checked reply's list member, as loadList builds them. */

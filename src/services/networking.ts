@@ -6,7 +6,7 @@ import { appSettings } from '../settings';
 import { encodeJson, type Json } from '../util/json';
 import { isGoodReply, TransportError } from './api-error';
 import { decodeOnWorker } from './json-decoder';
-import { isSavedEndpoint, readSavedReply, saveReply, type ReplyKey, type SavedCopyNote } from './reply-cache';
+import { isSavedEndpoint, noteAnswered, readSavedReply, saveReply, wasAnswered, type BackgroundReads, type ReplyKey, type SavedCopyNote } from './reply-cache';
 
 export const API_PATH = '/apis/mobile/attendeeapp/5/';
 
@@ -44,6 +44,8 @@ export interface CallOptions {
   savedCopy?: SavedCopyNote;
   /** A call that belongs to no event even while one is chosen (a registration sent again later). */
   noEvent?: boolean;
+  /** A read made in the background: one the network already answered in this opening is not sent again. */
+  background?: BackgroundReads;
 }
 
 /** The key of a call of the stored user on this deployment, as `makeAPICall` saves its reply. */
@@ -68,7 +70,7 @@ export async function saveAsReplyOf(endpoint: string, fields: Fields, response: 
  * and then the identifying ones, in a copy: a caller may send the same fields again, after the
  * event or the sign-in has changed.
  */
-export async function makeAPICall(endpoint: string, fields: Fields = {}, { onSending, savedCopy, noEvent }: CallOptions = {}): Promise<Json> {
+export async function makeAPICall(endpoint: string, fields: Fields = {}, { onSending, savedCopy, noEvent, background }: CallOptions = {}): Promise<Json> {
   const form: Fields = { ...fields };
   const data = GlobalData.instance;
   const event = data.currentEvent;
@@ -90,6 +92,13 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}, { onSen
   const seconds = Math.floor(Date.now() / 1000);
   const signature = await generateHash(signedText(endpoint, clientKey, formatSignatureTime(seconds)));
 
+  const key: ReplyKey = { deployment: baseUrl, user: userId ?? '', endpoint, fields: form };
+  // On a bad network every request counts: what a screen already read is taken from its saved copy.
+  if (background && (await wasAnswered(key))) {
+    const saved = await readSavedReply(key);
+    if (!saved) throw new Error(`"${endpoint}" was read in this opening and is not saved`);
+    return decodeOnWorker(saved.reply);
+  }
   onSending?.();
   const sent = http.post(
     baseUrl + API_PATH + endpoint,
@@ -103,7 +112,7 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}, { onSen
     ],
     encodeForm(form),
   );
-  return answer(sent, { deployment: baseUrl, user: userId ?? '', endpoint, fields: form }, savedCopy);
+  return answer(sent, key, { savedCopy, background });
 }
 
 async function transportError(failure: unknown): Promise<TransportError> {
@@ -116,7 +125,7 @@ async function transportError(failure: unknown): Promise<TransportError> {
  * The reply's "response". A good reply of a read is saved; when there is no reply at all (offline,
  * no name, connection lost) the last good one saved of the same call answers instead.
  */
-async function answer(sent: Promise<HttpReply>, key: ReplyKey, savedCopy?: SavedCopyNote): Promise<Json> {
+async function answer(sent: Promise<HttpReply>, key: ReplyKey, { savedCopy, background }: CallOptions): Promise<Json> {
   let reply: HttpReply;
   try {
     reply = await sent;
@@ -126,10 +135,14 @@ async function answer(sent: Promise<HttpReply>, key: ReplyKey, savedCopy?: Saved
     savedCopy?.noteSaved(saved.savedAt);
     return decodeOnWorker(saved.reply);
   }
+  background?.onReply(reply.body.length);
   // The bytes move to the decoding thread: a read keeps its own copy to save once they decode.
   const kept = isSavedEndpoint(key.endpoint) ? reply.body.slice() : null;
   // Charset, status and JSON are all read on the decoding thread.
   const response = await decodeOnWorker(reply);
-  if (kept && isGoodReply(response)) saveReply(key, { ...reply, body: kept });
+  if (kept && isGoodReply(response)) {
+    saveReply(key, { ...reply, body: kept });
+    void noteAnswered(key);
+  }
   return response;
 }

@@ -20,6 +20,16 @@ export interface SavedCopyNote {
   noteSaved(savedAt: number): void;
 }
 
+/** The reads made in the background to keep a whole event: told the size of each reply. */
+export interface BackgroundReads {
+  onReply(bytes: number): void;
+}
+
+/** How a read is made: who hears of a saved reply answering it, and whether it runs in the background. */
+export interface ReadScope extends SavedCopyNote {
+  readonly background?: BackgroundReads;
+}
+
 /** They change at every sign-in and say nothing about what the reply holds. */
 const SESSION_FIELDS: ReadonlySet<string> = new Set(['sessionkey', 'userid']);
 
@@ -196,6 +206,23 @@ export function openReplyCache({
 }
 
 let installed: ReplyCache | null = null;
+/** The reads the network has answered since the chosen event was last opened. */
+const answeredThisOpening = new Set<string>();
+
+/** An event is being opened: from now on every read counts as not yet made. */
+export function startOpening(): void {
+  answeredThisOpening.clear();
+}
+
+/** Notes that the network answered this read in the current opening. */
+export async function noteAnswered(key: ReplyKey): Promise<void> {
+  answeredThisOpening.add(await entryId(key));
+}
+
+/** Whether the network answered this read in the current opening. */
+export async function wasAnswered(key: ReplyKey): Promise<boolean> {
+  return answeredThisOpening.has(await entryId(key));
+}
 
 /** The app's cache, chosen at start; without one (a test of one screen) nothing is kept. */
 export function installReplyCache(cache: ReplyCache | null): void {

@@ -6,11 +6,11 @@ import { passOn, run, ScreenLoad, type LoadScope, type Loaded } from '../../util
 import { useStarThenReload } from '../../widgets/agenda/use-star-then-reload';
 import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { ALL_ITEMS, filterList, selectionOf, type ViewSelection } from './filter-list';
-import type { SavedCopyNote } from '../../services/reply-cache';
+import type { ReadScope } from '../../services/reply-cache';
 
 /** The page's agenda as the server sends it; a reply without "agenda" is an empty agenda. */
-export function getAPIData(pageId: bigint, savedCopy?: SavedCopyNote): Promise<readonly AgendaDay[]> {
-  return loadList('agenda', { pageid: pageId.toString() }, 'agenda', (o, steps) => AgendaDay.fromJsonInSteps(o, steps), savedCopy);
+export function getAPIData(pageId: bigint, scope?: ReadScope): Promise<readonly AgendaDay[]> {
+  return loadList('agenda', { pageid: pageId.toString() }, 'agenda', (o, steps) => AgendaDay.fromJsonInSteps(o, steps), scope);
 }
 
 export interface Agenda {

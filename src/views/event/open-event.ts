@@ -5,6 +5,7 @@ import { NavItem } from '../../models/navigation';
 import { platform } from '../../platform/platform';
 import { TransportError } from '../../services/api-error';
 import { makeAPICall } from '../../services/networking';
+import { startOpening } from '../../services/reply-cache';
 import { asObject, listOf, readList, readObject } from '../../util/readers';
 
 /** How long the splash stays up once the event is loaded. */
@@ -17,6 +18,8 @@ export interface OpenEventOptions {
   signal?: AbortSignal;
   /** Told the first page's type as soon as it is known, so that its code arrives during the wait. */
   prefetchPage?: (pageType: string) => void;
+  /** Told once the event is open, to read its pages ahead for a later visit without network. */
+  keepEvent?: () => void;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -57,8 +60,9 @@ async function registerPush(token: string): Promise<void> {
  * is stored; only a failed token registration lets the event open. Resolves false when the
  * splash was closed first.
  */
-export async function openEvent(event: Event, { go, signal, prefetchPage }: OpenEventOptions): Promise<boolean> {
+export async function openEvent(event: Event, { go, signal, prefetchPage, keepEvent }: OpenEventOptions): Promise<boolean> {
   const data = GlobalData.instance;
+  startOpening();
   const closed = () => signal?.aborted === true;
   // The event list means no event is chosen; an event left over from an earlier visit (a step
   // back in the browser) would otherwise replace this event's id in every call below.
@@ -90,5 +94,6 @@ export async function openEvent(event: Event, { go, signal, prefetchPage }: Open
   if (!firstPage) throw new Error('the event has no menu items');
   data.currentEvent = event;
   await go(`/page/${event.id.toString()}/${firstPage.pageId.toString()}/${firstPage.pageType}`);
+  keepEvent?.();
   return true;
 }

@@ -1,8 +1,8 @@
 import { Attendee } from '../../models/attendee';
 import { loadList } from '../../services/loaders';
-import type { SavedCopyNote } from '../../services/reply-cache';
+import type { ReadScope } from '../../services/reply-cache';
 
 /** Everyone the user can write to: the directory's call, in server order; none without "attendees". */
-export function getAPIData(savedCopy?: SavedCopyNote): Promise<readonly Attendee[]> {
-  return loadList('attendees', {}, 'attendees', (o) => Attendee.fromJson(o), savedCopy);
+export function getAPIData(scope?: ReadScope): Promise<readonly Attendee[]> {
+  return loadList('attendees', {}, 'attendees', (o) => Attendee.fromJson(o), scope);
 }

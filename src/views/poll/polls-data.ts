@@ -1,8 +1,8 @@
 import { LivePoll } from '../../models/poll';
 import { loadList } from '../../services/loaders';
-import type { SavedCopyNote } from '../../services/reply-cache';
+import type { ReadScope } from '../../services/reply-cache';
 
 /** The event's polls, in server order; a reply without "polls" gives none. */
-export function getAPIData(savedCopy?: SavedCopyNote): Promise<readonly LivePoll[]> {
-  return loadList('livepolls', {}, 'polls', (o) => LivePoll.fromJson(o), savedCopy);
+export function getAPIData(scope?: ReadScope): Promise<readonly LivePoll[]> {
+  return loadList('livepolls', {}, 'polls', (o) => LivePoll.fromJson(o), scope);
 }

@@ -1,8 +1,8 @@
 import { QandACategory } from '../../models/q-and-a';
 import { loadList } from '../../services/loaders';
-import type { SavedCopyNote } from '../../services/reply-cache';
+import type { ReadScope } from '../../services/reply-cache';
 
 /** The event's Q&A categories, in server order; a reply without "categories" gives none. */
-export function getAPIData(savedCopy?: SavedCopyNote): Promise<readonly QandACategory[]> {
-  return loadList('qanda_categories', {}, 'categories', (o) => QandACategory.fromJson(o), savedCopy);
+export function getAPIData(scope?: ReadScope): Promise<readonly QandACategory[]> {
+  return loadList('qanda_categories', {}, 'categories', (o) => QandACategory.fromJson(o), scope);
 }
