@@ -10,6 +10,7 @@ import { reply } from '../testing/fake-transport';
 import { memoryReplyCache } from '../testing/memory-reply-cache';
 import { navItem } from '../testing/navigation-json';
 import { speakerJson } from '../testing/speaker-json';
+import type { Json } from '../util/json';
 import { keepWholeEvent } from './keep-whole-event';
 
 let fake: FakePlatform;
@@ -30,9 +31,9 @@ beforeEach(() => {
   ];
   data.currentTray = [navItem(2, 'Speakers', 'speakers'), navItem(6, 'Documents', 'documents')];
   fake.http
-    .on('agenda', (fields) =>
+    .on('agenda', (fields): Json =>
       fields.pageid ? { agenda: [dayJson('Day 1', [trackJson(1, 'Main', [agendaItemJson(101), agendaItemJson(102)])])] } : { agendaItem: agendaItemJson(Number(fields.agendaid)) })
-    .on('speakers', (fields) => (fields.speakerid ? { speaker: speakerJson(Number(fields.speakerid)) } : { speakers: [speakerJson(201)] }))
+    .on('speakers', (fields): Json => (fields.speakerid ? { speaker: speakerJson(Number(fields.speakerid)) } : { speakers: [speakerJson(201)] }))
     .on('files', (fields) => ({ files: [docJson(fields.type === 'floorplan' ? 301 : 401, { type: fields.type ?? '' })] }))
     .on('file', { file: { data: 'data:application/pdf;base64,JVBERi0=' } })
     .on('text_page', { textBlocks: [] });
