@@ -3,6 +3,7 @@ import { GlobalData } from '../models/globals';
 import { initialiseFirebase } from '../platform/firebase';
 import { setPlatform, runtimePlatform } from '../platform/platform';
 import { setSystemBars } from '../platform/system-bars';
+import { runtimeTextSize } from '../platform/text-zoom-runtime';
 import { startConfigCall } from '../services/config-call';
 import { installReplyCache, openReplyCache } from '../services/reply-cache';
 import { appSettings } from '../settings';
@@ -27,4 +28,5 @@ export async function startUp(): Promise<void> {
   // its way, evaluating that code may hold the thread.
   const sent = startConfigCall();
   await Promise.race([sent, new Promise((resolve) => setTimeout(resolve, SEND_WAIT_MS))]);
+  await runtimeTextSize().follow();
 }
