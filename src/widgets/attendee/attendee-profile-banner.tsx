@@ -4,8 +4,8 @@ import { colourToCss } from '../../models/colour';
 import { GlobalData } from '../../models/globals';
 import { relativeTime } from '../../util/relative-time';
 import { useListenable } from '../../util/use-listenable';
+import { AttendeeAvatar } from '../generic/attendee-avatar';
 import { isLoadableImageUrl } from '../generic/remote-image';
-import { AttendeeAvatar } from './attendee-avatar';
 import '../generic/generic.css';
 
 export interface AttendeeProfileBannerProps {
