@@ -1,7 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { QuorvaneAuth } from '../../services/auth';
 import { renderScreen } from '../../testing/render-screen';
 import { PendingList } from './pending-list';
@@ -9,7 +8,7 @@ import { Refreshable } from './refreshable';
 import { SearchField } from './search-field';
 import { useListScreen } from './use-list-screen';
 import { deferred } from '../../testing/deferred';
-
+import { search } from '../../testing/search';
 
 /** Runs `f` and lets the promises it settles reach the screen. */
 const settle = (f: () => void) => act(() => {
@@ -41,11 +40,6 @@ function NamesView({ load }: { load: () => Promise<readonly string[]> }) {
 
 const shownNames = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
 
-async function typeSearch(text: string) {
-  const input = await screen.findByPlaceholderText('Search');
-  await userEvent.clear(input);
-  if (text !== '') await userEvent.type(input, text);
-}
 
 describe('list screen', () => {
   it('applies a search typed before the load settles once it does, and "" shows the whole list again', async () => {
@@ -53,15 +47,15 @@ describe('list screen', () => {
     renderScreen(<NamesView load={() => load.promise} />);
     expect((await screen.findByRole('progressbar', { name: 'Loading' })).closest('[data-kind="names"]')).not.toBeNull();
 
-    await typeSearch('an');
+    await search('an');
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await settle(() => load.resolve(NAMES));
     await waitFor(() => expect(shownNames()).toEqual(['Ann', 'Anna']));
 
-    await typeSearch('zz');
+    await search('zz');
     expect(await screen.findByText('No names found.')).toBeTruthy();
 
-    await typeSearch('');
+    await search('');
     await waitFor(() => expect(shownNames()).toEqual(NAMES));
   });
 
@@ -75,7 +69,7 @@ describe('list screen', () => {
     const signOut = vi.spyOn(auth, 'signOut').mockResolvedValue();
     renderScreen(<NamesView load={() => Promise.reject(new Error('{"error":"x","forceLogout":true}'))} />, { auth });
     await screen.findByText('An error has occurred!');
-    await typeSearch('ann'); // each keystroke redraws the screen; the failed load stays failed
+    await search('ann'); // each keystroke redraws the screen; the failed load stays failed
     expect(screen.getByText('An error has occurred!')).toBeTruthy();
     expect(signOut).toHaveBeenCalledTimes(1);
   });
