@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import checkFile from 'eslint-plugin-check-file';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import globals from 'globals';
 
 /** A layer may not import from these folders (paths from the project root). */
@@ -30,8 +31,8 @@ const featureZones = VIEW_FEATURES.map((feature) => ({
   message: 'A feature view imports no other feature view: share through services, models or an opener.',
 }));
 
-/** The folders directly inside `dir`. */
-const foldersIn = (dir) => readdirSync(dir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+/** The folders directly inside `dir` (from the project root, wherever lint runs). */
+const foldersIn = (dir) => readdirSync(join(import.meta.dirname, dir), { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
 
 /**
  * Each feature's widgets import the shared pieces (generic, ionic) and, besides those, only the
@@ -105,7 +106,7 @@ export default tseslint.config(
     rules: {
       // A screen's module fetched on first use (import()) is a split point, not a cycle.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, ...widgetZones] }],
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, ...featureZones, ...widgetZones] }],
       '@typescript-eslint/no-restricted-imports': ['error', {
         paths: [{ name: '@ionic/react', allowTypeImports: true, message: 'Use the one-element wrappers of src/widgets/ionic/; @ionic/react for types only.' }],
         patterns: [
@@ -121,7 +122,7 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
       'import-x/extensions': ['.ts'],
     },
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: demoZones }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: demoZones }] },
   },
   {
     // Tests and their harnesses assemble screens from any layer.

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { join } from 'node:path';
 import axe from 'axe-core';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../scripts/chromium';
 import { API_PATH, signedHeaders, unusedSecond } from '../demo-platform/testing/signed-headers';
 import { DEMO_ACCOUNT } from '../demo-platform/seed/people';
@@ -159,4 +159,52 @@ export async function messageBarShowing(page: Page, message: string): Promise<st
   const bar = page.locator('ion-toast', { has: page.getByText(message, { exact: true }) }).last();
   await bar.getByText(message, { exact: true }).waitFor();
   return bar.evaluate((toast: HTMLIonToastElement) => toast.header ?? '');
+}
+
+export interface Settling {
+  /**
+   * The pictures that must have loaded: those inside one element, those a CSS selector finds, or
+   * none. Every picture on the page by default.
+   */
+  readonly pictures?: Locator | string | null;
+  /** Counts an animation that never ends (a spinner) as still: it moves nothing a journey measures. */
+  readonly endlessIsStill?: boolean;
+}
+
+/** Waits until the pictures have loaded and nothing on the page moves any more. */
+export async function settled(page: Page, { pictures = 'img', endlessIsStill = false }: Settling = {}): Promise<void> {
+  const root = typeof pictures === 'object' && pictures !== null ? await pictures.elementHandle() : null;
+  const selector = typeof pictures === 'string' ? pictures : null;
+  await page.waitForFunction(
+    ([scope, found, endless]) => {
+      const images = scope ? scope.querySelectorAll('img') : found === null ? [] : document.querySelectorAll<HTMLImageElement>(found);
+      return Array.from(images).every((img) => img.complete)
+        && document.getAnimations().every((a) => a.playState !== 'running' || (endless && a.effect?.getComputedTiming().endTime === Infinity));
+    },
+    [root, selector, endlessIsStill] as const,
+  );
+}
+
+/** Waits until nothing on the page moves any more. */
+export const still = (page: Page): Promise<void> => settled(page, { pictures: null });
+
+/** The list screen's search field (the one inside `scope`). */
+export const searchField = (scope: Page | Locator): Locator => scope.getByPlaceholder('Search');
+
+/** What a search leads to: these rows (as `rows` reads them), or the list's empty text, on a screen then checked with axe. */
+export type SearchResult<T> = { readonly rows: () => Promise<T>; readonly are: T } | { readonly none: string; readonly screen: string };
+
+/**
+ * Types `text` into the list screen's search field (the one inside `scope`, the page's by default)
+ * in place of what it held, and waits for what the list then shows.
+ */
+export async function search<T>(page: Page, text: string, shows?: SearchResult<T>, scope: Page | Locator = page): Promise<void> {
+  await searchField(scope).fill(text);
+  if (!shows) return;
+  if ('rows' in shows) {
+    await expect.poll(shows.rows).toEqual(shows.are);
+  } else {
+    await page.getByText(shows.none).waitFor();
+    await checkA11y(page, shows.screen);
+  }
 }
