@@ -50,3 +50,10 @@ export async function openEventPage(page: Page, { email, withPassword = false, e
   if (menuItem !== undefined) await openFromDrawer(page, menuItem);
   if (barItem !== undefined) await openFromBar(page, barItem);
 }
+
+/** Signs in with the password and opens the event at its agenda, the first page. */
+export async function openAgenda(page: Page, event: string): Promise<void> {
+  await openEventPage(page, { withPassword: true, event });
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toMatch(/^\/page\/\d+\/\d+\/agenda$/);
+  await page.locator('.agenda-item-card').first().waitFor();
+}

@@ -125,13 +125,19 @@ export async function outbox(): Promise<OutboxEntry[]> {
   return (await (await fetch(`${demoUrl}/outbox`)).json()) as OutboxEntry[];
 }
 
-/** Signs in with the demo account's password, from either form of the sign-in screen. */
-export async function signInWithPassword(page: Page): Promise<void> {
+/** Opens the sign-in screen on its password form, from either form, and answers its password field. */
+export async function openPasswordForm(page: Page): Promise<Locator> {
   await page.goto(appUrl);
   const toPassword = page.getByText('Login with password instead?');
   const password = page.locator('ion-input input[type="password"]');
   await toPassword.or(password).first().waitFor();
   if (await toPassword.isVisible()) await toPassword.click();
+  return password;
+}
+
+/** Signs in with the demo account's password, from either form of the sign-in screen. */
+export async function signInWithPassword(page: Page): Promise<void> {
+  const password = await openPasswordForm(page);
   await page.locator('ion-input input[type="email"]').fill(DEMO_ACCOUNT.email);
   await password.fill(DEMO_ACCOUNT.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
@@ -183,6 +189,12 @@ export async function settled(page: Page, { pictures = 'img', endlessIsStill = f
     },
     [root, selector, endlessIsStill] as const,
   );
+}
+
+/** Waits until the (first) pushed screen has finished sliding in, so that pictures and checks see it in place. */
+export async function pushedScreenArrived(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (document.querySelector('.quorvane-pushed-screen')?.getAnimations() ?? []).every((a) => a.playState === 'finished'));
 }
 
 /** Waits until nothing on the page moves any more. */
