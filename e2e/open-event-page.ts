@@ -12,7 +12,7 @@ export async function openDrawer(page: Page): Promise<void> {
   await expect.poll(() => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
 }
 
-/** Opens one of the event's pages from the drawer, unless it is the page shown. */
+/** Opens one of the event's pages from the drawer, unless it is the page shown, and waits for it to fade in. */
 export async function openFromDrawer(page: Page, menuItem: string): Promise<void> {
   await menuButton(page).waitFor({ timeout: 15_000 });
   if ((await eventHeading(page).textContent()) === menuItem) return;
@@ -21,6 +21,7 @@ export async function openFromDrawer(page: Page, menuItem: string): Promise<void
   await drawer.locator('ion-item', { has: page.locator('ion-label', { hasText: new RegExp(`^${menuItem}$`) }) }).click();
   await expect.poll(() => eventHeading(page).textContent()).toBe(menuItem);
   await expect.poll(() => drawer.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(false);
+  await page.locator('.fade-transition-page-entering').waitFor({ state: 'detached' });
 }
 
 /** Opens one of the event's pages from the bottom bar. */
