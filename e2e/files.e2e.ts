@@ -101,8 +101,7 @@ describe('the documents page', () => {
     });
     page.on('requestfailed', (r) => failed.push(r.url()));
     await openEventPage(page, { event: SUMMIT, menuItem: 'Documents' });
-    await page.getByPlaceholder('Search').fill('programme');
-    await expect.poll(() => cardTitles(page)).toEqual(['Summit Programme']);
+    await search(page, 'programme', { rows: () => cardTitles(page), are: ['Summit Programme'] });
 
     // pdf.js and its worker come with the first file opened, not with the list.
     expect(pdfCode()).toEqual([]);
@@ -261,9 +260,9 @@ describe('the floor plans page', () => {
     await settled(page, { pictures: page.locator('.files-view') });
     await screenshot(page, 'floor-plans');
     await checkA11y(page, 'floor plans');
-    await page.getByPlaceholder('Search').fill('basement');
+    await search(page, 'basement');
     await page.getByText('No floorplans found.').waitFor();
-    await page.getByPlaceholder('Search').fill('');
+    await search(page, '');
 
     await page.locator('.file-card', { hasText: 'Ground Floor' }).click();
     expect(await inkOnPage(page, 1)).toBeGreaterThan(0.1);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
 import { DAYS_THREAD_PARTNER_ID, LONG_THREAD_LENGTH } from '../demo-platform/seed/messages';
 import { openEventPage } from './open-event-page';
-import { checkA11y, demoHook, phonePage, screenshot, search, searchField, settled, useBrowser } from './support';
+import { checkA11y, demoHook, phonePage, pullDown, screenshot, search, searchField, settled, useBrowser } from './support';
 
 useBrowser();
 
@@ -26,19 +26,6 @@ async function openConversations(page: Page): Promise<void> {
  * (the refresher's spinner) never settle and move nothing.
  */
 const settledScreens = (page: Page) => settled(page, { pictures: '.conversations-view img, .quorvane-pushed-screen img', endlessIsStill: true });
-
-/** Pulls the list down with one finger, as for pull-to-refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 200);
-  for (let y = 220; y <= 600; y += 20) {
-    await touch('touchMove', y);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 600);
-}
 
 /** Opens the thread of a conversation row and waits for its bubbles. */
 async function openThread(page: Page, name: string): Promise<Locator> {
@@ -110,7 +97,7 @@ describe('conversations', () => {
     await expect.poll(() => pushed(page).count()).toBe(0);
     expect(await rowNames(page)).not.toContain('Amara Nwosu');
 
-    await pullDown(page);
+    await pullDown(page, 200);
     await expect.poll(() => rowNames(page).then((names) => names[0])).toBe('Amara Nwosu');
     expect(await row(page, 'Amara Nwosu').locator('.attendee-item-subtitle').textContent()).toBe('You: Second, a follow-up');
     // The search covers the refreshed list.

@@ -1,5 +1,5 @@
 // Drives the built app in Debian's Chromium in a phone viewport.
-import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { join } from 'node:path';
 import axe from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
@@ -104,6 +104,24 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   // Every screen that is checked for axe also has its controls measured for a finger.
   await checkTargetSizes(page, screen);
   expect(hits, `accessibility of the ${screen} screen`).toEqual([]);
+}
+
+/** Switches the demo platform's sign-in mode (true: by e-mailed links); answers the mode it now has. */
+export async function setLinkMode(magicLink?: boolean): Promise<boolean> {
+  const query = magicLink === undefined ? '' : `?magicLink=${magicLink ? '1' : '0'}`;
+  const reply = (await (await fetch(`${demoUrl}/testing/mode${query}`)).json()) as { magicLink: boolean };
+  return reply.magicLink;
+}
+
+/** Gives the demo platform back the sign-in mode it had before each test of the file. */
+export function keepLinkMode(): void {
+  let modeBefore: boolean;
+  beforeEach(async () => {
+    modeBefore = await setLinkMode();
+  });
+  afterEach(async () => {
+    await setLinkMode(modeBefore);
+  });
 }
 
 /** POSTs a form to a demo platform test hook. */
@@ -219,4 +237,18 @@ export async function search<T>(page: Page, text: string, shows?: SearchResult<T
     await page.getByText(shows.none).waitFor();
     await checkA11y(page, shows.screen);
   }
+}
+
+/** Pulls the page down with one finger from `fromY`, 380 pixels, as for pull-to-refresh. */
+export async function pullDown(page: Page, fromY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  const toY = fromY + 380;
+  await touch('touchStart', fromY);
+  for (let y = fromY + 20; y <= toY; y += 20) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', toY);
 }
