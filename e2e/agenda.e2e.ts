@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page, Route } from 'playwright-core';
-import { checkA11y, demoHook, phonePage, screenshot, signInWithPassword, useBrowser } from './support';
+import type { Page, Route } from 'playwright-core';
+import { openAgenda } from './open-event-page';
+import { checkA11y, demoHook, phonePage, screenshot, settled, useBrowser } from './support';
 
 useBrowser();
 
@@ -21,29 +22,12 @@ async function recordWindowOpen(page: Page): Promise<void> {
 
 const openedUrls = (page: Page) => page.evaluate(() => (Reflect.get(window, '__opened') as string[] | undefined) ?? []);
 
-/** Signs in with the demo account's password and opens the event's first page, its agenda. */
-async function openAgenda(page: Page, event: string): Promise<void> {
-  await signInWithPassword(page);
-  await page.getByRole('button', { name: event }).click();
-  await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toMatch(/^\/page\/\d+\/\d+\/agenda$/);
-  await page.locator('.agenda-item-card').first().waitFor();
-}
-
 const tabs = (page: Page, list: 'Days' | 'Tracks') => page.getByRole('tablist', { name: list }).getByRole('tab');
 const tabNames = (page: Page, list: 'Days' | 'Tracks') =>
   tabs(page, list).evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')));
 const cardNames = (page: Page) => page.locator('.agenda-view .agenda-item-card-name').allTextContents();
 const card = (page: Page, name: string) => page.locator('.agenda-view .agenda-item-card', { hasText: name });
 const pushed = (page: Page) => page.locator('.quorvane-pushed-screen');
-
-/** Waits until the pictures in view have loaded and the pushed screens have finished moving in. */
-async function settled(page: Page, scope: Locator): Promise<void> {
-  await page.waitForFunction(
-    (root) => Array.from(root?.querySelectorAll('img') ?? []).every((img) => img.complete)
-      && document.getAnimations().every((a) => a.playState !== 'running'),
-    await scope.elementHandle(),
-  );
-}
 
 describe('the agenda page', () => {
   it('shows the days and tracks, stars after the reload, and keeps a personal agenda of the starred items', async () => {
@@ -55,7 +39,7 @@ describe('the agenda page', () => {
     expect(await tabNames(page, 'Tracks')).toEqual(['Main Stage', 'Workshop Room', 'Breakout Lounge']);
     expect((await cardNames(page)).slice(0, 2)).toEqual(['Registration and Welcome Coffee', 'Opening Keynote: Building Teams That Last']);
     expect(await page.locator('.agenda-view .agenda-timeline').count()).toBeGreaterThan(1);
-    await settled(page, page.locator('.agenda-view'));
+    await settled(page, { pictures: page.locator('.agenda-view') });
     await screenshot(page, 'agenda');
     await checkA11y(page, 'agenda');
 
@@ -184,7 +168,7 @@ describe('the agenda page', () => {
     ]);
     expect(info[7]).toMatch(/^Why do some teams still work well/);
     expect(await session.locator('.speaker-card-name').allTextContents()).toEqual(['Evelyn Hart']);
-    await settled(page, session);
+    await settled(page, { pictures: session });
     await screenshot(page, 'session');
     await checkA11y(page, 'session');
 

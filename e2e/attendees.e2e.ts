@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { paintAbstract } from '../demo-platform/assets/art';
 import { SUMMIT_EVENT_ID } from '../demo-platform/seed/events';
-import { appUrl, checkA11y, demoHook, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
+import { openDrawer, openEventPage } from './open-event-page';
+import { checkA11y, demoHook, phonePage, screenshot, search, settled, useBrowser } from './support';
 
 useBrowser();
 
@@ -14,19 +15,8 @@ const PARTNER = 'Partner Enablement Days';
 
 /** Signs in by link, opens the event and goes to its attendee directory through the drawer. */
 async function openDirectory(page: Page, event = SUMMIT, email?: string): Promise<void> {
-  await page.goto(appUrl + (await signInLinkPath(email)));
-  await page.getByRole('button', { name: event }).click();
-  await openDrawer(page);
-  const title = event === SUMMIT ? 'Attendees' : 'Participants';
-  await page.locator('ion-menu ion-item', { has: page.locator('ion-label', { hasText: new RegExp(`^${title}$`) }) }).click();
-  await expect.poll(() => page.locator('.q-event-heading').textContent()).toBe(title);
+  await openEventPage(page, { email, event, menuItem: event === SUMMIT ? 'Attendees' : 'Participants' });
   await page.locator('.attendee-list-row').first().waitFor();
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  const bar = page.getByRole('navigation', { name: 'Event pages' });
-  await bar.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 15_000 });
-  await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
 }
 
 const headings = (page: Page) => page.locator('.attendees-view .attendee-list-heading').allTextContents();
@@ -35,13 +25,6 @@ const pushed = (page: Page) => page.locator('.quorvane-pushed-screen');
 const scrollDirectory = (page: Page, to: 'top' | 'bottom') =>
   page.locator('.attendees-view ion-content').evaluate((content: HTMLIonContentElement, where) =>
     (where === 'top' ? content.scrollToTop(0) : content.scrollToBottom(0)), to);
-
-/** Waits until the pictures in view have loaded and nothing moves any more. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('img')).every((img) => img.complete)
-    && document.getAnimations().every((a) => a.playState !== 'running'));
-}
 
 /** A PNG file of the given size for the browser's file dialog. */
 function pictureFile(width: number, height: number, name: string): { path: string; bytes: Buffer } {
@@ -78,15 +61,11 @@ describe('the attendee directory', () => {
     expect(await names(page)).not.toContain('4Sight Labs');
     await checkA11y(page, 'attendee directory, end');
 
-    const search = page.getByPlaceholder('Search');
-    await search.fill('DANAH');
-    await expect.poll(() => names(page)).toEqual(['danah boyd']);
-    await search.fill('danahbo');
-    await expect.poll(() => names(page)).toEqual(['danah boyd']);
-    await search.fill('danah boyd');
-    await page.getByText('No attendees found.').waitFor();
-    await checkA11y(page, 'attendee directory, none found');
-    await search.fill('');
+    const attendees = () => names(page);
+    await search(page, 'DANAH', { rows: attendees, are: ['danah boyd'] });
+    await search(page, 'danahbo', { rows: attendees, are: ['danah boyd'] });
+    await search(page, 'danah boyd', { none: 'No attendees found.', screen: 'attendee directory, none found' });
+    await search(page, '');
     await expect.poll(async () => (await headings(page))[0]).toBe('#');
     await scrollDirectory(page, 'top');
   });
@@ -94,8 +73,7 @@ describe('the attendee directory', () => {
   it('opens a profile with its registration answers and the message button, and "Attendee not found" for someone uninvited', async () => {
     const page = await phonePage();
     await openDirectory(page);
-    const search = page.getByPlaceholder('Search');
-    await search.fill('jordan');
+    await search(page, 'jordan');
     await page.locator('.attendee-list-button', { hasText: 'Jordan Hale' }).click();
 
     const profile = pushed(page);
@@ -122,7 +100,7 @@ describe('the attendee directory', () => {
     await expect.poll(() => pushed(page).count()).toBe(0);
 
     // Someone the event no longer has, while the directory still shows them.
-    await search.fill('arjun');
+    await search(page, 'arjun');
     const arjun = page.locator('.attendee-list-button', { hasText: 'Arjun Iyer' });
     await arjun.waitFor();
     await demoHook('/testing/invitation', { email: 'arjun.iyer@quorvane.example', eventid: String(SUMMIT_EVENT_ID), invited: '0' });
@@ -149,8 +127,7 @@ describe('the own-profile editor', () => {
   it('saves the last name at every keystroke and a picked picture, and the drawer follows', async () => {
     const email = 'ethan.brooks@quorvane.example';
     const page = await phonePage();
-    await page.goto(appUrl + (await signInLinkPath(email)));
-    await page.getByText(SUMMIT).first().click();
+    await openEventPage(page, { email, event: SUMMIT });
     await openDrawer(page);
     const drawer = page.locator('ion-menu');
     await drawer.locator('.q-banner[role="button"]').click();
@@ -210,8 +187,7 @@ describe('the own-profile editor', () => {
 describe('a session\'s participants', () => {
   it('lists sixty participants in one card, building the rows as the page scrolls', async () => {
     const page = await phonePage();
-    await page.goto(appUrl + (await signInLinkPath()));
-    await page.getByText(SUMMIT).first().click();
+    await openEventPage(page, { event: SUMMIT });
     await page.locator('.agenda-item-card').first().waitFor({ timeout: 15_000 });
     await page.getByRole('tablist', { name: 'Days' }).getByRole('tab').nth(1).click();
     await page.locator('.agenda-view .agenda-item-card', { hasText: 'Morning Keynote: Curiosity as a Strategy' }).click();

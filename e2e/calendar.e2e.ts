@@ -4,7 +4,8 @@ import type { Page, Route } from 'playwright-core';
 import { SUMMIT_EVENT_ID } from '../demo-platform/seed/events';
 import { resolveAppSettings } from '../config/build-settings';
 import { ImportingCalendar, readCalendar } from '../src/testing/read-calendar';
-import { checkA11y, demoHook, phonePage, screenshot, signInWithPassword, useBrowser } from './support';
+import { openAgenda } from './open-event-page';
+import { checkA11y, demoHook, phonePage, screenshot, still, useBrowser } from './support';
 
 useBrowser();
 
@@ -18,14 +19,6 @@ const DEPLOYMENT = resolveAppSettings().flavor;
 const uid = (itemId: number) => `quorvane-${DEPLOYMENT}-event-${SUMMIT_EVENT_ID}-item-${itemId}`;
 const PANEL = 6003;
 
-/** Signs in with the demo account's password and opens the summit's first page, its agenda. */
-async function openAgenda(page: Page): Promise<void> {
-  await signInWithPassword(page);
-  await page.getByRole('button', { name: SUMMIT }).click();
-  await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toMatch(/^\/page\/\d+\/\d+\/agenda$/);
-  await page.locator('.agenda-item-card').first().waitFor();
-}
-
 const card = (page: Page, name: string) => page.locator('.agenda-view .agenda-item-card', { hasText: name });
 const markOf = async (page: Page, name: string) => {
   const mark = card(page, name).locator('.agenda-now-mark');
@@ -37,9 +30,6 @@ async function download(page: Page, act: () => Promise<void>): Promise<{ name: s
   const [file] = await Promise.all([page.waitForEvent('download'), act()]);
   return { name: file.suggestedFilename(), text: readFileSync(await file.path(), 'utf8') };
 }
-
-/** Waits until nothing on the page moves any more. */
-const still = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Agenda options' });
 const menu = (page: Page) => page.locator('ion-popover.agenda-menu');
@@ -56,7 +46,7 @@ describe('calendar files', () => {
     const page = await phonePage();
     // The agenda as the app loaded it: other journeys star and un-star items.
     const loaded = page.waitForResponse((r) => r.url().endsWith('/agenda') && (r.request().postData() ?? '').includes('pageid='));
-    await openAgenda(page);
+    await openAgenda(page, SUMMIT);
     const { response } = (await (await loaded).json()) as AgendaReply;
     const items = response.agenda.flatMap((d) => d.tracks.flatMap((t) => t.items));
     const starred = new Set(items.filter((i) => i.favourited === true).map((i) => i.id));
@@ -165,7 +155,7 @@ describe('a session\'s times in its calendar file', () => {
     });
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
-    await openAgenda(page);
+    await openAgenda(page, SUMMIT);
 
     await card(page, 'Opening Keynote').click();
     const session = page.locator('.quorvane-pushed-screen');
@@ -199,7 +189,7 @@ describe('"Now" and "Next" in the agenda', () => {
     expect(await demoHook('/testing/agenda-shift', { itemid: '6002', seconds: String(shifted) })).toEqual({ shifted: 11 });
 
     const page = await phonePage({ timezoneId: 'Pacific/Kiritimati' });
-    await openAgenda(page);
+    await openAgenda(page, SUMMIT);
     await expect.poll(() => markOf(page, 'Opening Keynote')).toBe('Now');
     expect(await markOf(page, 'Registration and Welcome Coffee')).toBeNull();
     // Its track runs something now, so the track shows no "Next".

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { openDrawer } from './open-event-page';
 import { checkA11y, phonePage, screenshot, signInWithPassword, useBrowser } from './support';
 
 useBrowser();
@@ -21,12 +22,6 @@ async function openEvent(page: Page, title: string, firstHeading: string): Promi
 }
 
 const drawerOpen = (page: Page) => drawer(page).evaluate((menu: HTMLIonMenuElement) => menu.isOpen());
-
-/** Opens the drawer from the bar and waits until it has slid in. */
-async function openDrawer(page: Page): Promise<void> {
-  await barItem(page, 'Menu').click();
-  await expect.poll(() => drawerOpen(page)).toBe(true);
-}
 
 async function currentBarItem(page: Page): Promise<string | null> {
   return bar(page).locator('[aria-current="page"] .q-bar-label').textContent();

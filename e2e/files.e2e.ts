@@ -1,32 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page, Route } from 'playwright-core';
-import { appUrl, checkA11y, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
+import type { Page, Route } from 'playwright-core';
+import { openEventPage } from './open-event-page';
+import { appUrl, checkA11y, phonePage, screenshot, search, settled, useBrowser } from './support';
 
 useBrowser();
 
-/** Signs in by link, opens the summit and goes to one of its pages through the drawer. */
-async function openMenuPage(page: Page, title: string): Promise<void> {
-  await page.goto(appUrl + (await signInLinkPath()));
-  await page.getByText('Quorvane Leadership Summit 2027').first().click();
-  const bar = page.getByRole('navigation', { name: 'Event pages' });
-  await bar.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 15_000 });
-  const drawer = page.locator('ion-menu');
-  await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
-  await drawer.locator('ion-item', { has: page.locator('ion-label', { hasText: new RegExp(`^${title}$`) }) }).click();
-  await expect.poll(() => page.locator('.q-event-heading').textContent()).toBe(title);
-}
+const SUMMIT = 'Quorvane Leadership Summit 2027';
 
 const cardTitles = (page: Page) => page.locator('.files-view .file-card-title').allTextContents();
 const viewer = (page: Page) => page.locator('.quorvane-pushed-screen');
-
-/** Waits until the pictures in the scope have loaded and nothing moves any more. */
-async function settled(page: Page, scope: Locator): Promise<void> {
-  await page.waitForFunction(
-    (root) => Array.from(root?.querySelectorAll('img') ?? []).every((img) => img.complete)
-      && document.getAnimations().every((a) => a.playState !== 'running'),
-    await scope.elementHandle(),
-  );
-}
 
 /** The share of a drawn page's canvas pixels that are not white: zero for a page left blank. */
 async function inkOnPage(page: Page, pageNumber: number): Promise<number> {
@@ -81,7 +63,7 @@ async function pagesCentre(page: Page): Promise<[number, number]> {
 describe('the documents page', () => {
   it('lists the documents with their pictures, searches them ignoring case, and shows the empty text', async () => {
     const page = await phonePage();
-    await openMenuPage(page, 'Documents');
+    await openEventPage(page, { event: SUMMIT, menuItem: 'Documents' });
 
     await expect.poll(() => cardTitles(page)).toEqual([
       'Summit Programme', 'Attendee Handbook', 'Travel and Accommodation Guide for Speakers and Attendees Arriving by Train',
@@ -97,17 +79,13 @@ describe('the documents page', () => {
     // The long title stays on one line, cut with an ellipsis.
     const long = cards.nth(2).locator('.file-card-title');
     expect(await long.evaluate((t) => t.scrollWidth > t.clientWidth && getComputedStyle(t).textOverflow === 'ellipsis')).toBe(true);
-    await settled(page, page.locator('.files-view'));
+    await settled(page, { pictures: page.locator('.files-view') });
     await screenshot(page, 'documents');
     await checkA11y(page, 'documents');
 
-    const search = page.getByPlaceholder('Search');
-    await search.fill('PROGRAMME');
-    await expect.poll(() => cardTitles(page)).toEqual(['Summit Programme']);
-    await search.fill('slides ');
-    await page.getByText('No documents found.').waitFor();
-    await checkA11y(page, 'documents, none found');
-    await search.fill('');
+    await search(page, 'PROGRAMME', { rows: () => cardTitles(page), are: ['Summit Programme'] });
+    await search(page, 'slides ', { none: 'No documents found.', screen: 'documents, none found' });
+    await search(page, '');
     await expect.poll(async () => (await cardTitles(page)).length).toBe(4);
   });
 
@@ -122,9 +100,8 @@ describe('the documents page', () => {
       if (r.url().includes('/standard_fonts/')) fontData.push(`${r.status()} ${r.url()}`);
     });
     page.on('requestfailed', (r) => failed.push(r.url()));
-    await openMenuPage(page, 'Documents');
-    await page.getByPlaceholder('Search').fill('programme');
-    await expect.poll(() => cardTitles(page)).toEqual(['Summit Programme']);
+    await openEventPage(page, { event: SUMMIT, menuItem: 'Documents' });
+    await search(page, 'programme', { rows: () => cardTitles(page), are: ['Summit Programme'] });
 
     // pdf.js and its worker come with the first file opened, not with the list.
     expect(pdfCode()).toEqual([]);
@@ -139,7 +116,7 @@ describe('the documents page', () => {
     expect(failed).toEqual([]);
     expect(await pageLabel(page)).toBe('Page 1 of 3');
     expect(await drawnPages(page)).toEqual([1, 2]);
-    await settled(page, viewer(page));
+    await settled(page, { pictures: viewer(page) });
     await screenshot(page, 'pdf-viewer');
     await checkA11y(page, 'PDF viewer');
 
@@ -193,7 +170,7 @@ describe('the documents page', () => {
         return null;
       };
     });
-    await openMenuPage(page, 'Documents');
+    await openEventPage(page, { event: SUMMIT, menuItem: 'Documents' });
     await page.locator('.file-card', { hasText: 'Summit Programme' }).click();
     const region = viewer(page).getByRole('region', { name: 'Page 1 of 3' });
     await region.getByText('Opening Keynote: Building Teams That Last').waitFor({ timeout: 20_000 });
@@ -207,7 +184,7 @@ describe('the documents page', () => {
     // The text can be selected, and the selection is the page's words.
     await region.getByText('Opening Keynote: Building Teams That Last').selectText();
     expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('Opening Keynote: Building Teams That Last');
-    await settled(page, viewer(page));
+    await settled(page, { pictures: viewer(page) });
     await checkA11y(page, 'PDF viewer with its text and links');
 
     const appAddress = page.url();
@@ -225,7 +202,7 @@ describe('the documents page', () => {
 
   it('keeps only the page in view and its neighbours drawn in a document of 40 pages', async () => {
     const page = await phonePage();
-    await openMenuPage(page, 'Documents');
+    await openEventPage(page, { event: SUMMIT, menuItem: 'Documents' });
     await page.locator('.file-card', { hasText: 'Attendee Handbook' }).click();
     expect(await inkOnPage(page, 1)).toBeGreaterThan(0.02);
     expect(await pageLabel(page)).toBe('Page 1 of 40');
@@ -240,7 +217,7 @@ describe('the documents page', () => {
     ['a link instead of a data URI', 'https://files.example/programme.pdf'],
   ])('shows the error text for %s, with the header and its way back', async (_, data) => {
     const page = await phonePage();
-    await openMenuPage(page, 'Documents');
+    await openEventPage(page, { event: SUMMIT, menuItem: 'Documents' });
     await page.route('**/file', async (route: Route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { response: { file: { data: string } } };
@@ -250,7 +227,7 @@ describe('the documents page', () => {
     await page.locator('.file-card', { hasText: 'Summit Programme' }).click();
     await expect.poll(() => viewer(page).getByRole('alert').textContent()).toBe('An error has occurred!');
     expect(await viewer(page).locator('ion-title').textContent()).toBe('Files');
-    await settled(page, viewer(page));
+    await settled(page, { pictures: viewer(page) });
     await screenshot(page, `file-broken-${data.startsWith('data:') ? 'base64' : 'link'}`);
     await checkA11y(page, 'file with a broken data URI');
     await viewer(page).getByRole('button', { name: 'Back' }).click();
@@ -259,7 +236,7 @@ describe('the documents page', () => {
 
   it('hands a text/html data URI to pdf.js alone, which cannot open it: no script runs', async () => {
     const page = await phonePage();
-    await openMenuPage(page, 'Documents');
+    await openEventPage(page, { event: SUMMIT, menuItem: 'Documents' });
     await page.route('**/file', async (route: Route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { response: { file: { data: string } } };
@@ -277,20 +254,20 @@ describe('the documents page', () => {
 describe('the floor plans page', () => {
   it('lists the floor plans as PDF documents and shows one with its rooms drawn', async () => {
     const page = await phonePage();
-    await openMenuPage(page, 'Floor Plans');
+    await openEventPage(page, { event: SUMMIT, menuItem: 'Floor Plans' });
     await expect.poll(() => cardTitles(page)).toEqual(['Meridian Hall: Ground Floor', 'Meridian Hall: Level 1']);
     expect(await page.locator('.files-view .file-card-label').allTextContents()).toEqual(['PDF Document', 'PDF Document']);
-    await settled(page, page.locator('.files-view'));
+    await settled(page, { pictures: page.locator('.files-view') });
     await screenshot(page, 'floor-plans');
     await checkA11y(page, 'floor plans');
-    await page.getByPlaceholder('Search').fill('basement');
+    await search(page, 'basement');
     await page.getByText('No floorplans found.').waitFor();
-    await page.getByPlaceholder('Search').fill('');
+    await search(page, '');
 
     await page.locator('.file-card', { hasText: 'Ground Floor' }).click();
     expect(await inkOnPage(page, 1)).toBeGreaterThan(0.1);
     expect(await pageLabel(page)).toBe('Page 1 of 1');
-    await settled(page, viewer(page));
+    await settled(page, { pictures: viewer(page) });
     await screenshot(page, 'floor-plan');
   });
 });
@@ -298,8 +275,7 @@ describe('the floor plans page', () => {
 describe("a session's documents", () => {
   it('lists the documents under "Documents" and opens one over the session', async () => {
     const page = await phonePage();
-    await page.goto(appUrl + (await signInLinkPath()));
-    await page.getByText('Quorvane Leadership Summit 2027').first().click();
+    await openEventPage(page, { event: SUMMIT });
     const keynote = page.locator('.agenda-view .agenda-item-card', { hasText: 'Opening Keynote: Building Teams That Last' });
     await keynote.click({ timeout: 15_000 });
     const session = viewer(page);
@@ -307,7 +283,7 @@ describe("a session's documents", () => {
     const section = session.locator('.agenda-session-section', { has: page.getByRole('heading', { name: 'Documents' }) });
     expect(await section.locator('.file-card-title').allTextContents()).toEqual(['Summit Programme', 'Meridian Hall: Ground Floor']);
     await section.scrollIntoViewIfNeeded();
-    await settled(page, session);
+    await settled(page, { pictures: session });
     await screenshot(page, 'session-documents');
     await checkA11y(page, 'session documents');
 

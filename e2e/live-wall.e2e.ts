@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
 import { paintAbstract } from '../demo-platform/assets/art';
-import { appUrl, checkA11y, demoHook, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
+import { openEventPage, openFromDrawer } from './open-event-page';
+import { checkA11y, demoHook, phonePage, screenshot, settled, useBrowser } from './support';
 
 useBrowser();
 
@@ -13,33 +14,9 @@ const LONG_TEXT_START = 'A few thoughts after the opening keynote';
 const DEMO_POST_TEXT = 'Just arrived at Meridian Hall';
 const NEWEST_POST_TEXT = 'Great energy in the main hall this morning!';
 
-/** Signs in by link, opens the summit and goes to a page through the drawer. */
-async function openFromDrawer(page: Page, title: string): Promise<void> {
-  await page.goto(appUrl + (await signInLinkPath()));
-  await page.getByText(SUMMIT).first().click();
-  await goThroughDrawer(page, title);
-}
-
-/** Goes to one of the open event's pages through the drawer. */
-async function goThroughDrawer(page: Page, title: string): Promise<void> {
-  const bar = page.getByRole('navigation', { name: 'Event pages' });
-  await bar.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 15_000 });
-  const drawer = page.locator('ion-menu');
-  await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
-  await drawer.locator('ion-item', { has: page.locator('ion-label', { hasText: new RegExp(`^${title}$`) }) }).click();
-  await expect.poll(() => page.locator('.q-event-heading').textContent()).toBe(title);
-}
-
 async function openFeed(page: Page): Promise<void> {
-  await openFromDrawer(page, 'Live Wall');
+  await openEventPage(page, { event: SUMMIT, menuItem: 'Live Wall' });
   await page.locator('.live-wall-view .live-wall-card').first().waitFor();
-}
-
-/** Pictures loaded and animations finished, also inside pushed screens. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('img')).every((img) => img.complete)
-    && document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 const feedCard = (page: Page, text: string) => page.locator('.live-wall-view .live-wall-card', { hasText: text }).first();
@@ -161,8 +138,8 @@ describe('the live wall', () => {
     await checkA11y(page, 'live wall after a like taken back');
 
     // The server holds what the screen shows.
-    await goThroughDrawer(page, 'Notifications');
-    await goThroughDrawer(page, 'Live Wall');
+    await openFromDrawer(page, 'Notifications');
+    await openFromDrawer(page, 'Live Wall');
     const reopened = likeOf(feedCard(page, NEWEST_POST_TEXT));
     await reopened.waitFor();
     expect(await reopened.getAttribute('aria-pressed')).toBe('false');
@@ -281,7 +258,7 @@ describe('the live wall', () => {
 
   it('lists notifications, opens a comment notification’s thread, and a page outside the menu as "Welcome"', async () => {
     const page = await phonePage();
-    await openFromDrawer(page, 'Notifications');
+    await openEventPage(page, { event: SUMMIT, menuItem: 'Notifications' });
     const cards = page.locator('.notification-card');
     await cards.first().waitFor();
     await page.getByText('Go to Agenda').waitFor();

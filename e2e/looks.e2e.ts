@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { AUTO_REPLY_DELAY } from '../demo-platform/endpoints/messages';
 import { contrastRatio } from '../src/widgets/message/bubble-colours';
+import { openEventPage } from './open-event-page';
 import { appUrl, checkA11y, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
 
 useBrowser();
@@ -27,10 +28,7 @@ async function alterReplies(page: Page, endpoint: string, alter: (response: Reco
 }
 
 async function openConversations(page: Page): Promise<void> {
-  await page.goto(appUrl + (await signInLinkPath()));
-  await page.getByRole('button', { name: SUMMIT }).click();
-  const bar = page.getByRole('navigation', { name: 'Event pages' });
-  await bar.getByRole('button', { name: 'Messages', exact: true }).click({ timeout: 15_000 });
+  await openEventPage(page, { event: SUMMIT, barItem: 'Messages' });
   await page.locator('.conversation-list-button').first().waitFor();
 }
 

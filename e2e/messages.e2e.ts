@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
 import { DAYS_THREAD_PARTNER_ID, LONG_THREAD_LENGTH } from '../demo-platform/seed/messages';
-import { appUrl, checkA11y, demoHook, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
+import { openEventPage } from './open-event-page';
+import { checkA11y, demoHook, phonePage, pullDown, screenshot, search, searchField, settled, useBrowser } from './support';
 
 useBrowser();
 
@@ -15,35 +16,16 @@ const bubbles = (thread: Locator) => thread.locator('.message-bubble-text').allT
 
 /** Signs in by link, opens the summit and its Messages tab. */
 async function openConversations(page: Page): Promise<void> {
-  await page.goto(appUrl + (await signInLinkPath()));
-  await page.getByRole('button', { name: 'Quorvane Leadership Summit 2027' }).click();
-  const bar = page.getByRole('navigation', { name: 'Event pages' });
-  await bar.getByRole('button', { name: 'Messages', exact: true }).click({ timeout: 15_000 });
-  await expect.poll(() => page.locator('.q-event-heading').textContent()).toBe('Messages');
+  await openEventPage(page, { event: 'Quorvane Leadership Summit 2027', barItem: 'Messages' });
   await page.locator('.conversation-list-button').first().waitFor();
 }
 
-/** Waits until the pictures on the page and the screens over it have loaded and nothing moves any more. */
-async function settled(page: Page): Promise<void> {
-  // The closed drawer's pictures load lazily, never while it stays shut.
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('.conversations-view img, .quorvane-pushed-screen img')).every((img) => (img as HTMLImageElement).complete)
-    // Endless ones (the refresher's spinner) never settle and move nothing.
-    && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
-}
-
-/** Pulls the list down with one finger, as for pull-to-refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 200);
-  for (let y = 220; y <= 600; y += 20) {
-    await touch('touchMove', y);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 600);
-}
+/**
+ * Waits until the pictures on the page and the screens over it have loaded and nothing moves any
+ * more. The closed drawer's pictures load lazily, never while it stays shut; endless animations
+ * (the refresher's spinner) never settle and move nothing.
+ */
+const settledScreens = (page: Page) => settled(page, { pictures: '.conversations-view img, .quorvane-pushed-screen img', endlessIsStill: true });
 
 /** Opens the thread of a conversation row and waits for its bubbles. */
 async function openThread(page: Page, name: string): Promise<Locator> {
@@ -71,17 +53,13 @@ describe('conversations', () => {
     // The timestamp that the platform writes as a text reads like any other.
     expect(await row(page, 'Priya Shah').locator('.conversation-list-time').textContent()).toBe('2 hours ago');
     expect(await row(page, 'Jordan Hale').locator('.conversation-list-time').textContent()).toMatch(/^[0-9]+ minutes ago$/);
-    await settled(page);
+    await settledScreens(page);
     await screenshot(page, 'conversations');
     await checkA11y(page, 'conversations');
 
-    const search = page.getByPlaceholder('Search');
-    await search.fill('PRIYASH');
-    await expect.poll(() => rowNames(page)).toEqual(['Priya Shah']);
-    await search.fill('priya shah');
-    await page.getByText('No conversations found.').waitFor();
-    await checkA11y(page, 'conversations, none found');
-    await search.fill('');
+    await search(page, 'PRIYASH', { rows: () => rowNames(page), are: ['Priya Shah'] });
+    await search(page, 'priya shah', { none: 'No conversations found.', screen: 'conversations, none found' });
+    await search(page, '');
     await expect.poll(async () => (await rowNames(page)).length).toBeGreaterThan(4);
   });
 
@@ -93,8 +71,8 @@ describe('conversations', () => {
     await page.getByRole('button', { name: 'New conversation' }).click();
     const picker = pushed(page).last();
     await picker.locator('.attendee-list-heading').first().waitFor();
-    expect(await picker.getByPlaceholder('Search').count()).toBe(0);
-    await settled(page);
+    expect(await searchField(picker).count()).toBe(0);
+    await settledScreens(page);
     await checkA11y(page, 'new conversation');
     await picker.locator('.attendee-list-button', { hasText: 'Amara Nwosu' }).click();
 
@@ -119,11 +97,11 @@ describe('conversations', () => {
     await expect.poll(() => pushed(page).count()).toBe(0);
     expect(await rowNames(page)).not.toContain('Amara Nwosu');
 
-    await pullDown(page);
+    await pullDown(page, 200);
     await expect.poll(() => rowNames(page).then((names) => names[0])).toBe('Amara Nwosu');
     expect(await row(page, 'Amara Nwosu').locator('.attendee-item-subtitle').textContent()).toBe('You: Second, a follow-up');
     // The search covers the refreshed list.
-    await page.getByPlaceholder('Search').fill('amaranw');
+    await search(page, 'amaranw');
     await expect.poll(() => rowNames(page)).toEqual(['Amara Nwosu']);
   });
 
@@ -165,7 +143,7 @@ describe('conversations', () => {
     expect(lines[0]).toMatch(/^# /);
     expect(lines.filter((l) => l.startsWith('# '))).toHaveLength(new Set(lines.filter((l) => l.startsWith('# '))).size);
     expect(await thread.getByText(/^Last seen: /).textContent()).toMatch(/ ago$/);
-    await settled(page);
+    await settledScreens(page);
     await screenshot(page, 'message-thread');
     await checkA11y(page, 'message thread');
     await thread.getByRole('button', { name: 'Back' }).click();
@@ -214,7 +192,7 @@ describe('conversations', () => {
     await expect.poll(() => bubbles(thread)).toEqual(['Great meeting you at the booth!', 'Likewise. See you at the keynote?', text]);
     expect(loads).toBe(2);
     expect(await thread.getByText('An error has occurred!').count()).toBe(0);
-    await settled(page);
+    await settledScreens(page);
     await checkA11y(page, 'thread loaded again after a failed load');
 
     // The server holds it: its own reply to the send carried the stored message (checked above).

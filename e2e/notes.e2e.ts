@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { openEventPage, openFromDrawer } from './open-event-page';
-import { checkA11y, demoHook, messageBarShowing, phonePage, screenshot, useBrowser } from './support';
+import { checkA11y, demoHook, messageBarShowing, phonePage, pushedScreenArrived, screenshot, search, useBrowser } from './support';
 
 useBrowser();
 
@@ -10,11 +10,23 @@ const row = (page: Page, text: string) => page.locator('.note-row', { has: page.
 const editor = (page: Page) => page.locator('.quorvane-pushed-screen');
 const editorField = (page: Page) => editor(page).locator('ion-textarea textarea');
 
-/** Waits until the pushed screen has slid in, so that pictures and checks see it in place. */
+/** Waits until the editor has slid in, so that pictures and checks see it in place. */
 async function editorShown(page: Page): Promise<void> {
   await editorField(page).waitFor();
-  await page.waitForFunction(() =>
-    (document.querySelector('.quorvane-pushed-screen')?.getAnimations() ?? []).every((a) => a.playState === 'finished'));
+  await pushedScreenArrived(page);
+}
+
+/** Opens the note, types `text` and closes the editor while the platform refuses the save: the editor stays open. */
+async function closeRefused(page: Page, note: string, text: string): Promise<void> {
+  await row(page, note).click();
+  await editorShown(page);
+  await editorField(page).fill(text);
+  await demoHook('/testing/fail-next', { endpoint: 'note_save', kind: 'error' });
+  const refused = page.waitForResponse((r) => r.url().endsWith('/note_save'));
+  await editor(page).getByRole('button', { name: 'Close' }).click();
+  await refused;
+  await page.waitForTimeout(300);
+  expect(await editor(page).count()).toBe(1);
 }
 
 /** Holds every "note_save" until it is released, oldest first, and keeps the texts sent. */
@@ -43,17 +55,15 @@ describe('the notes page', () => {
     await checkA11y(page, 'notes');
 
     // The search ignores case.
-    const search = page.getByPlaceholder('Search');
+    const notes = () => rowTexts(page);
     const hellos = ['Hello world', 'say HELLO to the Lumen Analytics team at the partner lounge'];
-    await search.fill('hello');
-    await expect.poll(() => rowTexts(page)).toEqual(hellos);
-    await search.fill('HELLO');
-    await expect.poll(() => rowTexts(page)).toEqual(hellos);
+    await search(page, 'hello', { rows: notes, are: hellos });
+    await search(page, 'HELLO', { rows: notes, are: hellos });
 
     // A note deleted during a search stays gone when the search is emptied, and on the server.
     await row(page, 'say HELLO').getByRole('button', { name: 'Delete note' }).click();
     await expect.poll(() => rowTexts(page)).toEqual(['Hello world']);
-    await search.fill('');
+    await search(page, '');
     await expect.poll(() => rowTexts(page)).toContain('Book a table for the Wednesday dinner');
     expect(await rowTexts(page)).not.toContain(hellos[1]);
 
@@ -67,9 +77,8 @@ describe('the notes page', () => {
     await editor(page).getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => editor(page).count()).toBe(0);
     await expect.poll(() => rowTexts(page)).toContain('Ask the platform team about API rate limits');
-    await search.fill('rate LIMITS');
-    await expect.poll(() => rowTexts(page)).toEqual(['Ask the platform team about API rate limits']);
-    await search.fill('');
+    await search(page, 'rate LIMITS', { rows: notes, are: ['Ask the platform team about API rate limits'] });
+    await search(page, '');
 
     // An edited note shows its new text, just updated.
     await row(page, 'Book a table').click();
@@ -89,15 +98,7 @@ describe('the notes page', () => {
     await expect.poll(() => rowTexts(page)).toContain('Hello world, and goodbye');
 
     // A refused save keeps the editor open with the text; the next close saves it.
-    await row(page, 'Ask the platform team').click();
-    await editorShown(page);
-    await editorField(page).fill('Ask about rate limits and quotas');
-    await demoHook('/testing/fail-next', { endpoint: 'note_save', kind: 'error' });
-    const refused = page.waitForResponse((r) => r.url().endsWith('/note_save'));
-    await editor(page).getByRole('button', { name: 'Close' }).click();
-    await refused;
-    await page.waitForTimeout(300);
-    expect(await editor(page).count()).toBe(1);
+    await closeRefused(page, 'Ask the platform team', 'Ask about rate limits and quotas');
     expect(await editorField(page).inputValue()).toBe('Ask about rate limits and quotas');
     await editor(page).getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => editor(page).count()).toBe(0);
@@ -119,15 +120,7 @@ describe('the notes page', () => {
     const page = await phonePage();
     await openEventPage(page, { event: 'Quorvane Leadership Summit 2027', menuItem: 'My Notes' });
 
-    await row(page, 'Follow up with Jordan').click();
-    await editorShown(page);
-    await editorField(page).fill('Follow up with Jordan about pricing');
-    await demoHook('/testing/fail-next', { endpoint: 'note_save', kind: 'error' });
-    const refused = page.waitForResponse((r) => r.url().endsWith('/note_save'));
-    await editor(page).getByRole('button', { name: 'Close' }).click();
-    await refused;
-    await page.waitForTimeout(300);
-    expect(await editor(page).count()).toBe(1);
+    await closeRefused(page, 'Follow up with Jordan', 'Follow up with Jordan about pricing');
 
     // More typing after the refusal, then the browser's back: the new text is saved before leaving.
     await editorField(page).click();

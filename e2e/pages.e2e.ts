@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { resolveAppSettings } from '../config/build-settings';
-import { appUrl, checkA11y, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
+import { openEventPage, openFromDrawer } from './open-event-page';
+import { checkA11y, phonePage, pushedScreenArrived, screenshot, useBrowser } from './support';
 
 useBrowser();
 
@@ -10,20 +11,8 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** Signs in by link and opens the summit. */
 async function openSummit(page: Page): Promise<void> {
-  await page.goto(appUrl + (await signInLinkPath()));
-  await page.getByText('Quorvane Leadership Summit 2027').first().click();
+  await openEventPage(page, { event: 'Quorvane Leadership Summit 2027' });
   await expect.poll(() => heading(page).textContent(), { timeout: 15_000 }).toBe('Agenda');
-}
-
-/** Goes to one of the event's pages through the drawer and waits for its heading and fade. */
-async function openFromDrawer(page: Page, title: string): Promise<void> {
-  const bar = page.getByRole('navigation', { name: 'Event pages' });
-  await bar.getByRole('button', { name: 'Menu', exact: true }).click();
-  const drawer = page.locator('ion-menu');
-  await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
-  await drawer.locator('ion-item', { has: page.locator('ion-label', { hasText: new RegExp(`^${title}$`) }) }).click();
-  await expect.poll(() => heading(page).textContent()).toBe(title);
-  await page.locator('.fade-transition-page-entering').waitFor({ state: 'detached' });
 }
 
 /** Waits until every picture under the selector has arrived. */
@@ -126,8 +115,7 @@ describe('app information', () => {
       await legal.getByRole('heading', { name: text }).waitFor();
       expect(await legal.locator('ion-title').textContent()).toBe('App Info');
       await legal.getByRole('heading', { name: row, level: 2 }).waitFor();
-      await page.waitForFunction(() =>
-        (document.querySelector('.quorvane-pushed-screen')?.getAnimations() ?? []).every((a) => a.playState === 'finished'));
+      await pushedScreenArrived(page);
       if (row === 'Privacy Policy') await screenshot(page, 'privacy-policy');
       await checkA11y(page, row);
       await legal.getByRole('button', { name: 'Back' }).click();

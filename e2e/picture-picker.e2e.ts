@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { imageSize } from '../demo-platform/assets/image-size';
-import { appUrl, checkA11y, phonePage, signInLinkPath, useBrowser } from './support';
+import { openDrawer, openEventPage } from './open-event-page';
+import { checkA11y, phonePage, useBrowser } from './support';
 
 useBrowser();
 
@@ -115,10 +116,8 @@ type Stored = 'as picked' | { format: 'png' | 'jpeg'; size: [number, number]; co
 describe('the browser\'s picture picker', () => {
   it('delivers every picture as PNG or JPEG within 500 by 500, keeping transparency, and a fitting PNG or JPEG as picked', async () => {
     const page = await phonePage();
-    await page.goto(appUrl + (await signInLinkPath(EMAIL)));
-    await page.getByText(SUMMIT).first().click();
-    const bar = page.getByRole('navigation', { name: 'Event pages' });
-    await bar.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 15_000 });
+    await openEventPage(page, { email: EMAIL, event: SUMMIT });
+    await openDrawer(page);
     await page.locator('ion-menu .q-banner[role="button"]').click();
     await page.locator('.quorvane-pushed-screen').getByLabel('Last Name').waitFor();
     await checkA11y(page, 'profile editor');

@@ -1,27 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Route } from 'playwright-core';
 import { API_PATH, signedHeaders } from '../demo-platform/testing/signed-headers';
+import { openFromDrawer } from './open-event-page';
 import {
-  appUrl, checkA11y, DEMO_ACCOUNT, demoUrl, desktopPage, phonePage, screenshot, signInWithPassword, useBrowser,
+  appUrl, checkA11y, DEMO_ACCOUNT, demoUrl, desktopPage, keepLinkMode, phonePage, screenshot, search, setLinkMode, signInWithPassword, still,
+  useBrowser,
 } from './support';
 
 useBrowser();
 
 const SUMMIT = 'Quorvane Leadership Summit 2027';
 
-/** Switches the demo platform's sign-in mode; answers the mode it had. */
-async function setLinkMode(magicLink?: boolean): Promise<boolean> {
-  const query = magicLink === undefined ? '' : `?magicLink=${magicLink ? '1' : '0'}`;
-  return ((await (await fetch(`${demoUrl}/testing/mode${query}`)).json()) as { magicLink: boolean }).magicLink;
-}
-
-let modeBefore: boolean;
-beforeEach(async () => {
-  modeBefore = await setLinkMode();
-});
-afterEach(async () => {
-  await setLinkMode(modeBefore);
-});
+keepLinkMode();
 
 const emailField = (page: Page) => page.locator('ion-input input[type="email"]');
 const passwordField = (page: Page) => page.locator('ion-input input[type="password"]');
@@ -72,14 +62,6 @@ async function openSummit(page: Page): Promise<void> {
   await page.getByRole('button', { name: SUMMIT }).click();
   await page.locator('.agenda-item-card').first().waitFor({ timeout: 15_000 });
   await page.locator('.fade-transition-page-entering').waitFor({ state: 'detached' });
-}
-
-/** A page of the event, through the drawer. */
-async function openFromDrawer(page: Page, title: string): Promise<void> {
-  await menuButton(page).click();
-  await expect.poll(() => drawer(page).evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
-  await drawer(page).locator('ion-item', { has: page.locator('ion-label', { hasText: new RegExp(`^${title}$`) }) }).click();
-  await expect.poll(() => page.locator('.q-event-heading').textContent()).toBe(title);
 }
 
 describe('the sign-in forms', () => {
@@ -204,7 +186,7 @@ describe('a desktop browser', () => {
     // The drawer opens inside the column, 85 % of its width.
     await menuButton(page).click();
     await expect.poll(() => drawer(page).evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await still(page);
     const panel = await drawer(page).locator('.menu-inner').boundingBox();
     expect(panel).toMatchObject({ x: 430, width: 510 });
     await page.keyboard.press('Escape');
@@ -226,8 +208,7 @@ describe('a desktop browser', () => {
     expect(pictureBox?.height).toBe(400);
 
     // A speaker without a company has only the job title under the name.
-    await page.getByPlaceholder('Search').fill('Tobias');
-    await expect.poll(() => page.locator('.speakers-view .speaker-card-affiliation').allTextContents()).toEqual(['Independent Facilitator']);
+    await search(page, 'Tobias', { rows: () => page.locator('.speakers-view .speaker-card-affiliation').allTextContents(), are: ['Independent Facilitator'] });
   });
 });
 

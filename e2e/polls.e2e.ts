@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { appUrl, checkA11y, demoHook, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
+import { openEventPage } from './open-event-page';
+import { checkA11y, demoHook, phonePage, screenshot, still, useBrowser } from './support';
 
 useBrowser();
 
 const SUMMIT = 'Quorvane Leadership Summit 2027';
-
-/** Signs in by link, opens the summit and goes to one of its menu pages through the drawer. */
-async function openMenuPage(page: Page, title: string): Promise<void> {
-  await page.goto(appUrl + (await signInLinkPath()));
-  await page.getByText(SUMMIT).first().click();
-  const bar = page.getByRole('navigation', { name: 'Event pages' });
-  await bar.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 15_000 });
-  const drawer = page.locator('ion-menu');
-  await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
-  await drawer.locator('ion-item', { has: page.locator('ion-label', { hasText: new RegExp(`^${title}$`) }) }).click();
-  await expect.poll(() => page.locator('.q-event-heading').textContent()).toBe(title);
-}
 
 /** The form fields of every call to the endpoint, in the order they were sent. */
 function recordCalls(page: Page, endpoint: string): Record<string, string>[] {
@@ -44,13 +33,8 @@ function gate(): { held: Promise<void>; release: () => void } {
   return { held, release };
 }
 
-/** Waits for the pushed screens to finish moving. */
-async function still(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 async function openPoll(page: Page, title: string): Promise<void> {
-  await openMenuPage(page, 'Live Polls');
+  await openEventPage(page, { event: SUMMIT, menuItem: 'Live Polls' });
   await page.locator('.poll-card', { hasText: title }).click();
   await pushed(page).locator('.poll-questions-title', { hasText: title }).waitFor();
   await pushed(page).locator('.poll-question-card').first().waitFor();
@@ -60,7 +44,7 @@ describe('live polls', () => {
   it('lists the polls, sends a radio answer at once, shows the results, and submits a text answer', async () => {
     const page = await phonePage();
     const answers = recordCalls(page, 'livepoll_answer');
-    await openMenuPage(page, 'Live Polls');
+    await openEventPage(page, { event: SUMMIT, menuItem: 'Live Polls' });
     await expect.poll(() => page.locator('.poll-card-title').allTextContents())
       .toEqual(['Opening Keynote: Your Take', 'Hybrid Work Pulse', 'Summit Dinner Menu', 'Day One Check-in']);
     expect(await page.locator('.poll-card', { hasText: 'Day One Check-in' }).locator('.poll-card-status').textContent()).toBe('checkCompleted - See results');
@@ -181,7 +165,7 @@ describe('Q&A', () => {
   const card = (page: Page, text: string) => pushed(page).locator('.qanda-question-card', { hasText: text });
 
   async function openCategory(page: Page, name: string): Promise<void> {
-    await openMenuPage(page, 'Q&A');
+    await openEventPage(page, { event: SUMMIT, menuItem: 'Q&A' });
     await page.locator('.qanda-category-card', { hasText: name }).click();
     await pushed(page).locator('.qanda-question-card').first().waitFor();
     await still(page);
@@ -196,7 +180,7 @@ describe('Q&A', () => {
   it('asks anonymously until the switch is off, upvotes after the reply, and withdraws a question at once', async () => {
     const page = await phonePage();
     const asked = recordCalls(page, 'qanda_add');
-    await openMenuPage(page, 'Q&A');
+    await openEventPage(page, { event: SUMMIT, menuItem: 'Q&A' });
     await expect.poll(() => page.locator('.qanda-category-name').allTextContents()).toEqual(['Opening Keynote', 'Hybrid Work Panel', 'Ask the Organisers']);
     await checkA11y(page, 'Q&A categories');
     await page.locator('.qanda-category-card', { hasText: 'Opening Keynote' }).click();
@@ -331,8 +315,7 @@ describe('Q&A', () => {
 describe('the session screen', () => {
   it('shows its sections in their fixed order, each card opening its screen over the session', async () => {
     const page = await phonePage();
-    await page.goto(appUrl + (await signInLinkPath()));
-    await page.getByText(SUMMIT).first().click();
+    await openEventPage(page, { event: SUMMIT });
     await page.locator('.agenda-view .agenda-item-card', { hasText: 'Opening Keynote: Building Teams That Last' }).click({ timeout: 15_000 });
     const session = pushed(page);
     await session.locator('.agenda-session-heading').first().waitFor();

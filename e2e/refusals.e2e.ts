@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openEventPage } from './open-event-page';
-import { appUrl, checkA11y, demoHook, messageBarShowing, phonePage, signInLinkPath, useBrowser } from './support';
+import type { Locator, Page } from 'playwright-core';
+import { openDrawer, openEventPage } from './open-event-page';
+import { checkA11y, demoHook, messageBarShowing, openPasswordForm, phonePage, useBrowser } from './support';
 
 useBrowser();
 
@@ -11,6 +11,18 @@ const pushed = (page: Page) => page.locator('.quorvane-pushed-screen');
 /** Has the platform refuse the endpoint's next call with an error whose message asks to be shown. */
 async function refuseNext(endpoint: string, message: string): Promise<void> {
   expect(await demoHook('/testing/fail-next', { endpoint, kind: 'error', message })).toEqual({ planned: { endpoint, kind: 'error' } });
+}
+
+/**
+ * Sends `text` from the screen's field while the platform refuses the endpoint's next call with
+ * `message`: the message bar shows it, with no heading, and the field has the text back.
+ */
+async function sendRefused(screen: Locator, field: Locator, text: string, endpoint: string, message: string): Promise<void> {
+  await refuseNext(endpoint, message);
+  await field.fill(text);
+  await screen.getByRole('button', { name: 'Send' }).click();
+  expect(await messageBarShowing(screen.page(), message)).toBe('');
+  await expect.poll(() => field.inputValue()).toBe(text);
 }
 
 describe('a refusal whose error asks to be shown', () => {
@@ -23,13 +35,8 @@ describe('a refusal whose error asks to be shown', () => {
     await thread.locator('section[aria-label="Comments"]').locator('.comment-card, .q-empty-state').first().waitFor();
     const comments = await thread.locator('.comment-card-text').allTextContents();
 
-    const closed = 'Comments are closed for this session.';
-    await refuseNext('livewall_comment_add', closed);
     const comment = thread.getByRole('textbox', { name: 'Write a comment' });
-    await comment.fill('Is the deck online?');
-    await thread.getByRole('button', { name: 'Send' }).click();
-    expect(await messageBarShowing(page, closed)).toBe('');
-    await expect.poll(() => comment.inputValue()).toBe('Is the deck online?');
+    await sendRefused(thread, comment, 'Is the deck online?', 'livewall_comment_add', 'Comments are closed for this session.');
     expect(await thread.locator('.comment-card-text').allTextContents()).toEqual(comments);
     await checkA11y(page, 'live wall thread with a refused comment');
 
@@ -37,13 +44,8 @@ describe('a refusal whose error asks to be shown', () => {
     await expect.poll(() => pushed(page).count()).toBe(0);
     await page.getByRole('button', { name: 'New post' }).click();
     const composer = pushed(page);
-    const paused = 'The live wall is paused during the keynote.';
-    await refuseNext('livewall_add', paused);
     const post = composer.getByRole('textbox', { name: 'Write your post' });
-    await post.fill('Great opening!');
-    await composer.getByRole('button', { name: 'Send' }).click();
-    expect(await messageBarShowing(page, paused)).toBe('');
-    await expect.poll(() => post.inputValue()).toBe('Great opening!');
+    await sendRefused(composer, post, 'Great opening!', 'livewall_add', 'The live wall is paused during the keynote.');
     expect(await composer.count()).toBe(1);
     await checkA11y(page, 'new post with a refused post');
   });
@@ -51,12 +53,9 @@ describe('a refusal whose error asks to be shown', () => {
   it('shows a refused profile save\'s message in the message bar', async () => {
     const page = await phonePage();
     // Nobody else's journey signs in as her.
-    await page.goto(appUrl + (await signInLinkPath('lena.fischer@quorvane.example')));
-    await page.getByText(SUMMIT).first().click();
-    await page.getByRole('navigation', { name: 'Event pages' }).getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 15_000 });
-    const drawer = page.locator('ion-menu');
-    await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
-    await drawer.locator('.q-banner[role="button"]').click();
+    await openEventPage(page, { email: 'lena.fischer@quorvane.example', event: SUMMIT });
+    await openDrawer(page);
+    await page.locator('ion-menu .q-banner[role="button"]').click();
 
     const editor = pushed(page);
     const lastName = editor.getByLabel('Last Name');
@@ -76,11 +75,7 @@ describe('a refusal whose error asks to be shown', () => {
 describe('a refused password sign-in', () => {
   it('shows the server\'s reason under "Login Failed", also once the account is locked', async () => {
     const page = await phonePage();
-    await page.goto(appUrl);
-    const toPassword = page.getByText('Login with password instead?');
-    const password = page.locator('ion-input input[type="password"]');
-    await toPassword.or(password).first().waitFor();
-    if (await toPassword.isVisible()) await toPassword.click();
+    const password = await openPasswordForm(page);
 
     // Another account than the journeys' own, which must stay open for them.
     await page.locator('ion-input input[type="email"]').fill('hana.kobayashi@quorvane.example');

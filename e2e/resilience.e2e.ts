@@ -1,6 +1,7 @@
 // What goes wrong on a phone in the field: the network drops, a reply is hostile or absurd.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
+import { openFromDrawer } from './open-event-page';
 import { appUrl, checkA11y, phonePage, screenshot, signInWithPassword, useBrowser } from './support';
 
 useBrowser();
@@ -16,13 +17,6 @@ async function openSummit(page: Page): Promise<void> {
   await expect.poll(() => heading(page).textContent(), { timeout: 15_000 }).toBe('Agenda');
   await page.locator('.agenda-item-card').first().waitFor();
   await checkA11y(page, 'agenda');
-}
-
-async function openFromDrawer(page: Page, title: string): Promise<void> {
-  await page.locator('.q-bottom-bar').getByRole('button', { name: 'Menu', exact: true }).click();
-  await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
-  await page.locator('ion-menu ion-item').filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${title}$`) }) }).click();
-  await expect.poll(() => heading(page).textContent()).toBe(title);
 }
 
 /** Whether a tap at the middle of the element reaches it (nothing lies over it). */

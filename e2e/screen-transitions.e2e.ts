@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, checkA11y, demoUrl, phonePage, screenshot, useBrowser } from './support';
+import { appUrl, checkA11y, keepLinkMode, phonePage, screenshot, setLinkMode, useBrowser } from './support';
 
 useBrowser();
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 15; Pixel 9) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36';
 
-/** Switches the demo platform's sign-in mode; answers the mode it had. */
-async function setLinkMode(magicLink?: boolean): Promise<boolean> {
-  const query = magicLink === undefined ? '' : `?magicLink=${magicLink ? '1' : '0'}`;
-  const reply = (await (await fetch(`${demoUrl}/testing/mode${query}`)).json()) as { magicLink: boolean };
-  return reply.magicLink;
-}
-
-let modeBefore: boolean;
+keepLinkMode();
 beforeEach(async () => {
-  modeBefore = await setLinkMode();
   await setLinkMode(false);
-});
-afterEach(async () => {
-  await setLinkMode(modeBefore);
 });
 
 /** A phone page whose browser names this system, in the same phone-sized window. */

@@ -1,24 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { API_PATH } from '../demo-platform/testing/signed-headers';
-import { appUrl, checkA11y, DEMO_ACCOUNT, demoUrl, outbox, phonePage, screenshot, useBrowser } from './support';
+import { appUrl, checkA11y, DEMO_ACCOUNT, demoUrl, keepLinkMode, outbox, phonePage, screenshot, setLinkMode, useBrowser } from './support';
 
 useBrowser();
 
-/** Switches the demo platform's sign-in mode; answers the mode it had. */
-async function setLinkMode(magicLink?: boolean): Promise<boolean> {
-  const query = magicLink === undefined ? '' : `?magicLink=${magicLink ? '1' : '0'}`;
-  const reply = (await (await fetch(`${demoUrl}/testing/mode${query}`)).json()) as { magicLink: boolean };
-  return reply.magicLink;
-}
-
-let modeBefore: boolean;
-beforeEach(async () => {
-  modeBefore = await setLinkMode();
-});
-afterEach(async () => {
-  await setLinkMode(modeBefore);
-});
+keepLinkMode();
 
 const emailField = (page: Page) => page.locator('.ion-page:not([inert]) ion-input input[type="email"]').last();
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in' });

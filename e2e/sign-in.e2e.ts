@@ -1,25 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appUrl, checkA11y, DEMO_ACCOUNT, demoHook, demoUrl, outbox, phonePage, screenshot, useBrowser } from './support';
+import { appUrl, checkA11y, DEMO_ACCOUNT, demoHook, keepLinkMode, outbox, phonePage, pullDown, screenshot, setLinkMode, useBrowser } from './support';
 
 useBrowser();
 
 const SUMMIT = 'Quorvane Leadership Summit 2027';
 
-/** Switches the demo platform's sign-in mode; answers the mode it now has. */
-async function setLinkMode(magicLink?: boolean): Promise<boolean> {
-  const query = magicLink === undefined ? '' : `?magicLink=${magicLink ? '1' : '0'}`;
-  const reply = (await (await fetch(`${demoUrl}/testing/mode${query}`)).json()) as { magicLink: boolean };
-  return reply.magicLink;
-}
-
-let modeBefore: boolean;
-beforeEach(async () => {
-  modeBefore = await setLinkMode();
-});
-afterEach(async () => {
-  await setLinkMode(modeBefore);
-});
+keepLinkMode();
 
 const emailField = (page: Page) => page.locator('ion-input input[type="email"]');
 const passwordField = (page: Page) => page.locator('ion-input input[type="password"]');
@@ -34,19 +21,6 @@ async function signInOnPasswordForm(page: Page): Promise<void> {
   await passwordField(page).fill(DEMO_ACCOUNT.password);
   await signInButton(page).click();
   await eventList(page).waitFor();
-}
-
-/** Pulls the page down with one finger, as for pull-to-refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 150);
-  for (let y = 170; y <= 550; y += 20) {
-    await touch('touchMove', y);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 550);
 }
 
 /** Lets every picture on the page finish loading, so that a screenshot shows them. */
@@ -173,7 +147,7 @@ describe('stored session', () => {
     await page.locator('.fade-transition-page-entering').waitFor({ state: 'detached' });
     await demoHook('/testing/revoke-sessions', { email: DEMO_ACCOUNT.email });
     const reloaded = page.waitForResponse((r) => r.url().endsWith('/events'));
-    await pullDown(page);
+    await pullDown(page, 150);
     await reloaded;
     await signInScreen(page).waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');

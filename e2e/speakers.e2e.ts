@@ -1,29 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { encodePng } from '../demo-platform/assets/png';
-import { appUrl, checkA11y, phonePage, screenshot, signInLinkPath, useBrowser } from './support';
+import { openEventPage } from './open-event-page';
+import { checkA11y, phonePage, screenshot, search, searchField, useBrowser } from './support';
 
 useBrowser();
 
-
-/** Signs in by link, opens the summit and goes to its speakers page through the drawer. */
-async function openSpeakers(page: Page): Promise<void> {
-  await page.goto(appUrl + (await signInLinkPath()));
-  await page.getByText('Quorvane Leadership Summit 2027').first().click();
-  const bar = page.getByRole('navigation', { name: 'Event pages' });
-  await bar.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 15_000 });
-  const drawer = page.locator('ion-menu');
-  await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
-  await drawer.locator('ion-item', { has: page.locator('ion-label', { hasText: /^Speakers$/ }) }).click();
-  await expect.poll(() => page.locator('.q-event-heading').textContent()).toBe('Speakers');
-}
+const SUMMIT = 'Quorvane Leadership Summit 2027';
 
 const cardNames = (page: Page) => page.locator('.speakers-view .speaker-card-name').allTextContents();
 
 describe('the speakers page', () => {
   it('lists the speakers, searches them by name ignoring case, and opens a profile with the agenda', async () => {
     const page = await phonePage();
-    await openSpeakers(page);
+    await openEventPage(page, { event: SUMMIT, menuItem: 'Speakers' });
 
     // Server order, the main speaker's large card first; only the cards near the view are built.
     await expect.poll(() => cardNames(page)).toContain('Marcus Lee');
@@ -39,26 +29,21 @@ describe('the speakers page', () => {
     await screenshot(page, 'speakers');
     await checkA11y(page, 'speakers');
 
-    const search = page.getByPlaceholder('Search');
-    await search.fill('MARCUS');
-    await expect.poll(() => cardNames(page)).toEqual(['Marcus Lee']);
-    await search.fill('Marcus Lee');
-    await page.getByText('No speakers found.').waitFor();
-    await checkA11y(page, 'speakers, none found');
-    await search.fill('marcuslee');
-    await expect.poll(() => cardNames(page)).toEqual(['Marcus Lee']);
+    const speakers = () => cardNames(page);
+    await search(page, 'MARCUS', { rows: speakers, are: ['Marcus Lee'] });
+    await search(page, 'Marcus Lee', { none: 'No speakers found.', screen: 'speakers, none found' });
+    await search(page, 'marcuslee', { rows: speakers, are: ['Marcus Lee'] });
 
     // Keys faster than frames, typed and taken back: the field keeps every letter and the list
     // ends on the latest text.
-    await search.fill('');
+    await search(page, '', { rows: topNames, are: names });
+    const field = searchField(page);
+    await field.pressSequentially('evelynh');
+    await expect.poll(speakers).toEqual(['Evelyn Hart']);
+    for (let i = 0; i < 7; i++) await field.press('Backspace');
+    expect(await field.inputValue()).toBe('');
     await expect.poll(topNames).toEqual(names);
-    await search.pressSequentially('evelynh');
-    await expect.poll(() => cardNames(page)).toEqual(['Evelyn Hart']);
-    for (let i = 0; i < 7; i++) await search.press('Backspace');
-    expect(await search.inputValue()).toBe('');
-    await expect.poll(topNames).toEqual(names);
-    await search.fill('marcuslee');
-    await expect.poll(() => cardNames(page)).toEqual(['Marcus Lee']);
+    await search(page, 'marcuslee', { rows: speakers, are: ['Marcus Lee'] });
 
     await page.locator('.speaker-card', { hasText: 'Marcus Lee' }).click();
     const profile = page.locator('.quorvane-pushed-screen');
@@ -87,7 +72,7 @@ describe('the speakers page', () => {
     await expect.poll(() => cardNames(page)).toEqual(['Marcus Lee']);
 
     // Clearing the field shows everyone again; scrolling builds the cards that come into view.
-    await search.fill('');
+    await search(page, '');
     await expect.poll(async () => (await cardNames(page))[0]).toBe('Evelyn Hart');
     await page.locator('.speakers-view ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect.poll(() => cardNames(page)).toContain('Samir Patel');
@@ -106,7 +91,7 @@ describe('the speakers page', () => {
     });
     await page.route(/\/assets\/speaker-7002\.png$/, (route) =>
       route.fulfill({ status: 200, contentType: 'image/png', body: encodePng(width, height, pixels, 3) }));
-    await openSpeakers(page);
+    await openEventPage(page, { event: SUMMIT, menuItem: 'Speakers' });
 
     await page.locator('.speaker-card', { hasText: 'Marcus Lee' }).click();
     const profile = page.locator('.quorvane-pushed-screen');

@@ -1,8 +1,8 @@
 // Drives the built app in Debian's Chromium in a phone viewport.
-import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { join } from 'node:path';
 import axe from 'axe-core';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS } from '../scripts/chromium';
 import { API_PATH, signedHeaders, unusedSecond } from '../demo-platform/testing/signed-headers';
 import { DEMO_ACCOUNT } from '../demo-platform/seed/people';
@@ -112,6 +112,24 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   expect(hits, `accessibility of the ${screen} screen`).toEqual([]);
 }
 
+/** Switches the demo platform's sign-in mode (true: by e-mailed links); answers the mode it now has. */
+export async function setLinkMode(magicLink?: boolean): Promise<boolean> {
+  const query = magicLink === undefined ? '' : `?magicLink=${magicLink ? '1' : '0'}`;
+  const reply = (await (await fetch(`${demoUrl}/testing/mode${query}`)).json()) as { magicLink: boolean };
+  return reply.magicLink;
+}
+
+/** Gives the demo platform back the sign-in mode it had before each test of the file. */
+export function keepLinkMode(): void {
+  let modeBefore: boolean;
+  beforeEach(async () => {
+    modeBefore = await setLinkMode();
+  });
+  afterEach(async () => {
+    await setLinkMode(modeBefore);
+  });
+}
+
 /** POSTs a form to a demo platform test hook. */
 export async function demoHook(path: string, fields: Record<string, string> = {}): Promise<unknown> {
   const r = await fetch(demoUrl + path, { method: 'POST', body: new URLSearchParams(fields) });
@@ -131,13 +149,19 @@ export async function outbox(): Promise<OutboxEntry[]> {
   return (await (await fetch(`${demoUrl}/outbox`)).json()) as OutboxEntry[];
 }
 
-/** Signs in with the demo account's password, from either form of the sign-in screen. */
-export async function signInWithPassword(page: Page): Promise<void> {
+/** Opens the sign-in screen on its password form, from either form, and answers its password field. */
+export async function openPasswordForm(page: Page): Promise<Locator> {
   await page.goto(appUrl);
   const toPassword = page.getByText('Login with password instead?');
   const password = page.locator('ion-input input[type="password"]');
   await toPassword.or(password).first().waitFor();
   if (await toPassword.isVisible()) await toPassword.click();
+  return password;
+}
+
+/** Signs in with the demo account's password, from either form of the sign-in screen. */
+export async function signInWithPassword(page: Page): Promise<void> {
+  const password = await openPasswordForm(page);
   await page.locator('ion-input input[type="email"]').fill(DEMO_ACCOUNT.email);
   await password.fill(DEMO_ACCOUNT.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
@@ -165,4 +189,72 @@ export async function messageBarShowing(page: Page, message: string): Promise<st
   const bar = page.locator('ion-toast', { has: page.getByText(message, { exact: true }) }).last();
   await bar.getByText(message, { exact: true }).waitFor();
   return bar.evaluate((toast: HTMLIonToastElement) => toast.header ?? '');
+}
+
+export interface Settling {
+  /**
+   * The pictures that must have loaded: those inside one element, those a CSS selector finds, or
+   * none. Every picture on the page by default.
+   */
+  readonly pictures?: Locator | string | null;
+  /** Counts an animation that never ends (a spinner) as still: it moves nothing a journey measures. */
+  readonly endlessIsStill?: boolean;
+}
+
+/** Waits until the pictures have loaded and nothing on the page moves any more. */
+export async function settled(page: Page, { pictures = 'img', endlessIsStill = false }: Settling = {}): Promise<void> {
+  const root = typeof pictures === 'object' && pictures !== null ? await pictures.elementHandle() : null;
+  const selector = typeof pictures === 'string' ? pictures : null;
+  await page.waitForFunction(
+    ([scope, found, endless]) => {
+      const images = scope ? scope.querySelectorAll('img') : found === null ? [] : document.querySelectorAll<HTMLImageElement>(found);
+      return Array.from(images).every((img) => img.complete)
+        && document.getAnimations().every((a) => a.playState !== 'running' || (endless && a.effect?.getComputedTiming().endTime === Infinity));
+    },
+    [root, selector, endlessIsStill] as const,
+  );
+}
+
+/** Waits until the (first) pushed screen has finished sliding in, so that pictures and checks see it in place. */
+export async function pushedScreenArrived(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (document.querySelector('.quorvane-pushed-screen')?.getAnimations() ?? []).every((a) => a.playState === 'finished'));
+}
+
+/** Waits until nothing on the page moves any more. */
+export const still = (page: Page): Promise<void> => settled(page, { pictures: null });
+
+/** The list screen's search field (the one inside `scope`). */
+export const searchField = (scope: Page | Locator): Locator => scope.getByPlaceholder('Search');
+
+/** What a search leads to: these rows (as `rows` reads them), or the list's empty text, on a screen then checked with axe. */
+export type SearchResult<T> = { readonly rows: () => Promise<T>; readonly are: T } | { readonly none: string; readonly screen: string };
+
+/**
+ * Types `text` into the list screen's search field (the one inside `scope`, the page's by default)
+ * in place of what it held, and waits for what the list then shows.
+ */
+export async function search<T>(page: Page, text: string, shows?: SearchResult<T>, scope: Page | Locator = page): Promise<void> {
+  await searchField(scope).fill(text);
+  if (!shows) return;
+  if ('rows' in shows) {
+    await expect.poll(shows.rows).toEqual(shows.are);
+  } else {
+    await page.getByText(shows.none).waitFor();
+    await checkA11y(page, shows.screen);
+  }
+}
+
+/** Pulls the page down with one finger from `fromY`, 380 pixels, as for pull-to-refresh. */
+export async function pullDown(page: Page, fromY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  const toY = fromY + 380;
+  await touch('touchStart', fromY);
+  for (let y = fromY + 20; y <= toY; y += 20) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', toY);
 }

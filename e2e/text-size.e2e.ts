@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNT, appUrl, checkA11y, demoHook, phonePage, screenshot, useBrowser } from './support';
+import { openFromBar } from './open-event-page';
 
 useBrowser();
 
@@ -188,7 +189,7 @@ describe('text at the reader\'s size', () => {
     await session.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => pushed(page).count()).toBe(0);
 
-    await page.getByRole('navigation', { name: 'Event pages' }).getByRole('button', { name: 'Messages', exact: true }).click();
+    await openFromBar(page, 'Messages');
     const samuel = page.locator('.conversation-list-button', { hasText: 'Samuel Okafor' });
     await samuel.waitFor();
     await checkScreen(cdp, page, 'messages', ['.attendee-item-name', '.attendee-item-subtitle', '.conversation-list-time']);

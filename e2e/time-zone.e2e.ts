@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, checkA11y, phonePage, signInLinkPath, useBrowser } from './support';
+import { openEventPage } from './open-event-page';
+import { checkA11y, phonePage, useBrowser } from './support';
 
 useBrowser();
 
@@ -27,10 +28,7 @@ describe('message days and times', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Kolkata' });
 
-    await page.goto(appUrl + (await signInLinkPath()));
-    await page.getByRole('button', { name: 'Quorvane Leadership Summit 2027' }).click();
-    const bar = page.getByRole('navigation', { name: 'Event pages' });
-    await bar.getByRole('button', { name: 'Messages', exact: true }).click({ timeout: 15_000 });
+    await openEventPage(page, { event: 'Quorvane Leadership Summit 2027', barItem: 'Messages' });
     await page.locator('.conversation-list-button').first().waitFor();
 
     // In India the landing and the welcome fall either side of midnight: a day heading between them.

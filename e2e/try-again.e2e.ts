@@ -1,30 +1,16 @@
 // A load that failed offers "Try again", which runs it once more on the spot.
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { appUrl, checkA11y, demoHook, phonePage, signInWithPassword, useBrowser } from './support';
+import { openAgenda, openFromDrawer } from './open-event-page';
+import { appUrl, checkA11y, demoHook, phonePage, useBrowser } from './support';
 
 useBrowser();
 
 const SUMMIT = 'Quorvane Leadership Summit 2027';
 const KEYNOTE = 'Opening Keynote: Building Teams That Last';
 const GENERIC = 'An error has occurred!';
-const heading = (page: Page) => page.locator('.q-event-heading');
 const eventScreen = (page: Page) => page.locator('.q-event-screen');
 const pushed = (page: Page) => page.locator('.quorvane-pushed-screen');
-
-async function openSummit(page: Page): Promise<void> {
-  await signInWithPassword(page);
-  await page.getByRole('button', { name: SUMMIT }).click();
-  await expect.poll(() => heading(page).textContent(), { timeout: 15_000 }).toBe('Agenda');
-  await page.locator('.agenda-item-card').first().waitFor();
-}
-
-async function openFromDrawer(page: Page, title: string): Promise<void> {
-  await page.locator('.q-bottom-bar').getByRole('button', { name: 'Menu', exact: true }).click();
-  await expect.poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
-  await page.locator('ion-menu ion-item').filter({ has: page.locator('ion-label', { hasText: new RegExp(`^${title}$`) }) }).click();
-  await expect.poll(() => heading(page).textContent()).toBe(title);
-}
 
 /** Fails the first call of the endpoint in transport and holds the second until `release` is called. */
 async function failThenHold(page: Page, endpoint: string) {
@@ -45,7 +31,7 @@ async function failThenHold(page: Page, endpoint: string) {
 describe('"Try again" on a failed load', () => {
   it('loads a list screen again after a transport failure, the error staying until the new load arrives', async () => {
     const page = await phonePage();
-    await openSummit(page);
+    await openAgenda(page, SUMMIT);
     const speakers = await failThenHold(page, 'speakers');
 
     await openFromDrawer(page, 'Speakers');
@@ -63,7 +49,7 @@ describe('"Try again" on a failed load', () => {
 
   it('loads a pushed screen again after a server error, keeping its header and way back', async () => {
     const page = await phonePage();
-    await openSummit(page);
+    await openAgenda(page, SUMMIT);
     await demoHook('/testing/fail-next', { endpoint: 'agenda', kind: 'error' });
 
     await page.locator('.agenda-item-card', { hasText: KEYNOTE }).locator('.agenda-item-card-line').first().click();

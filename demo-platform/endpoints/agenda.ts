@@ -1,5 +1,6 @@
 import { badRequest, refusal } from '../http/api-failure';
 import type { JsonObject } from '../http/json-value';
+import type { SignedInContext } from '../http/request-context';
 import { agendaItemsJson, speakerJson } from '../records/agenda-json';
 import { attendeeJson } from '../records/attendee-json';
 import { pollJson } from '../records/poll-json';
@@ -12,7 +13,7 @@ import {
 import { pollsOfItem } from '../storage/polls';
 import { categoriesOfItem } from '../storage/q-and-a';
 import { filesOfItem } from '../storage/files';
-import type { EndpointTable, SignedInContext } from './endpoint';
+import type { EndpointTable } from './endpoint';
 import { invitedEvent } from './event-access';
 
 /** Items that have a detail page: only these load details and can be starred. */

@@ -1,9 +1,10 @@
 import { badRequest, refusal } from '../http/api-failure';
 import type { JsonObject } from '../http/json-value';
+import type { SignedInContext } from '../http/request-context';
 import { attendeeJson } from '../records/attendee-json';
 import { attendeeById, attendeeOfEvent, attendeesOfEvent, setNames, setPicture } from '../storage/attendees';
 import { eventById } from '../storage/events';
-import type { EndpointTable, SignedInContext } from './endpoint';
+import type { EndpointTable } from './endpoint';
 import { invitedEvent } from './event-access';
 import { limitedText, TEXT_LIMITS } from './text-limits';
 

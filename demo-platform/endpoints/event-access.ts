@@ -1,6 +1,6 @@
 import { refusal } from '../http/api-failure';
+import type { SignedInContext } from '../http/request-context';
 import { eventById, isInvited, type EventRow } from '../storage/events';
-import type { SignedInContext } from './endpoint';
 
 /** The request's "eventid" event, which the user must be invited to. */
 export function invitedEvent(ctx: SignedInContext): EventRow {

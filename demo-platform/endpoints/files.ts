@@ -1,8 +1,9 @@
 import { badRequest, refusal } from '../http/api-failure';
 import type { JsonObject } from '../http/json-value';
+import type { SignedInContext } from '../http/request-context';
 import { fileJson } from '../records/file-json';
 import { fileContents, filesOfEvent } from '../storage/files';
-import type { EndpointTable, SignedInContext } from './endpoint';
+import type { EndpointTable } from './endpoint';
 import { invitedEvent } from './event-access';
 
 const KINDS = new Set(['document', 'floorplan']);

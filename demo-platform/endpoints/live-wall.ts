@@ -1,12 +1,13 @@
 import { imageSize } from '../assets/image-size';
 import { badRequest, refusal } from '../http/api-failure';
 import type { JsonObject } from '../http/json-value';
+import type { SignedInContext } from '../http/request-context';
 import { commentJson, postJson } from '../records/live-wall-json';
 import {
   commentOfPost, commentsOfPost, deleteComment, deletePost, insertComment, insertPost, postOfEvent, postsOfEvent, setLiked,
   type PostRow,
 } from '../storage/live-wall';
-import type { EndpointTable, SignedInContext } from './endpoint';
+import type { EndpointTable } from './endpoint';
 import { invitedEvent } from './event-access';
 import { limitedText, TEXT_LIMITS } from './text-limits';
 

@@ -1,5 +1,6 @@
 import { refusal } from '../http/api-failure';
 import type { JsonObject } from '../http/json-value';
+import type { SignedInContext } from '../http/request-context';
 import { attendeeJson } from '../records/attendee-json';
 import { DEMO_ACCOUNT } from '../seed/people';
 import { attendeeOfEvent, touchLastActive, type AttendeeRow } from '../storage/attendees';
@@ -7,7 +8,7 @@ import type { EventRow } from '../storage/events';
 import {
   deliverDueReplies, insertMessage, lastMessagesOf, markThreadRead, messageById, threadOf, type MessageRow,
 } from '../storage/messages';
-import type { EndpointTable, SignedInContext } from './endpoint';
+import type { EndpointTable } from './endpoint';
 import { invitedEvent } from './event-access';
 import { limitedText, TEXT_LIMITS } from './text-limits';
 

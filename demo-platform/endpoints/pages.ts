@@ -1,9 +1,10 @@
 import { refusal } from '../http/api-failure';
 import type { JsonObject } from '../http/json-value';
+import type { SignedInContext } from '../http/request-context';
 import { ORIGIN_MARK } from '../records/agenda-json';
 import { HOST_MARK } from '../records/host-mark';
 import { eventPageOfType, legalBlocks, linkGridTiles, textBlocks, type LegalKind, type TextBlockRow } from '../storage/pages';
-import type { Endpoint, EndpointTable, SignedInContext } from './endpoint';
+import type { Endpoint, EndpointTable } from './endpoint';
 import { invitedEvent } from './event-access';
 
 /** Pictures and frames in the seeded HTML are this platform's own, on the host the request came to. */

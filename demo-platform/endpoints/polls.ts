@@ -1,10 +1,11 @@
 import { badRequest, refusal } from '../http/api-failure';
 import type { JsonObject } from '../http/json-value';
+import type { SignedInContext } from '../http/request-context';
 import { pollJson, pollQuestionJson } from '../records/poll-json';
 import {
   answersOf, optionsOf, pollOfEvent, pollsOfEvent, questionOfPoll, questionsOfPoll, saveAnswer, type PollRow,
 } from '../storage/polls';
-import type { EndpointTable, SignedInContext } from './endpoint';
+import type { EndpointTable } from './endpoint';
 import { invitedEvent } from './event-access';
 import { limitedText, TEXT_LIMITS } from './text-limits';
 

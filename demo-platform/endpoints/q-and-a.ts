@@ -1,11 +1,12 @@
 import { badRequest, refusal } from '../http/api-failure';
 import type { JsonObject } from '../http/json-value';
+import type { SignedInContext } from '../http/request-context';
 import { categoryJson, questionJson } from '../records/q-and-a-json';
 import {
   addQuestion, categoriesOfEvent, categoryOfEvent, deleteQuestion, questionById, setVote, visibleQuestionOfEvent,
   visibleQuestions, type CategoryRow, type QuestionRow,
 } from '../storage/q-and-a';
-import type { EndpointTable, SignedInContext } from './endpoint';
+import type { EndpointTable } from './endpoint';
 import { invitedEvent } from './event-access';
 import { limitedText, TEXT_LIMITS } from './text-limits';
 

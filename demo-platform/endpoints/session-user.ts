@@ -1,6 +1,6 @@
 import { sessionAttendee } from '../storage/sessions';
 import type { AttendeeRow } from '../storage/attendees';
-import type { RequestContext } from './endpoint';
+import type { RequestContext } from '../http/request-context';
 
 const DAY_SECONDS = 24 * 60 * 60;
 

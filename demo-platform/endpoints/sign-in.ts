@@ -1,12 +1,13 @@
 import { errorObject } from '../http/api-failure';
 import type { JsonObject } from '../http/json-value';
+import type { RequestContext } from '../http/request-context';
 import { attendeeJson } from '../records/attendee-json';
 import { attendeeByEmail, attendeeById, touchLastActive, type AttendeeRow } from '../storage/attendees';
 import { issueMagicToken, redeemMagicToken } from '../storage/magic-tokens';
 import { addToOutbox } from '../storage/outbox';
 import { verifyPassword } from '../storage/passwords';
 import { createSession } from '../storage/sessions';
-import type { EndpointTable, RequestContext } from './endpoint';
+import type { EndpointTable } from './endpoint';
 import { sessionUser } from './session-user';
 
 const SIGNATURE = '\n\nThe Quorvane Events team';

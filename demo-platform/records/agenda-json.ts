@@ -1,5 +1,5 @@
 import type { JsonObject } from '../http/json-value';
-import type { RequestContext, SignedInContext } from '../endpoints/endpoint';
+import type { RequestContext, SignedInContext } from '../http/request-context';
 import {
   favouriteItemIds, participantsOfItems, speakersOfItems, type ItemRow, type SpeakerRow,
 } from '../storage/agenda';

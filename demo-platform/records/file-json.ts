@@ -1,5 +1,5 @@
 import type { JsonObject } from '../http/json-value';
-import type { RequestContext } from '../endpoints/endpoint';
+import type { RequestContext } from '../http/request-context';
 import type { FileRow } from '../storage/files';
 
 /** A size as people read it: "245 KB", "1.2 MB". */

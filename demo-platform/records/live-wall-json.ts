@@ -1,6 +1,6 @@
 import { refusal } from '../http/api-failure';
 import type { JsonObject } from '../http/json-value';
-import type { RequestContext } from '../endpoints/endpoint';
+import type { RequestContext } from '../http/request-context';
 import { attendeeById } from '../storage/attendees';
 import type { CommentRow, PostRow } from '../storage/live-wall';
 import { attendeeJson } from './attendee-json';

@@ -11,7 +11,7 @@ import { SimpleRouterDelegate } from '../routing/delegate';
 import { QuorvaneAuth } from '../services/auth';
 import { QuorvaneAuthScope } from '../services/auth-scope';
 import { QuorvaneNavigator } from '../services/navigator';
-import type { NavigatorHandle } from '../services/navigator-context';
+import type { NavigatorHandle } from '../routing/navigator-handle';
 import { EventKeepingContext, PagePrefetchContext } from '../services/page-prefetch';
 import { prefetchEventPage } from './prefetch-event-page';
 

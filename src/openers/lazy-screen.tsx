@@ -1,5 +1,5 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
-import type { NavigatorHandle } from '../services/navigator-context';
+import type { NavigatorHandle } from '../routing/navigator-handle';
 import { RetryableLazy } from '../util/retryable-lazy';
 import { LoadingEffect } from '../widgets/generic/loading-effect';
 import { PushedScreen } from '../widgets/generic/pushed-screen';

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { NavigatorHandle } from '../services/navigator-context';
 import { SimpleRouterDelegate } from './delegate';
+import type { NavigatorHandle } from './navigator-handle';
 import { ParsedRoute } from './parsed-route';
 import { TemplateRouteParser } from './parser';
 import { RouteState } from './route-state';

@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
-import type { NavigatorHandle } from '../services/navigator-context';
 import { ChangeNotifier } from '../util/change-notifier';
+import type { NavigatorHandle } from './navigator-handle';
 import type { ParsedRoute } from './parsed-route';
 import type { RouteState } from './route-state';
 

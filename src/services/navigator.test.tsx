@@ -15,11 +15,12 @@ import {
   testPageFor,
 } from '../testing/routing-harness';
 import { renderInApp } from '../testing/render-in-app';
+import type { NavigatorHandle } from '../routing/navigator-handle';
 import type { ParsedRoute } from '../routing/parsed-route';
 import type { RouteState } from '../routing/route-state';
 import { QuorvaneAuth } from './auth';
 import { QuorvaneNavigator, type RoutePage } from './navigator';
-import { useNavigator, type NavigatorHandle } from './navigator-context';
+import { useNavigator } from './navigator-context';
 
 /** The navigator each shown picker screen sees, by name. */
 const screenHandles = new Map<string, NavigatorHandle>();

@@ -2,13 +2,14 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNo
 import { platform } from '../platform/platform';
 import type { ScreenTransition } from '../platform/screen-transition';
 import { browserHistory } from '../routing/browser-history';
+import type { NavigatorHandle } from '../routing/navigator-handle';
 import type { ParsedRoute } from '../routing/parsed-route';
 import { useRouteState } from '../routing/route-state-scope';
 import { ChangeNotifier } from '../util/change-notifier';
 import { useListenable } from '../util/use-listenable';
 import { FadeTransitionPage } from './fade-transition-page';
 import { useQuorvaneAuth } from './auth-scope';
-import { NavigatorContext, type NavigatorHandle } from './navigator-context';
+import { NavigatorContext } from './navigator-context';
 import { focusedElement, focusScreenHeading, overlayOpen, returnFocus } from './navigator-focus';
 import './navigator.css';
 

@@ -1,7 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import type { HttpReply } from '../platform/http';
 import type { SealingKey } from '../platform/sealing-key';
-import type { Fields } from './networking';
 
 /**
  * The calls whose last good reply is kept for when the network is gone; writes never are.
@@ -39,7 +38,7 @@ export interface ReplyKey {
   /** The signed-in user's id, or '' before sign-in. */
   user: string;
   endpoint: string;
-  fields: Readonly<Fields>;
+  fields: Readonly<Record<string, string>>;
 }
 
 export interface SavedReply {

@@ -2,7 +2,7 @@
 // no fraction, no exponent) becomes a bigint, every other number a number. It accepts and rejects
 // what lossless-json does (a repeated key keeps its last value), about three times faster, which
 // matters for replies of many megabytes.
-import type { Json, JsonObject } from './json';
+import type { Json, JsonObject } from './json-value';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;

@@ -1,10 +1,8 @@
 import { parseExactJson } from './exact-json-parser';
+import type { Json, JsonObject } from './json-value';
 
-/** A decoded JSON value: integer lexemes are bigint, every other number a number. */
-export type Json = null | boolean | number | bigint | string | Json[] | JsonObject;
-export interface JsonObject {
-  [key: string]: Json;
-}
+// The value types live apart so that the parser can name them without importing this module.
+export type { Json, JsonObject } from './json-value';
 
 /**
  * Decodes JSON text so that every integer keeps its exact digits (as bigint) and

@@ -1,5 +1,5 @@
 import type { Attendee } from '../../models/attendee';
-import { AttendeeAvatar } from './attendee-avatar';
+import { AttendeeAvatar } from '../generic/attendee-avatar';
 import './attendee-item.css';
 
 /** The two sizes of a person's row; no other size exists. */

@@ -2,8 +2,8 @@ import type { KeyboardEvent } from 'react';
 import type { Attendee } from '../../models/attendee';
 import { colourToCss } from '../../models/colour';
 import { relativeTime } from '../../util/relative-time';
+import { AttendeeAvatar } from '../generic/attendee-avatar';
 import { isLoadableImageUrl } from '../generic/remote-image';
-import { AttendeeAvatar } from './attendee-avatar';
 import '../generic/generic.css';
 
 export interface AttendeeProfileBannerProps {

@@ -3,14 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react';
 import { QuorvaneAuth } from '../../services/auth';
 import { renderScreen } from '../../testing/render-screen';
-import { search } from '../../testing/search-field';
 import { PendingList } from './pending-list';
 import { Refreshable } from './refreshable';
 import { SearchField } from './search-field';
 import { ListLoad, ScreenLoad } from '../../util/screen-load';
 import { useListScreen, useScreenLoad } from './use-screen-load';
 import { deferred } from '../../testing/deferred';
-
+import { search } from '../../testing/search-field';
 
 /** Runs `f` and lets the promises it settles reach the screen. */
 const settle = (f: () => void) => act(() => {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useGlobalField } from '../../models/use-global-field';
-import { AttendeeAvatar } from '../attendee/attendee-avatar';
 import { IonInput } from '../ionic/ion-input';
 import { IonRippleEffect } from '../ionic/ion-ripple-effect';
+import { AttendeeAvatar } from './attendee-avatar';
 import { useRefusalBar } from './message-bar';
 import { sendTaken, takeContent } from './writing-bar-take-back';
 import './writing-bar.css';

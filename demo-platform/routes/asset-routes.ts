@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../storage/database';
-import { errorObject } from './api-failure';
-import { sendJson } from './send-json';
+import { errorObject } from '../http/api-failure';
+import { sendJson } from '../http/send-json';
 
 const NAME = /^[a-z0-9-]{1,80}\.(png|jpg)$/;
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { Attendee } from '../../models/attendee';
 import { colourToCss, shadeForWhiteText } from '../../models/colour';
-import { RemoteImage } from '../generic/remote-image';
-import '../generic/generic.css';
+import { RemoteImage } from './remote-image';
+import './generic.css';
 import './attendee-avatar.css';
 
 /** Seconds after `lastActive` during which a person counts as online. */

@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { COMMON_FIELDS, type PlatformState, type RequestContext } from '../endpoints/endpoint';
+import { COMMON_FIELDS } from '../endpoints/endpoint';
 import { findEndpoint } from '../endpoints/registry';
 import { sessionUser } from '../endpoints/session-user';
 import type { Db } from '../storage/database';
-import { ApiFailure, errorObject } from './api-failure';
-import { FormFields } from './form-fields';
-import type { JsonObject } from './json-value';
-import { ReplayGuard } from './replay-guard';
-import { API_PATH, checkSignedRequest, type SigningSettings } from './request-checks';
-import { sendJson } from './send-json';
+import { ApiFailure, errorObject } from '../http/api-failure';
+import { FormFields } from '../http/form-fields';
+import type { JsonObject } from '../http/json-value';
+import { ReplayGuard } from '../http/replay-guard';
+import { API_PATH, checkSignedRequest, type SigningSettings } from '../http/request-checks';
+import type { PlatformState, RequestContext } from '../http/request-context';
+import { sendJson } from '../http/send-json';
 
 const SESSION_ENDED: JsonObject = errorObject('session_ended', 'Your session has ended. Please sign in again.', {
   forceLogout: true,

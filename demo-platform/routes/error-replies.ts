@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { ApiFailure, errorObject } from './api-failure';
-import { sendJson } from './send-json';
+import { ApiFailure, errorObject } from '../http/api-failure';
+import { sendJson } from '../http/send-json';
 
 /** Every failure outside an endpoint still answers an error object, never a stack trace. */
 export function registerErrorReplies(app: FastifyInstance, print: (line: string) => void): void {

@@ -4,7 +4,6 @@
 // agenda days moved in time. The platform listens on loopback only; a real platform has none of
 // these.
 import type { FastifyInstance } from 'fastify';
-import type { PlatformState } from '../endpoints/endpoint';
 import { findEndpoint } from '../endpoints/registry';
 import { shiftAgendaDay } from '../storage/agenda';
 import { attendeeByEmail } from '../storage/attendees';
@@ -12,9 +11,10 @@ import type { Db } from '../storage/database';
 import { setInvited } from '../storage/events';
 import { outboxEntries } from '../storage/outbox';
 import { revokeSessions } from '../storage/sessions';
-import { errorObject } from './api-failure';
-import { FormFields } from './form-fields';
-import { sendJson } from './send-json';
+import { errorObject } from '../http/api-failure';
+import { FormFields } from '../http/form-fields';
+import type { PlatformState } from '../http/request-context';
+import { sendJson } from '../http/send-json';
 
 /** The longest delay a test may plan, so that a mistyped one cannot hold a call for good. */
 const MAX_DELAY_MS = 10_000;

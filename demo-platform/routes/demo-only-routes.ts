@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { errorObject } from './api-failure';
-import { sendJson } from './send-json';
+import { errorObject } from '../http/api-failure';
+import { sendJson } from '../http/send-json';
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? '';
 
