@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openFromDrawer } from './open-event-page';
-import { checkA11y, demoHook, messageBarShowing, phonePage, screenshot, signInWithPassword, useBrowser } from './support';
+import { openAgenda, openFromDrawer } from './open-event-page';
+import { appUrl, checkA11y, demoHook, messageBarShowing, phonePage, screenshot, useBrowser } from './support';
 
 useBrowser();
 
@@ -53,9 +53,7 @@ async function back(page: Page): Promise<void> {
 describe('without network', () => {
   it('starts from the kept event: the list, the agenda of another day, a session, a speaker, a floor plan and the code, each saying so; sends nothing; follows the platform again once back', async () => {
     const page = await phonePage({ serviceWorkers: 'allow' });
-    await signInWithPassword(page);
-    await page.getByRole('button', { name: SUMMIT }).click();
-    await page.locator('.agenda-item-card').first().waitFor({ timeout: 15_000 });
+    await openAgenda(page, SUMMIT);
     // A thread is only kept once it has been read.
     await openFromDrawer(page, 'Messages');
     await page.locator('.conversation-list-button', { hasText: 'Jordan Hale' }).click();
@@ -131,7 +129,7 @@ describe('without network', () => {
   it('says so at a first start without network, and starts at "Try again" once the network is back', async () => {
     const page = await phonePage();
     await page.route('**/apis/**', (route) => route.abort('internetdisconnected'));
-    await page.goto((await import('./support')).appUrl);
+    await page.goto(appUrl);
     await page.getByText('App could not be initilised.').waitFor();
     await checkA11y(page, 'start-up offline');
     await page.unroute('**/apis/**');

@@ -16,6 +16,7 @@ import { LiveWallInfo } from '../../widgets/live-wall/live-wall-info';
 import { sendLike } from './live-wall-data';
 import { deleteComment, deletePost, getAPIData, sendComment, type ThreadData } from './live-wall-post-data';
 import './live-wall-view.css';
+import { useOfflineBar } from '../../widgets/generic/message-bar';
 
 export interface LiveWallPostViewProps {
   postid: bigint;
@@ -64,10 +65,12 @@ export function LiveWallPostView({ postid, preloadPost }: LiveWallPostViewProps)
     void comments.reload();
   };
 
+  const offline = useOfflineBar();
   const [likes] = useState(() => new KeyedToggle<bigint, LiveWallPost>({
     send: sendLike,
     stateOf: (copy) => copy.liked,
     show: (copy) => post.change(() => copy),
+    failed: offline,
   }));
   const like = (id: bigint, liked: boolean) => likes.tap(id, liked);
 
