@@ -17,19 +17,81 @@ export function groupKeyOf(firstName: string): string {
 }
 
 /**
- * Sorts by the upper-cased first name, comparing UTF-16 code units (the last name plays no part,
- * equal names keep their order), then groups by `groupKeyOf`. Each name is upper-cased once,
- * not once per comparison.
+ * A list of people sorted for display, kept so that the lists filtered from it are put in order
+ * without sorting again.
  */
-export function formatList(list: readonly Attendee[]): GroupedAttendees {
+interface SortedList {
+  readonly people: readonly Attendee[];
+  /** Per position, the first position of the people with the same sort key. */
+  readonly ties: Int32Array;
+  /** Each group's key and the position of its first person, in order. */
+  readonly groups: readonly (readonly [key: string, start: number])[];
+}
+
+/** The latest list sorted in full: at each keystroke the directory groups a part of it. */
+let latestSorted: SortedList | null = null;
+
+function sortList(list: readonly Attendee[]): SortedList {
   const keyed = list.map((attendee) => ({ attendee, sortKey: attendee.firstName.toUpperCase() }));
   keyed.sort((a, b) => (a.sortKey < b.sortKey ? -1 : a.sortKey > b.sortKey ? 1 : 0));
-  const groups = new Map<string, Attendee[]>();
-  for (const { attendee } of keyed) {
+  const ties = new Int32Array(keyed.length);
+  const groups: [string, number][] = [];
+  keyed.forEach(({ attendee, sortKey }, i) => {
+    ties[i] = i > 0 && keyed[i - 1]?.sortKey === sortKey ? (ties[i - 1] ?? 0) : i;
     const key = groupKeyOf(attendee.firstName);
-    const group = groups.get(key);
-    if (group) group.push(attendee);
+    if (groups.at(-1)?.[0] !== key) groups.push([key, i]);
+  });
+  return { people: keyed.map((k) => k.attendee), ties, groups };
+}
+
+/**
+ * The groups of `list` taken from a sorted list that holds all of its people, each once, with
+ * people of equal sort keys in the same order as there (as a filter of the sorted list's own list
+ * gives them); null when it does not.
+ */
+function groupsWithin(sorted: SortedList, list: readonly Attendee[]): GroupedAttendees | null {
+  const indexOf = new Map<Attendee, number>();
+  list.forEach((attendee, i) => indexOf.set(attendee, i));
+  if (indexOf.size !== list.length) return null;
+  const groups = new Map<string, Attendee[]>();
+  let found = 0;
+  let inOrder = true;
+  let previous = { tie: -1, index: -1 };
+  let group = -1;
+  sorted.people.forEach((attendee, i) => {
+    const index = indexOf.get(attendee);
+    if (index === undefined) return;
+    const tie = sorted.ties[i] ?? i;
+    // A stable sort of `list` would put these two the other way round.
+    if (tie === previous.tie && index < previous.index) inOrder = false;
+    previous = { tie, index };
+    found++;
+    while ((sorted.groups[group + 1]?.[1] ?? Infinity) <= i) group++;
+    const key = sorted.groups[group]?.[0] ?? NO_INITIAL;
+    const members = groups.get(key);
+    if (members) members.push(attendee);
     else groups.set(key, [attendee]);
-  }
+  });
+  if (!inOrder || found !== list.length) return null;
+  return groups;
+}
+
+/**
+ * Sorts by the upper-cased first name, comparing UTF-16 code units (the last name plays no part,
+ * equal names keep their order), then groups by `groupKeyOf`. Each name is upper-cased once,
+ * not once per comparison; a part of the list sorted last, in that list's order (what a search
+ * of it gives), is not sorted again.
+ */
+export function formatList(list: readonly Attendee[]): GroupedAttendees {
+  const within = latestSorted && groupsWithin(latestSorted, list);
+  if (within) return within;
+  const sorted = sortList(list);
+  latestSorted = sorted;
+  const groups = new Map<string, Attendee[]>();
+  sorted.groups.forEach(([key, start], i) => {
+    const members = sorted.people.slice(start, sorted.groups[i + 1]?.[1]);
+    // A key can come back further down ("ßa" sorts as "SSA", inside "S").
+    groups.set(key, [...(groups.get(key) ?? []), ...members]);
+  });
   return groups;
 }

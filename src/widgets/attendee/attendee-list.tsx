@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { Attendee } from '../../models/attendee';
 import { openAttendeeProfile } from '../../openers/open-attendee-profile';
@@ -85,13 +85,20 @@ export function AttendeeList({ groups, mode }: AttendeeListProps) {
   const navigator = useNavigator();
   const [ref, scrollParent] = useScrollParent();
   const { keys, counts, rows, reactKeys } = useMemo(() => flatten(groups), [groups]);
+  // A list of another shape (a search typed, or taken back) is shown from the top. The list
+  // itself stays mounted: building it afresh at every keystroke cost more than the search.
+  const shape = counts.join(',');
+  const shownShape = useRef(shape);
+  useLayoutEffect(() => {
+    if (shownShape.current === shape) return;
+    shownShape.current = shape;
+    if (scrollParent) scrollParent.scrollTop = 0;
+  }, [shape, scrollParent]);
 
   return (
     <div ref={ref} className="attendee-list">
       {scrollParent && (
         <GroupedVirtuoso
-          // A list of another shape starts afresh, at the top: the grouped list does not shrink reliably in place.
-          key={counts.join(',')}
           customScrollParent={scrollParent}
           increaseViewportBy={ROW_OVERSCAN}
           groupCounts={counts}
