@@ -92,7 +92,7 @@ export function AttendeeList({ groups, mode }: AttendeeListProps) {
   useLayoutEffect(() => {
     if (shownShape.current === shape) return;
     shownShape.current = shape;
-    if (scrollParent) scrollParent.scrollTop = 0;
+    scrollParent?.scrollTo({ top: 0 });
   }, [shape, scrollParent]);
 
   return (
