@@ -22,6 +22,8 @@ export function groupKeyOf(firstName: string): string {
  */
 interface SortedList {
   readonly people: readonly Attendee[];
+  /** Each person's position in `people`. */
+  readonly places: ReadonlyMap<Attendee, number>;
   /** Per position, the first position of the people with the same sort key. */
   readonly ties: Int32Array;
   /** Each group's key and the position of its first person, in order. */
@@ -34,6 +36,7 @@ let latestSorted: SortedList | null = null;
 function sortList(list: readonly Attendee[]): SortedList {
   const keyed = list.map((attendee) => ({ attendee, sortKey: attendee.firstName.toUpperCase() }));
   keyed.sort((a, b) => (a.sortKey < b.sortKey ? -1 : a.sortKey > b.sortKey ? 1 : 0));
+  const people = keyed.map((k) => k.attendee);
   const ties = new Int32Array(keyed.length);
   const groups: [string, number][] = [];
   keyed.forEach(({ attendee, sortKey }, i) => {
@@ -41,7 +44,7 @@ function sortList(list: readonly Attendee[]): SortedList {
     const key = groupKeyOf(attendee.firstName);
     if (groups.at(-1)?.[0] !== key) groups.push([key, i]);
   });
-  return { people: keyed.map((k) => k.attendee), ties, groups };
+  return { people, places: new Map(people.map((attendee, i) => [attendee, i])), ties, groups };
 }
 
 /**
@@ -50,29 +53,30 @@ function sortList(list: readonly Attendee[]): SortedList {
  * gives them); null when it does not.
  */
 function groupsWithin(sorted: SortedList, list: readonly Attendee[]): GroupedAttendees | null {
-  const indexOf = new Map<Attendee, number>();
-  list.forEach((attendee, i) => indexOf.set(attendee, i));
-  if (indexOf.size !== list.length) return null;
+  // Per sorted position, 1 + the person's index in `list`; 0 where `list` does not hold them.
+  const inList = new Int32Array(sorted.people.length);
+  for (const [index, attendee] of list.entries()) {
+    const place = sorted.places.get(attendee);
+    if (place === undefined || inList[place] !== 0) return null;
+    inList[place] = index + 1;
+  }
   const groups = new Map<string, Attendee[]>();
-  let found = 0;
-  let inOrder = true;
   let previous = { tie: -1, index: -1 };
   let group = -1;
-  sorted.people.forEach((attendee, i) => {
-    const index = indexOf.get(attendee);
-    if (index === undefined) return;
-    const tie = sorted.ties[i] ?? i;
+  for (let place = 0; place < inList.length; place++) {
+    const index = (inList[place] ?? 0) - 1;
+    if (index < 0) continue;
+    const tie = sorted.ties[place] ?? place;
     // A stable sort of `list` would put these two the other way round.
-    if (tie === previous.tie && index < previous.index) inOrder = false;
+    if (tie === previous.tie && index < previous.index) return null;
     previous = { tie, index };
-    found++;
-    while ((sorted.groups[group + 1]?.[1] ?? Infinity) <= i) group++;
+    while ((sorted.groups[group + 1]?.[1] ?? Infinity) <= place) group++;
     const key = sorted.groups[group]?.[0] ?? NO_INITIAL;
+    const attendee = sorted.people[place] as Attendee;
     const members = groups.get(key);
     if (members) members.push(attendee);
     else groups.set(key, [attendee]);
-  });
-  if (!inOrder || found !== list.length) return null;
+  }
   return groups;
 }
 

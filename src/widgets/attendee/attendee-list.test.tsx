@@ -66,10 +66,6 @@ describe('AttendeeList', () => {
     await screen.findByText('Bob Stone');
     const anna = rowOf('Anna Smith');
     const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
-    // jsdom scrolls nothing by itself.
-    scroller.scrollTo = ((options: ScrollToOptions) => {
-      scroller.scrollTop = options.top ?? scroller.scrollTop;
-    }) as typeof scroller.scrollTo;
     scroller.scrollTop = 40;
 
     rerender(<IonContent><AttendeeList groups={new Map([['A', [ANNA]]])} mode="list" /></IonContent>);

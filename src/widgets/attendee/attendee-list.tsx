@@ -58,6 +58,10 @@ function open(navigator: NavigatorHandle, mode: AttendeeListMode, attendee: Atte
   void openMessages(navigator, { attendee });
 }
 
+function showFromTop(scroller: HTMLElement): void {
+  scroller.scrollTop = 0;
+}
+
 interface AttendeeRowProps {
   row: Row;
   mode: AttendeeListMode;
@@ -92,7 +96,7 @@ export function AttendeeList({ groups, mode }: AttendeeListProps) {
   useLayoutEffect(() => {
     if (shownShape.current === shape) return;
     shownShape.current = shape;
-    scrollParent?.scrollTo({ top: 0 });
+    if (scrollParent) showFromTop(scrollParent);
   }, [shape, scrollParent]);
 
   return (
