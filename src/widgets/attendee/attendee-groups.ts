@@ -21,11 +21,11 @@ export function groupKeyOf(firstName: string): string {
  * without sorting again.
  */
 interface SortedList {
+  /** The list as it was given. */
+  readonly source: readonly Attendee[];
+  /** Per position in `source`, the person's position in `people`. */
+  readonly placeOf: Int32Array;
   readonly people: readonly Attendee[];
-  /** Each person's position in `people`. */
-  readonly places: ReadonlyMap<Attendee, number>;
-  /** Per position, the first position of the people with the same sort key. */
-  readonly ties: Int32Array;
   /** Each group's key and the position of its first person, in order. */
   readonly groups: readonly (readonly [key: string, start: number])[];
 }
@@ -33,46 +33,42 @@ interface SortedList {
 /** The latest list sorted in full: at each keystroke the directory groups a part of it. */
 let latestSorted: SortedList | null = null;
 
-function sortList(list: readonly Attendee[]): SortedList {
-  const keyed = list.map((attendee) => ({ attendee, sortKey: attendee.firstName.toUpperCase() }));
+function sortList(source: readonly Attendee[]): SortedList {
+  const keyed = source.map((attendee, index) => ({ attendee, index, sortKey: attendee.firstName.toUpperCase() }));
   keyed.sort((a, b) => (a.sortKey < b.sortKey ? -1 : a.sortKey > b.sortKey ? 1 : 0));
-  const people = keyed.map((k) => k.attendee);
-  const ties = new Int32Array(keyed.length);
+  const placeOf = new Int32Array(source.length);
   const groups: [string, number][] = [];
-  keyed.forEach(({ attendee, sortKey }, i) => {
-    ties[i] = i > 0 && keyed[i - 1]?.sortKey === sortKey ? (ties[i - 1] ?? 0) : i;
+  keyed.forEach(({ attendee, index }, place) => {
+    placeOf[index] = place;
     const key = groupKeyOf(attendee.firstName);
-    if (groups.at(-1)?.[0] !== key) groups.push([key, i]);
+    if (groups.at(-1)?.[0] !== key) groups.push([key, place]);
   });
-  return { people, places: new Map(people.map((attendee, i) => [attendee, i])), ties, groups };
+  return { source, placeOf, people: keyed.map((k) => k.attendee), groups };
 }
 
 /**
- * The groups of `list` taken from a sorted list that holds all of its people, each once, with
- * people of equal sort keys in the same order as there (as a filter of the sorted list's own list
- * gives them); null when it does not.
+ * The groups of `list` taken from a sorted list whose source holds `list` in its own order (as
+ * a filter of it gives); null when it does not. In that order, people of equal sort keys stand
+ * as a stable sort of `list` itself would put them.
  */
 function groupsWithin(sorted: SortedList, list: readonly Attendee[]): GroupedAttendees | null {
-  // Per sorted position, 1 + the person's index in `list`; 0 where `list` does not hold them.
-  const inList = new Int32Array(sorted.people.length);
-  for (const [index, attendee] of list.entries()) {
-    const place = sorted.places.get(attendee);
-    if (place === undefined || inList[place] !== 0) return null;
-    inList[place] = index + 1;
+  const { source, placeOf, people } = sorted;
+  // Per sorted position, whether `list` holds that person: found walking the source once.
+  const inList = new Uint8Array(people.length);
+  let at = 0;
+  for (const attendee of list) {
+    while (at < source.length && source[at] !== attendee) at++;
+    if (at === source.length) return null;
+    inList[placeOf[at] ?? 0] = 1;
+    at++;
   }
   const groups = new Map<string, Attendee[]>();
-  let previous = { tie: -1, index: -1 };
   let group = -1;
   for (let place = 0; place < inList.length; place++) {
-    const index = (inList[place] ?? 0) - 1;
-    if (index < 0) continue;
-    const tie = sorted.ties[place] ?? place;
-    // A stable sort of `list` would put these two the other way round.
-    if (tie === previous.tie && index < previous.index) return null;
-    previous = { tie, index };
+    if (inList[place] === 0) continue;
     while ((sorted.groups[group + 1]?.[1] ?? Infinity) <= place) group++;
     const key = sorted.groups[group]?.[0] ?? NO_INITIAL;
-    const attendee = sorted.people[place] as Attendee;
+    const attendee = people[place] as Attendee;
     const members = groups.get(key);
     if (members) members.push(attendee);
     else groups.set(key, [attendee]);
@@ -89,13 +85,6 @@ function groupsWithin(sorted: SortedList, list: readonly Attendee[]): GroupedAtt
 export function formatList(list: readonly Attendee[]): GroupedAttendees {
   const within = latestSorted && groupsWithin(latestSorted, list);
   if (within) return within;
-  const sorted = sortList(list);
-  latestSorted = sorted;
-  const groups = new Map<string, Attendee[]>();
-  sorted.groups.forEach(([key, start], i) => {
-    const members = sorted.people.slice(start, sorted.groups[i + 1]?.[1]);
-    // A key can come back further down ("ßa" sorts as "SSA", inside "S").
-    groups.set(key, [...(groups.get(key) ?? []), ...members]);
-  });
-  return groups;
+  latestSorted = sortList(list);
+  return groupsWithin(latestSorted, list) ?? new Map();
 }

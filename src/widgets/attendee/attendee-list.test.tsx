@@ -64,6 +64,10 @@ describe('AttendeeList', () => {
     const rowOf = (name: string) => screen.getByText(name).closest('.attendee-list-row');
     const { rerender } = renderScreen(<IonContent><AttendeeList groups={new Map([['A', [al, ANNA]], ['B', [BOB]]])} mode="list" /></IonContent>);
     await screen.findByText('Bob Stone');
+    // Each group's card is rounded above its first row and below its last.
+    const ends = (name: string) => [rowOf(name)?.hasAttribute('data-first'), rowOf(name)?.hasAttribute('data-last')];
+    expect([ends('Al Ames'), ends('Anna Smith'), ends('Bob Stone')]).toEqual([[true, false], [false, true], [true, true]]);
+    expect(Array.from(document.querySelectorAll('.attendee-list-heading'), (h) => h.textContent)).toEqual(['A', 'B']);
     const anna = rowOf('Anna Smith');
     const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
     scroller.scrollTop = 40;
