@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { paintLogo } from '../demo-platform/assets/art';
 import type { BenchContext, Section } from './section';
 import { serveFolder } from './static-server';
@@ -101,12 +101,12 @@ export async function startDemo(dataDir: string, appUrl: string, log: (line: str
   }
 }
 
-/** Builds the app with the project's config against `baseUrl`. */
-export async function buildApp(outDir: string, baseUrl: string | null): Promise<void> {
+/** Builds the app with the project's config against `baseUrl`; `plugins` change it for a variant. */
+export async function buildApp(outDir: string, baseUrl: string | null, plugins: Plugin[] = []): Promise<void> {
   const saved = process.env.QUORVANE_BASE_URL;
   if (baseUrl) process.env.QUORVANE_BASE_URL = baseUrl;
   try {
-    await build({ root: repoRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root: repoRoot, logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true } });
   } finally {
     if (saved === undefined) delete process.env.QUORVANE_BASE_URL;
     else process.env.QUORVANE_BASE_URL = saved;
