@@ -23,7 +23,7 @@ const withoutSplash: Plugin = {
 interface FirstPaint {
   /** First contentful paint, ms from navigation. */
   fcp: number;
-  /** The class of the element of the first largest-paint entry: what the first paint showed. */
+  /** What the first largest-paint entry drew: its element's class, or its picture's file once the element is gone. */
   firstElement: string;
   /** The first script's response end, ms from navigation. */
   firstScript: number;
@@ -50,7 +50,7 @@ async function loadOnce({ browser }: BenchContext, url: string): Promise<FirstPa
             const scripts = performance.getEntriesByType('resource').filter((r) => (r as PerformanceResourceTiming).initiatorType === 'script');
             resolve({
               fcp: paints.find((p) => p.name === 'first-contentful-paint')?.startTime ?? -1,
-              firstElement: first?.element?.className ?? (first ? '(removed)' : 'none'),
+              firstElement: first?.element?.className ?? (first?.url ? `picture ${first.url.split('/').pop() ?? ''}` : 'none'),
               firstScript: Math.min(...scripts.map((r) => (r as PerformanceResourceTiming).responseEnd)),
               signIn: signInAt,
             });
@@ -96,7 +96,7 @@ export async function firstPaintBenchmark(bench: BenchContext): Promise<Section[
         header: ['build', 'first contentful paint', 'first paint shows', 'first script in', 'sign-in screen'],
         rows: [row('app', runs.app), row('app without the splash of index.html', runs.bare)],
         notes: [
-          `${ROUNDS} alternating rounds, medians, ms from navigation; "first paint shows" is the element of the first largest-paint entry (the splash's logo is boot-splash-logo).`,
+          `${ROUNDS} alternating rounds, medians, ms from navigation; "first paint shows" is the first largest-paint entry: its element's class while it stands, else its picture (the splash's logo is quorvane-logo-blue-*.png, whose element React has replaced by then).`,
           `goal: the logo and a spinner from the HTML alone, before any script: ${before ? 'met' : 'NOT met'} (first paint before the first script's arrival in every round of the app).`,
         ],
       },
