@@ -41,7 +41,7 @@ function flatten(groups: ReadonlyMap<string, readonly Attendee[]>): Flattened {
     keys.push(key);
     counts.push(list.length);
     starts.push(rows.length);
-    rows.push(...list);
+    for (const attendee of list) rows.push(attendee);
   }
   return { keys, counts, starts, rows };
 }
@@ -76,6 +76,7 @@ function open(navigator: NavigatorHandle, mode: AttendeeListMode, attendee: Atte
   void openMessages(navigator, { attendee });
 }
 
+/** Scrolls the list's scroll parent, an element of the page and not React's, to its top. */
 function showFromTop(scroller: HTMLElement): void {
   scroller.scrollTop = 0;
 }
