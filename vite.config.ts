@@ -124,8 +124,30 @@ function appFilesWorker(): Plugin[] {
   })];
 }
 
+/**
+ * Moves the app's stylesheets from the head to the end of the body, after the splash that
+ * index.html draws: the browser paints what stands before a stylesheet in the body without
+ * waiting for it, so the splash shows while the styles still load. The entry script still waits
+ * for them before it runs.
+ */
+function splashBeforeStyles(): Plugin {
+  return {
+    name: 'quorvane-splash-before-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename }) {
+        if (filename !== APP_INDEX_HTML) return html;
+        const links = html.match(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g) ?? [];
+        const moved = links.reduce((page, link) => page.replace(link, ''), html);
+        return moved.replace('</body>', `${links.map((link) => `  ${link.trim()}\n`).join('')}  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [react(), contentSecurityPolicy(command === 'serve'), firstScreenHints(apiOrigin), pdfStandardFonts(), appFilesWorker()],
+  plugins: [react(), contentSecurityPolicy(command === 'serve'), firstScreenHints(apiOrigin), splashBeforeStyles(), pdfStandardFonts(), appFilesWorker()],
   define: {
     __QUORVANE_SETTINGS__: JSON.stringify(settings),
   },

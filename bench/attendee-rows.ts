@@ -1,6 +1,6 @@
 // The attendee directory in Chromium with the CPU slowed down four times: the rows it keeps in
-// the DOM for 100 and for 10,000 attendees, and the longest main-thread task while a query is
-// typed into the directory of 10,000.
+// the DOM for 100 and for 10,000 attendees, the JS heap the directory keeps per byte of its
+// reply, and the longest main-thread task while a query is typed into the directory of 10,000.
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,7 +10,7 @@ import { makeAttendeesReply } from './attendee-fixture';
 import type { DirectorySnapshot, TypingTimes } from './attendee-rows-page/attendee-rows-api';
 import type { BenchContext, Section } from './section';
 import { serveFolder } from './static-server';
-import { ms } from './stats';
+import { kb, median, ms } from './stats';
 
 const COUNTS = [100, 10_000];
 const VIEWPORT = { width: 390, height: 844 };
@@ -18,6 +18,9 @@ const THROTTLE = 4;
 const QUERY = 'stefan';
 /** A person's pause between keys, in ms. */
 const KEY_DELAY = 150;
+const HEAP_ROUNDS = 3;
+/** The goal: the directory keeps at most this many bytes of JS heap per byte of its reply. */
+const GOAL_PER_BYTE = 1.5;
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const repoRoot = join(benchDir, '..');
@@ -39,7 +42,12 @@ export async function attendeeRowsBenchmark({ browser, workDir, log }: BenchCont
     logLevel: 'warn',
     build: { outDir: workDir, emptyOutDir: true, chunkSizeWarningLimit: 100_000 },
   });
-  for (const n of COUNTS) await writeFile(join(workDir, `attendees-${n}.json`), makeAttendeesReply(n));
+  const replyBytes = new Map<number, number>();
+  for (const n of COUNTS) {
+    const reply = makeAttendeesReply(n);
+    replyBytes.set(n, Buffer.byteLength(reply));
+    await writeFile(join(workDir, `attendees-${n}.json`), reply);
+  }
 
   const server = await serveFolder(workDir);
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
@@ -51,11 +59,24 @@ export async function attendeeRowsBenchmark({ browser, workDir, log }: BenchCont
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
     const shots: [number, DirectorySnapshot][] = [];
-    for (const n of COUNTS) {
-      log(`attendee-rows: ${count(n)} attendees`);
-      shots.push([n, await open(page, server.url, n)]);
+    const heaps = new Map<number, number[]>(COUNTS.map((n) => [n, []]));
+    for (let round = 0; round < HEAP_ROUNDS; round++) {
+      for (const n of COUNTS) {
+        log(`attendee-rows: ${count(n)} attendees${round > 0 ? `, heap round ${round + 1}` : ''}`);
+        const shot = await open(page, server.url, n);
+        if (round === 0) shots.push([n, shot]);
+        heaps.get(n)?.push(await heap());
+      }
     }
+    const heapOf = (n: number) => median(heaps.get(n) ?? []);
+    const [fewest, most] = [COUNTS[0] ?? 0, COUNTS.at(-1) ?? 0];
+    const keptPerByte = (heapOf(most) - heapOf(fewest)) / ((replyBytes.get(most) ?? 0) - (replyBytes.get(fewest) ?? 0));
 
     // The page now shows the 10,000: type the query as a person would.
     log(`attendee-rows: typing "${QUERY}" with the CPU slowed ${THROTTLE}x`);
@@ -77,6 +98,15 @@ export async function attendeeRowsBenchmark({ browser, workDir, log }: BenchCont
           'the app\'s AttendeesView with its loader, reply decoding and grouped virtual list; the reply is read from a file; scrolled to the top.',
           `rows at 10,000 / rows at 100: ${small && large !== undefined ? (large / small).toFixed(2) : '-'} (about 1 when only the rows near the screen are built).`,
           ...errors.map((e) => `page error: ${e}`),
+        ],
+      },
+      {
+        title: `JS heap the directory keeps (main thread, after forced collections, Chromium)`,
+        header: ['attendees', 'reply', 'JS heap with the directory shown'],
+        rows: COUNTS.map((n) => [count(n), kb(replyBytes.get(n) ?? 0), kb(heapOf(n))]),
+        notes: [
+          `median of ${HEAP_ROUNDS} page loads each; the whole page's heap once the list has settled, after two forced collections.`,
+          `kept per reply byte, (heap at ${count(most)} - heap at ${count(fewest)}) / (reply at ${count(most)} - reply at ${count(fewest)}): ${keptPerByte.toFixed(2)} (goal: at most ${GOAL_PER_BYTE}): ${keptPerByte <= GOAL_PER_BYTE ? 'met' : 'NOT met'}.`,
         ],
       },
       {

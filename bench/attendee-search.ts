@@ -19,20 +19,29 @@ const QUERIES = ['stefan', 'KOWALSKI', 'meismith', 'Mei Ito', 'é'];
 type Filter = (list: readonly Attendee[], query: string) => readonly Attendee[];
 type Format = (list: readonly Attendee[]) => GroupedAttendees;
 
-/** The plain search a competent developer writes: both names lower-cased for every attendee at every keystroke. */
-function lowerEveryKeystroke(list: readonly Attendee[], query: string): readonly Attendee[] {
+const lowered = new WeakMap<readonly Attendee[], readonly string[]>();
+
+/**
+ * The plain search a competent developer writes: both names lower-cased once per loaded list,
+ * then every attendee's text scanned at every keystroke.
+ */
+function lowerOncePerList(list: readonly Attendee[], query: string): readonly Attendee[] {
   if (query === '') return list;
+  let texts = lowered.get(list);
+  if (!texts) {
+    texts = list.map((a) => a.firstName.toLowerCase() + a.lastName.toLowerCase());
+    lowered.set(list, texts);
+  }
   const wanted = query.toLowerCase();
-  return list.filter((a) => (a.firstName.toLowerCase() + a.lastName.toLowerCase()).includes(wanted));
+  return list.filter((_, i) => (texts[i] as string).includes(wanted));
 }
 
-/** The plain grouping: upper-casing inside the sort's comparison, then a map from key to group. */
-function upperInComparison(list: readonly Attendee[]): GroupedAttendees {
-  const sorted = [...list].sort((a, b) => {
-    const x = a.firstName.toUpperCase();
-    const y = b.firstName.toUpperCase();
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
+/** The plain grouping: each first name upper-cased once per call, a stable sort, then a map from key to group. */
+function upperOncePerCall(list: readonly Attendee[]): GroupedAttendees {
+  const sorted = list
+    .map((attendee) => ({ attendee, key: attendee.firstName.toUpperCase() }))
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+    .map((k) => k.attendee);
   const groups = new Map<string, Attendee[]>();
   for (const attendee of sorted) {
     const first = attendee.firstName.codePointAt(0);
@@ -79,28 +88,33 @@ export async function attendeeSearchBenchmark({ log }: BenchContext): Promise<Se
         return t.value;
       };
       const baseFirst = (round + k) % 2 === 0;
-      const before = baseFirst ? run(lowerEveryKeystroke, key.base) : null;
+      const before = baseFirst ? run(lowerOncePerList, key.base) : null;
       const app = run(filterList, key.app);
-      const base = before ?? run(lowerEveryKeystroke, key.base);
+      const base = before ?? run(lowerOncePerList, key.base);
       key.found = app.length;
       key.agree &&= sameList(app, base);
     }
   }
 
-  log(`attendee-search: formatList, ${GROUP_ROUNDS} rounds`);
+  log(`attendee-search: formatList of each keystroke's result, ${GROUP_ROUNDS} rounds`);
+  // The directory groups the whole list once it is loaded, then each search result of it.
+  formatList(attendees);
+  const results = keystrokes.map((key) => filterList(attendees, key.text));
   const groupApp: number[] = [];
   const groupBase: number[] = [];
   let groupsAgree = true;
   let groupCount = 0;
   for (let round = 0; round < WARM_UP + GROUP_ROUNDS; round++) {
-    const a = timeCall(() => formatList(attendees));
-    const b = timeCall(() => upperInComparison(attendees));
-    if (round >= WARM_UP) {
-      groupApp.push(a.ms);
-      groupBase.push(b.ms);
+    for (const result of [attendees, ...results]) {
+      const a = timeCall(() => formatList(result));
+      const b = timeCall(() => upperOncePerCall(result));
+      if (round >= WARM_UP) {
+        groupApp.push(a.ms);
+        groupBase.push(b.ms);
+      }
+      groupsAgree &&= sameGroups(a.value, b.value);
+      groupCount = Math.max(groupCount, a.value.size);
     }
-    groupsAgree &&= sameGroups(a.value, b.value);
-    groupCount = a.value.size;
   }
 
   const row = (label: string, keys: typeof keystrokes, found: string) => {
@@ -124,18 +138,18 @@ export async function attendeeSearchBenchmark({ log }: BenchContext): Promise<Se
       notes: [
         `attendees built by Attendee.fromJson from decodeJson of the reply text; each query typed into an empty field one character per keystroke; each keystroke filters the complete list. ${WARM_UP} warm-up and ${ROUNDS} measured rounds; per key = median.`,
         'app: filterList of the directory: each attendee\'s first and last name lower-cased once per loaded list; a query that holds a recent one (a letter added, or taken back to a text searched before) scans only the matches of that one.',
-        'baseline: the plain filter, firstName.toLowerCase() + lastName.toLowerCase() includes query.toLowerCase(), for every attendee at every keystroke.',
+        'baseline: the plain filter, firstName.toLowerCase() + lastName.toLowerCase() once per loaded list, then includes(query.toLowerCase()) over every attendee at every keystroke.',
         '"Mei Ito" with its blank finds nobody once the blank is typed: the search runs the two names together.',
       ],
     },
     {
-      title: `Attendee grouping, formatList (${count(COUNT)} attendees, Node)`,
-      header: ['form', 'per call', 'groups', 'same groups and order'],
+      title: `Attendee grouping, formatList of the whole list and of each keystroke's result (${count(COUNT)} attendees, Node)`,
+      header: ['form', 'per call', 'most groups', 'same groups and order'],
       rows: [
-        ['app: upper-cases each first name once, then sorts; groups by map lookup', fineMs(appGroup), count(groupCount), groupsAgree ? 'yes' : 'NO'],
-        ['baseline: upper-cases inside the comparison; groups by map lookup', fineMs(baseGroup), count(groupCount), groupsAgree ? 'yes' : 'NO'],
+        ['app: the loaded list sorted once; a search result taken in that order', fineMs(appGroup), count(groupCount), groupsAgree ? 'yes' : 'NO'],
+        ['baseline: each first name upper-cased once per call, then sorted; groups by map lookup', fineMs(baseGroup), count(groupCount), groupsAgree ? 'yes' : 'NO'],
       ],
-      notes: [`${WARM_UP} warm-up and ${GROUP_ROUNDS} measured calls each, alternating; median per call. baseline / app: ${ratio(baseGroup / appGroup)}.`],
+      notes: [`the whole list and the ${keystrokes.length} results of the typed queries, ${WARM_UP} warm-up and ${GROUP_ROUNDS} measured rounds, both forms on each; median per call. baseline / app: ${ratio(baseGroup / appGroup)}.`],
     },
   ];
 }

@@ -88,7 +88,7 @@ export async function lighthouseBenchmark({ workDir, log }: BenchContext): Promi
         ],
         notes: [
           `${ROUNDS} alternating rounds after one warm-up load each; Lighthouse ${runs.react[0]?.version ?? '?'} with ${chromePath}.`,
-          'the largest paint: the React-only page\'s heading; the sign-in route\'s instance logo, drawn once "config" has answered.',
+          'the largest paint: the React-only page\'s logo (a page like the sign-in screen: a logo, a heading and a form); the sign-in route\'s own.',
           `goal: sign-in route LCP at most ${TARGET_RATIO}x the React-only page: first visit ${verdict(runs.first)}, returning ${verdict(runs.returning)}.`,
         ],
       },

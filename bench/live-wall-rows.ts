@@ -17,7 +17,8 @@ const VIEWPORT = { width: 390, height: 844 };
 const THROTTLE = 4;
 const SCROLL_MS = 3000;
 /** A brisk flick's speed, kept up for the whole scroll. */
-const SCROLL_SPEED = 1500;
+/** The speed of the other lists' scroll rows (rows-scroll), whose run also scrolls the feed beside static rows. */
+const SCROLL_SPEED = 2000;
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const repoRoot = join(benchDir, '..');
@@ -87,6 +88,7 @@ export async function liveWallRowsBenchmark({ browser, workDir, log }: BenchCont
         ],
         notes: [
           'the scroll position is set once per animation frame; a frame gap of n 60 Hz frames counts n - 1 as dropped.',
+          'the same scroll beside its control, static plain rows in the same run: `npm run bench -- rows-scroll`.',
           'headless Chromium paints without a display: the figures compare runs on one machine, not phones.',
         ],
       },

@@ -19,7 +19,7 @@ const repoRoot = join(benchDir, '..');
 const count = (n: number) => n.toLocaleString('en-US');
 
 /** A thread reply oldest first, as "conversation_messages" answers: runs from both sides, a day's worth every 144 messages. */
-function threadReply(n: number): string {
+export function threadReply(n: number): string {
   const start = 1_760_000_000;
   const messages = Array.from({ length: n }, (_, i) => ({
     timestamp: start + i * 600,

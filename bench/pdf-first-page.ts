@@ -1,6 +1,7 @@
 // The PDF viewer in Chromium with the 40-page document of the demo platform: the time from the
-// "file" reply in hand to page 1 on screen, beside pdf.js alone drawing that page from the same
-// bytes in the same run; and the JS heap while the document is open, with the pages kept drawn.
+// "file" reply in hand to page 1 on screen, pdf.js fetched on first use, beside pdf.js alone
+// fetched and drawing that page from the same bytes in the same run; and the JS heap while the
+// document is open, with the pages kept drawn.
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,8 +41,11 @@ export async function pdfFirstPageBenchmark({ browser, workDir, log }: BenchCont
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${server.url}/index.html`);
-    await page.waitForFunction(() => 'pdfBench' in window, null, { timeout: 30_000 });
+    // A fresh page for every measurement: pdf.js is not in it yet.
+    const fresh = async () => {
+      await page.goto(`${server.url}/index.html`);
+      await page.waitForFunction(() => 'pdfBench' in window, null, { timeout: 30_000 });
+    };
     const cdp = await context.newCDPSession(page);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -53,8 +57,9 @@ export async function pdfFirstPageBenchmark({ browser, workDir, log }: BenchCont
     const alone: number[] = [];
     for (let round = 0; round < WARM_UP + ROUNDS; round++) {
       log(`pdf: round ${round + 1} of ${WARM_UP + ROUNDS}`);
+      await fresh();
       const timing = await page.evaluate(() => window.pdfBench.app());
-      await page.evaluate(() => window.pdfBench.close());
+      await fresh();
       const baseline = await page.evaluate((width) => window.pdfBench.pdfjsAlone(width), timing.canvasWidth);
       if (round >= WARM_UP) {
         app.push(timing);
@@ -63,6 +68,7 @@ export async function pdfFirstPageBenchmark({ browser, workDir, log }: BenchCont
     }
 
     log('pdf: heap with the document open');
+    await fresh();
     const before = await heap();
     await page.evaluate(() => window.pdfBench.app());
     const open = await heap();
@@ -86,9 +92,9 @@ export async function pdfFirstPageBenchmark({ browser, workDir, log }: BenchCont
           ['pdf.js alone: bytes to page 1 on a canvas (baseline)', ms(aloneTotal), ms(Math.min(...alone)), ms(Math.max(...alone)), ratio(1)],
         ],
         notes: [
-          `${WARM_UP} warm-up and ${ROUNDS} measured rounds of each, alternating; both draw page 1 onto a ${canvas} canvas (the viewer's fitted size at the screen's density).`,
-          'app: the app\'s JSON decoder (in-thread, as tests do; the app runs it on its worker) and data URI decoder, then the app\'s PdfViewer mounted as FileDetailsView mounts it, until page 1\'s canvas carries data-rendered. pdf.js itself is already fetched (the app fetches it once, when the first file opens).',
-          'pdf.js alone: getDocument on a copy of the same bytes, getPage(1), render onto a detached canvas.',
+          `${WARM_UP} warm-up and ${ROUNDS} measured rounds of each, alternating, each on a freshly loaded page; both draw page 1 onto a ${canvas} canvas (the viewer's fitted size at the screen's density).`,
+          'app: the app\'s JSON decoder (in-thread, as tests do; the app runs it on its worker) and data URI decoder, then the app\'s PdfViewer mounted as FileDetailsView mounts it, until page 1\'s canvas carries data-rendered; pdf.js and its worker are fetched on this first use, as in the app.',
+          'pdf.js alone: import of pdf.js (its chunk and worker fetched), getDocument on the same bytes, getPage(1), render onto a detached canvas.',
           ...errors.map((e) => `page error: ${e}`),
         ],
       },

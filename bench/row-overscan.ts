@@ -1,18 +1,17 @@
 // How far past the screen the virtual lists should build rows: the rows-scroll page built once per
-// candidate ROW_OVERSCAN, and the agenda and speakers of 10,000 scrolled fast at 4x, counting the
+// candidate ROW_OVERSCAN, and each of the app's long lists scrolled fast at 4x, counting the
 // frames dropped and the rows kept in the DOM.
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { EXPECTED_FRAMES, SCROLL_TITLE, buildRowsScrollPage, openRows, scrollRows, throttledPage, writeRowsReplies } from './rows-scroll';
-import type { RowsScreen, ScrollFrames } from './rows-scroll-page/rows-scroll-api';
+import { EXPECTED_FRAMES, SCROLL_CASES, SCROLL_TITLE, buildRowsScrollPage, caseName, openRows, scrollRows, throttledPage, writeRowsReplies, type ScrollCase } from './rows-scroll';
+import type { ScrollFrames } from './rows-scroll-page/rows-scroll-api';
 import type { BenchContext, Section } from './section';
 import { serveFolder } from './static-server';
 import { median } from './stats';
 
 const CANDIDATES = [0, 200, 400, 800];
 const ROUNDS = 2;
-const LARGE = 10_000;
-const SCREENS: RowsScreen[] = ['agenda', 'speakers'];
+const LISTS = SCROLL_CASES.filter((c) => c.screen !== 'control');
 
 /** Builds the page as if the app's constant were `value`. */
 const overscanOf = (value: number): Plugin => ({
@@ -33,21 +32,23 @@ export async function rowOverscanBenchmark(bench: BenchContext): Promise<Section
     log(`row-overscan: building with ${value} px`);
     await buildRowsScrollPage(dir, { plugins: [overscanOf(value)] });
     const server = await serveFolder(dir);
-    await writeRowsReplies(dir, `${server.url}/speaker.png`);
+    await writeRowsReplies(dir, server.url);
     const { context, page } = await throttledPage(bench, server.url, errors);
     try {
-      const runs = new Map<RowsScreen, ScrollFrames[]>(SCREENS.map((s) => [s, []]));
+      const runs = new Map<ScrollCase, ScrollFrames[]>(LISTS.map((c) => [c, []]));
       for (let round = 1; round <= ROUNDS; round++) {
-        for (const screen of SCREENS) {
-          log(`row-overscan: ${value} px, round ${round}, ${screen}`);
-          await openRows(page, server.url, screen, LARGE);
-          runs.get(screen)?.push(await scrollRows(page));
+        for (const list of LISTS) {
+          log(`row-overscan: ${value} px, round ${round}, ${caseName(list)}`);
+          await openRows(page, server.url, list.screen, list.n);
+          runs.get(list)?.push(await scrollRows(page, list.up));
         }
       }
-      for (const screen of SCREENS) {
-        const r = runs.get(screen) ?? [];
-        rows.push([`${value} px`, screen, String(median(r.map((x) => x.dropped))), String(Math.max(...r.map((x) => x.dropped))), String(median(r.map((x) => x.mostRows)))]);
+      const total = (pick: (r: ScrollFrames) => number) => LISTS.reduce((sum, list) => sum + median((runs.get(list) ?? []).map(pick)), 0);
+      for (const list of LISTS) {
+        const r = runs.get(list) ?? [];
+        rows.push([`${value} px`, caseName(list), String(median(r.map((x) => x.dropped))), String(Math.max(...r.map((x) => x.dropped))), String(median(r.map((x) => x.mostRows)))]);
       }
+      rows.push([`${value} px`, 'all lists', String(total((x) => x.dropped)), '', String(total((x) => x.mostRows))]);
     } finally {
       await context.close();
       await server.close();

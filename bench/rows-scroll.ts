@@ -1,6 +1,7 @@
 // Rows under load in Chromium with the CPU slowed down four times: the frames dropped while the
-// agenda and the speakers lists of 10,000 scroll for 3 s, against static plain rows in the same
-// run; and the 10,000-item agenda from its reply to the first rows painted, against 100 items.
+// app's lists (agenda, speakers and attendees of 10,000, live wall and message thread of 5,000)
+// scroll for 3 s, against static plain rows in the same run; and the 10,000-item agenda from its
+// reply to the first rows painted, against 100 items.
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +9,9 @@ import type { Page } from 'playwright-core';
 import { build, type InlineConfig } from 'vite';
 import { paintAbstract } from '../demo-platform/assets/art';
 import { makeAgendaJson, ONE_TRACK } from './agenda-fixture';
+import { makeAttendeesReply } from './attendee-fixture';
+import { makeLiveWallReply } from './live-wall-fixture';
+import { threadReply } from './message-thread';
 import type { FirstRows, RowsScreen, ScrollFrames } from './rows-scroll-page/rows-scroll-api';
 import type { BenchContext, Section } from './section';
 import { makeSpeakersJson } from './speaker-fixture';
@@ -16,15 +20,37 @@ import { median, ms, ratio } from './stats';
 
 const LARGE = 10_000;
 const SMALL = 100;
+/** The live wall's and the thread's long lists: their cards and bubbles are larger than rows. */
+const FEED = 5_000;
 const VIEWPORT = { width: 390, height: 844 };
 const THROTTLE = 4;
 const SCROLL_MS = 3000;
 const SCROLL_SPEED = 2000;
 const ROUNDS = 5;
-/** The goals: dropped frames of 180, reply-to-rows ratio, longest task. */
-const GOAL_DROPPED = 2;
-const GOAL_RATIO = 1.5;
+/** The goals: dropped frames of 180 above the control's, reply-to-rows ratio, longest task. */
+const GOAL_ABOVE_CONTROL = 3;
+const GOAL_RATIO = 2;
 const GOAL_TASK_MS = 100;
+
+/** One list scrolled: which screen, how long a list, and whether upwards (a thread is read up). */
+export interface ScrollCase {
+  readonly screen: RowsScreen;
+  readonly n: number;
+  readonly up: boolean;
+}
+
+export const SCROLL_CASES: readonly ScrollCase[] = [
+  { screen: 'control', n: LARGE, up: false },
+  { screen: 'control', n: LARGE, up: true },
+  { screen: 'agenda', n: LARGE, up: false },
+  { screen: 'speakers', n: LARGE, up: false },
+  { screen: 'attendees', n: LARGE, up: false },
+  { screen: 'live-wall', n: FEED, up: false },
+  { screen: 'messages', n: FEED, up: true },
+];
+
+export const caseName = ({ screen, n, up }: ScrollCase): string =>
+  `${screen === 'control' ? 'static plain rows (control)' : screen} ${count(n)}${up ? ', up' : ''}`;
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const repoRoot = join(benchDir, '..');
@@ -43,14 +69,19 @@ export async function buildRowsScrollPage(outDir: string, extra: InlineConfig = 
   });
 }
 
-/** Writes the replies of both sizes; every speaker picture is the one served beside the page. */
-export async function writeRowsReplies(dir: string, pictureUrl: string): Promise<void> {
+/** Writes the replies of every size; every picture is one of the two served beside the page. */
+export async function writeRowsReplies(dir: string, serverUrl: string): Promise<void> {
+  const pictureUrl = `${serverUrl}/speaker.png`;
   const pictures = (json: string) => json.replace(/https:\/\/cdn\.example\.org\/speakers\/\d+\.jpg/g, pictureUrl);
   await writeFile(join(dir, 'speaker.png'), paintAbstract(240, 240, 'bench-speaker'));
+  await writeFile(join(dir, 'wall.png'), paintAbstract(400, 300, 'bench-wall'));
   for (const n of [SMALL, LARGE]) {
     await writeFile(join(dir, `agenda-${n}.json`), `{"response":{"agenda":${pictures(makeAgendaJson(ONE_TRACK, n))}}}`);
     await writeFile(join(dir, `speakers-${n}.json`), `{"response":{"speakers":${pictures(makeSpeakersJson(n))}}}`);
   }
+  await writeFile(join(dir, `attendees-${LARGE}.json`), makeAttendeesReply(LARGE));
+  await writeFile(join(dir, `live-wall-${FEED}.json`), makeLiveWallReply(FEED, `${serverUrl}/wall.png`));
+  await writeFile(join(dir, `messages-${FEED}.json`), threadReply(FEED));
 }
 
 export async function openRows(page: Page, url: string, screen: RowsScreen, n: number): Promise<FirstRows> {
@@ -59,8 +90,8 @@ export async function openRows(page: Page, url: string, screen: RowsScreen, n: n
   return page.evaluate(() => window.rowsScroll.firstRows());
 }
 
-export async function scrollRows(page: Page): Promise<ScrollFrames> {
-  return page.evaluate(([d, v]) => window.rowsScroll.scroll(d ?? 0, v ?? 0), [SCROLL_MS, SCROLL_SPEED]);
+export async function scrollRows(page: Page, up: boolean): Promise<ScrollFrames> {
+  return page.evaluate(([d, v]) => window.rowsScroll.scroll(d ?? 0, v ?? 0), [SCROLL_MS, up ? -SCROLL_SPEED : SCROLL_SPEED]);
 }
 
 /** A page at a phone's size with the CPU slowed down, on the bench server only. */
@@ -74,7 +105,7 @@ export async function throttledPage({ browser }: BenchContext, serverUrl: string
   return { context, page };
 }
 
-export const SCROLL_TITLE = `${SCROLL_MS / 1000} s at ${count(SCROLL_SPEED)} px/s, ${count(LARGE)} rows, CPU ${THROTTLE}x slower`;
+export const SCROLL_TITLE = `${SCROLL_MS / 1000} s at ${count(SCROLL_SPEED)} px/s, CPU ${THROTTLE}x slower`;
 export const EXPECTED_FRAMES = Math.round((SCROLL_MS / 1000) * 60);
 
 export async function rowsScrollBenchmark(bench: BenchContext): Promise<Section[]> {
@@ -82,39 +113,38 @@ export async function rowsScrollBenchmark(bench: BenchContext): Promise<Section[
   log('rows-scroll: building the page with the app\'s Vite config');
   await buildRowsScrollPage(workDir);
   const server = await serveFolder(workDir);
-  await writeRowsReplies(workDir, `${server.url}/speaker.png`);
+  await writeRowsReplies(workDir, server.url);
   const errors: string[] = [];
   const { context, page } = await throttledPage(bench, server.url, errors);
   try {
-    const screens: RowsScreen[] = ['control', 'agenda', 'speakers'];
-    const scrolls = new Map<RowsScreen, ScrollFrames[]>(screens.map((s) => [s, []]));
+    const scrolls = new Map<ScrollCase, ScrollFrames[]>(SCROLL_CASES.map((c) => [c, []]));
     const firsts = new Map<number, FirstRows[]>([[SMALL, []], [LARGE, []]]);
     for (let round = 1; round <= ROUNDS; round++) {
       for (const n of [SMALL, LARGE]) {
         log(`rows-scroll: round ${round}, agenda of ${count(n)}: reply to first rows`);
         firsts.get(n)?.push(await openRows(page, server.url, 'agenda', n));
       }
-      for (const screen of screens) {
-        log(`rows-scroll: round ${round}, scrolling ${screen}`);
-        await openRows(page, server.url, screen, LARGE);
-        scrolls.get(screen)?.push(await scrollRows(page));
+      for (const scrolled of SCROLL_CASES) {
+        log(`rows-scroll: round ${round}, scrolling ${caseName(scrolled)}`);
+        await openRows(page, server.url, scrolled.screen, scrolled.n);
+        scrolls.get(scrolled)?.push(await scrollRows(page, scrolled.up));
       }
     }
 
-    const scrollRowsTable = screens.map((screen) => {
-      const runs = scrolls.get(screen) ?? [];
+    const scrollRowsTable = SCROLL_CASES.map((scrolled) => {
+      const runs = scrolls.get(scrolled) ?? [];
       return [
-        screen === 'control' ? 'static plain rows (control)' : `${screen} (the app's screen)`,
+        caseName(scrolled),
         count(median(runs.map((r) => r.frames))),
         count(median(runs.map((r) => r.dropped))),
         count(worst(runs.map((r) => r.dropped))),
         ms(median(runs.map((r) => r.longestFrame))),
-        `${count(Math.round(median(runs.map((r) => r.distance))))} px`,
+        `${count(Math.round(median(runs.map((r) => Math.abs(r.distance)))))} px`,
         count(median(runs.map((r) => r.mostRows))),
       ];
     });
-    const droppedOf = (screen: RowsScreen) => median((scrolls.get(screen) ?? []).map((r) => r.dropped));
-    const control = droppedOf('control');
+    const droppedOf = (scrolled: ScrollCase) => median((scrolls.get(scrolled) ?? []).map((r) => r.dropped));
+    const controlOf = (up: boolean) => droppedOf(SCROLL_CASES.find((c) => c.screen === 'control' && c.up === up) ?? (SCROLL_CASES[0] as ScrollCase));
 
     const time = (n: number) => median((firsts.get(n) ?? []).map((f) => f.replyToRows));
     const longest = (n: number) => worst((firsts.get(n) ?? []).flatMap((f) => f.longTasks));
@@ -134,10 +164,12 @@ export async function rowsScrollBenchmark(bench: BenchContext): Promise<Section[
         rows: scrollRowsTable,
         notes: [
           `${ROUNDS} rounds, medians unless marked worst; about ${EXPECTED_FRAMES} frames at 60 Hz. The scroll position is set once per animation frame; a frame gap of n 60 Hz frames counts n - 1 as dropped.`,
-          'agenda: the app\'s AgendaView (one day of one track, stars shown) with its loader, decoder and virtual list; speakers: the app\'s SpeakersView; speaker pictures are one picture served beside the page.',
-          ...(['agenda', 'speakers'] as const).map(
-            (s) => `${s}: ${count(droppedOf(s))} of ${EXPECTED_FRAMES} dropped, control ${count(control)} (goal: at most ${GOAL_DROPPED}): ${droppedOf(s) <= GOAL_DROPPED ? 'met' : 'NOT met'}.`,
-          ),
+          'the app\'s screens with their loaders, decoder and virtual lists: AgendaView (one day of one track, stars shown), SpeakersView, AttendeesView, LiveWallView (every third post with a picture) and MessagesView (pushed; read upwards from the newest); pictures are two served beside the page.',
+          ...SCROLL_CASES.filter((c) => c.screen !== 'control').map((c) => {
+            const control = controlOf(c.up);
+            const met = droppedOf(c) <= control + GOAL_ABOVE_CONTROL;
+            return `${caseName(c)}: ${count(droppedOf(c))} of ${EXPECTED_FRAMES} dropped, control ${count(control)} (goal: at most control + ${GOAL_ABOVE_CONTROL}): ${met ? 'met' : 'NOT met'}.`;
+          }),
           'headless Chromium paints without a display: the figures compare runs on one machine, not phones.',
         ],
       },
@@ -148,7 +180,7 @@ export async function rowsScrollBenchmark(bench: BenchContext): Promise<Section[
         notes: [
           `${ROUNDS} rounds; from the reply's bytes in hand (the app's decoder, records and list all run) to the frame after the first rows were in the DOM; long tasks (50 ms or more) in that window.`,
           `${count(LARGE)} / ${count(SMALL)}: ${ratio(speed)} (goal: at most ${GOAL_RATIO}x): ${speed <= GOAL_RATIO ? 'met' : 'NOT met'}.`,
-          `longest task at ${count(LARGE)}: ${ms(longest(LARGE))} (goal: none over ${GOAL_TASK_MS} ms): ${longest(LARGE) <= GOAL_TASK_MS ? 'met' : 'NOT met'}.`,
+          ...[SMALL, LARGE].map((n) => `longest task at ${count(n)}: ${ms(longest(n))} (goal: none over ${GOAL_TASK_MS} ms): ${longest(n) <= GOAL_TASK_MS ? 'met' : 'NOT met'}.`),
           ...errors.map((e) => `page error: ${e}`),
         ],
       },

@@ -11,6 +11,7 @@ import { attendeeRowsBenchmark } from './attendee-rows';
 import { attendeeSearchBenchmark } from './attendee-search';
 import { bundleBenchmark } from './bundle';
 import { decodeBenchmark } from './decode';
+import { firstPaintBenchmark } from './first-paint';
 import { lighthouseBenchmark } from './lighthouse';
 import { liveWallRowsBenchmark } from './live-wall-rows';
 import { messageThreadBenchmark } from './message-thread';
@@ -19,7 +20,7 @@ import { printSection } from './print-section';
 import { rowOverscanBenchmark } from './row-overscan';
 import { rowsScrollBenchmark } from './rows-scroll';
 import { speakerSearchBenchmark } from './speaker-search';
-import { speakerTypingBenchmark } from './speaker-typing';
+import { attendeeTypingBenchmark, speakerTypingBenchmark } from './speaker-typing';
 import type { Benchmark } from './section';
 
 const BENCHMARKS: Benchmark[] = [
@@ -34,9 +35,11 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'live-wall-rows', run: liveWallRowsBenchmark },
   { name: 'message-thread', run: messageThreadBenchmark },
   { name: 'lighthouse', run: lighthouseBenchmark },
+  { name: 'first-paint', run: firstPaintBenchmark },
   { name: 'rows-scroll', run: rowsScrollBenchmark },
   { name: 'row-overscan', run: rowOverscanBenchmark },
   { name: 'speaker-typing', run: speakerTypingBenchmark },
+  { name: 'attendee-typing', run: attendeeTypingBenchmark },
 ];
 
 async function main(): Promise<void> {

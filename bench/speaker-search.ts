@@ -17,11 +17,21 @@ const FIRST_KEY = 'n';
 
 type Filter = (speakers: readonly Speaker[], query: string) => readonly Speaker[];
 
-/** The plain form: both names run together and lower-cased for every speaker at every keystroke. */
+const lowered = new WeakMap<readonly Speaker[], readonly string[]>();
+
+/**
+ * The plain form a competent developer writes: both names run together and lower-cased once per
+ * loaded list, then every speaker's text scanned at every keystroke.
+ */
 function plainFilter(speakers: readonly Speaker[], query: string): readonly Speaker[] {
   if (query === '') return speakers;
+  let texts = lowered.get(speakers);
+  if (!texts) {
+    texts = speakers.map((s) => (s.firstName + s.lastName).toLowerCase());
+    lowered.set(speakers, texts);
+  }
   const wanted = query.toLowerCase();
-  return speakers.filter((s) => (s.firstName + s.lastName).toLowerCase().includes(wanted));
+  return speakers.filter((_, i) => (texts[i] as string).includes(wanted));
 }
 
 /** The app's modules read the build settings at load, as the bundler would have put them in. */
@@ -113,7 +123,7 @@ export async function speakerSearchBenchmark({ log }: BenchContext): Promise<Sec
         `speakers: ${count(speakers.length)}, built by Speaker.fromJson from decodeJson of the reply text; each query is typed into an empty field, one character per keystroke, and each keystroke filters the complete list.`,
         `${WARM_UP} warm-up and ${ROUNDS} measured rounds of the whole typing; per key = median over that query's keystrokes and rounds.`,
         'app: filterList of the speakers screen: firstName + lastName lower-cased once per loaded list; a query that holds a recent one (a letter added, or taken back to a text searched before) scans only the matches of that one.',
-        'baseline: the plain filter, (firstName + lastName).toLowerCase().includes(query.toLowerCase()) for every speaker at every keystroke.',
+        'baseline: the plain filter, (firstName + lastName).toLowerCase() once per loaded list, then includes(query.toLowerCase()) over every speaker at every keystroke.',
         `first key after a load: a fresh copy of the list each round (not timed), so the app also lowers every name; ${WARM_UP} warm-up and ${ROUNDS} measured rounds, baseline first.`,
         `baseline / app over every keystroke: ${ratio(base / app)}; "baseline agrees" = the same speakers, in order, at every keystroke of the query.`,
         'a company name finds only names that happen to hold its letters, and "Mei Nakata" with its blank finds nobody once the blank is typed: the search runs the two names together.',

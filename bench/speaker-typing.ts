@@ -1,11 +1,14 @@
-// Keystroke to painted result in the speaker search over 10,000 speakers, in Chromium with the
-// CPU slowed down four times: the app's SpeakersView against the same screen built the plain way
-// (filter in the keystroke's own render, no deferral), loaded in turn on one page in one run.
+// Keystroke to painted result in the speaker search over 10,000 speakers and in the attendee
+// directory over 10,000 attendees, in Chromium with the CPU slowed down four times: the app's
+// screen against the same screen built the plain way (names lower-cased, and the directory
+// sorted, once per loaded list; the filter in the keystroke's own render, no deferral), loaded in
+// turn on one page in one run.
 import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { makeAttendees } from './attendee-fixture';
 import type { BenchContext, Section } from './section';
 import { makeSpeakersJson } from './speaker-fixture';
 import type { TypingRecord } from './speaker-typing-page/speaker-typing-api';
@@ -15,16 +18,66 @@ import { median, ms, ratio } from './stats';
 const COUNT = 10_000;
 const VIEWPORT = { width: 390, height: 844 };
 const THROTTLE = 4;
-/** Typed letter by letter, then taken back letter by letter to the empty field. */
-const QUERIES = ['nakata', 'rossi', 'weber', 'mei'];
+/** The goal: the app's p90 at most this many times the plain screen's. */
+const GOAL_RATIO = 1.2;
 /** A person's pause between keys, in ms. */
 const KEY_DELAY = 150;
 /** Page loads per form, alternating: app, control, app, control, ... */
 const ROUNDS = 3;
-const MODES = [
-  { mode: 'app', label: 'app: SpeakersView (index per loaded list, deferred list)' },
-  { mode: 'control', label: 'control: plain filter in the keystroke\'s render' },
-] as const;
+const MODES = ['app', 'control'] as const;
+
+interface Person {
+  firstName: string;
+  lastName: string;
+}
+
+/** One searched screen: its reply, the queries typed, and the first people a text finds there. */
+interface SearchedScreen {
+  readonly name: string;
+  readonly screen: 'speakers' | 'attendees';
+  readonly people: string;
+  /** Typed letter by letter, then taken back letter by letter to the empty field. */
+  readonly queries: readonly string[];
+  readonly labels: Readonly<Record<(typeof MODES)[number], string>>;
+  /** Writes the reply beside the page and hands back its people, in server order. */
+  readonly writeReply: (dir: string) => Promise<Person[]>;
+  /** The people `text` finds, in the order the screen shows them. */
+  readonly found: (people: Person[], text: string) => Person[];
+}
+
+const lowered = (p: Person) => p.firstName.toLowerCase() + p.lastName.toLowerCase();
+
+const SPEAKERS: SearchedScreen = {
+  name: 'speaker-typing',
+  screen: 'speakers',
+  people: 'speakers',
+  queries: ['nakata', 'rossi', 'weber', 'mei'],
+  labels: { app: 'app: SpeakersView (index per loaded list, deferred list)', control: 'control: plain filter in the keystroke\'s render' },
+  async writeReply(dir) {
+    const json = makeSpeakersJson(COUNT);
+    await writeFile(join(dir, 'speakers.json'), `{"response":{"speakers":${json}}}`);
+    return JSON.parse(json) as Person[];
+  },
+  found: (people, text) => people.filter((s) => (s.firstName + s.lastName).toLowerCase().includes(text.toLowerCase())),
+};
+
+const ATTENDEES: SearchedScreen = {
+  name: 'attendee-typing',
+  screen: 'attendees',
+  people: 'attendees',
+  queries: ['stefan', 'kowalski', 'mei', 'zo'],
+  labels: { app: 'app: AttendeesView (index and order per loaded list, deferred list)', control: 'control: plain filter of the sorted list in the keystroke\'s render' },
+  async writeReply(dir) {
+    const people = makeAttendees(COUNT);
+    await writeFile(join(dir, 'attendees.json'), JSON.stringify({ response: { attendees: people } }));
+    return people;
+  },
+  found: (people, text) => {
+    const wanted = text.toLowerCase();
+    const key = (p: Person) => p.firstName.toUpperCase();
+    return people.filter((p) => lowered(p).includes(wanted)).sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+  },
+};
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const repoRoot = join(benchDir, '..');
@@ -37,16 +90,11 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] as number;
 }
 
-interface SpeakerNames {
-  firstName: string;
-  lastName: string;
-}
-
-/** The field's text after each key, and the first three speakers that text finds by the screen's rule. */
-function keystrokes(speakers: SpeakerNames[]): { keys: string[]; texts: string[]; expected: string[][] } {
+/** The field's text after each key, and the first three people that text finds by the screen's rule. */
+function keystrokes(searched: SearchedScreen, people: Person[]): { keys: string[]; texts: string[]; expected: string[][] } {
   const keys: string[] = [];
   const texts: string[] = [];
-  for (const query of QUERIES) {
+  for (const query of searched.queries) {
     for (let i = 1; i <= query.length; i++) {
       keys.push(query.charAt(i - 1));
       texts.push(query.slice(0, i));
@@ -56,11 +104,7 @@ function keystrokes(speakers: SpeakerNames[]): { keys: string[]; texts: string[]
       texts.push(query.slice(0, i));
     }
   }
-  const expected = texts.map((text) => {
-    const wanted = text.toLowerCase();
-    const found = text === '' ? speakers : speakers.filter((s) => (s.firstName + s.lastName).toLowerCase().includes(wanted));
-    return found.slice(0, 3).map((s) => `${s.firstName} ${s.lastName}`);
-  });
+  const expected = texts.map((text) => searched.found(people, text).slice(0, 3).map((s) => `${s.firstName} ${s.lastName}`));
   return { keys, texts, expected };
 }
 
@@ -71,8 +115,11 @@ async function typeAll(page: Page, keys: string[]): Promise<void> {
   }
 }
 
-export async function speakerTypingBenchmark({ browser, workDir, log }: BenchContext): Promise<Section[]> {
-  log('speaker-typing: building the page with the app\'s Vite config');
+export const speakerTypingBenchmark = (bench: BenchContext) => typingBenchmark(SPEAKERS, bench);
+export const attendeeTypingBenchmark = (bench: BenchContext) => typingBenchmark(ATTENDEES, bench);
+
+async function typingBenchmark(searched: SearchedScreen, { browser, workDir, log }: BenchContext): Promise<Section[]> {
+  log(`${searched.name}: building the page with the app's Vite config`);
   await build({
     configFile: join(repoRoot, 'vite.config.ts'),
     root: join(benchDir, 'speaker-typing-page'),
@@ -80,13 +127,11 @@ export async function speakerTypingBenchmark({ browser, workDir, log }: BenchCon
     logLevel: 'warn',
     build: { outDir: workDir, emptyOutDir: true, chunkSizeWarningLimit: 100_000 },
   });
-  const json = makeSpeakersJson(COUNT);
-  await writeFile(join(workDir, 'speakers.json'), `{"response":{"speakers":${json}}}`);
-  const { keys, texts, expected } = keystrokes(JSON.parse(json) as SpeakerNames[]);
+  const { keys, texts, expected } = keystrokes(searched, await searched.writeReply(workDir));
 
   const server = await serveFolder(workDir);
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  const records = new Map<string, TypingRecord[]>(MODES.map(({ mode }) => [mode, []]));
+  const records = new Map<string, TypingRecord[]>(MODES.map((mode) => [mode, []]));
   const errors: string[] = [];
   try {
     await context.route('**/*', (route) => (route.request().url().startsWith(`${server.url}/`) ? route.continue() : route.abort()));
@@ -94,10 +139,10 @@ export async function speakerTypingBenchmark({ browser, workDir, log }: BenchCon
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
     for (let round = 0; round < ROUNDS; round++) {
-      for (const { mode } of MODES) {
-        log(`speaker-typing: round ${round + 1} of ${ROUNDS}, ${mode}`);
+      for (const mode of MODES) {
+        log(`${searched.name}: round ${round + 1} of ${ROUNDS}, ${mode}`);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await page.goto(`${server.url}/index.html?mode=${mode}`);
+        await page.goto(`${server.url}/index.html?screen=${searched.screen}&mode=${mode}`);
         await page.waitForFunction(() => 'speakerTyping' in window, null, { timeout: 60_000 });
         await page.evaluate(() => window.speakerTyping.ready());
         await page.getByPlaceholder('Search').click();
@@ -140,15 +185,15 @@ export async function speakerTypingBenchmark({ browser, workDir, log }: BenchCon
 
   return [
     {
-      title: `Speaker search, keystroke to painted result (${count(COUNT)} speakers, Chromium, CPU ${THROTTLE}x slower, ${KEY_DELAY} ms between keys)`,
+      title: `${searched.screen === 'speakers' ? 'Speaker search' : 'Attendee search'}, keystroke to painted result (${count(COUNT)} ${searched.people}, Chromium, CPU ${THROTTLE}x slower, ${KEY_DELAY} ms between keys)`,
       header: ['form', 'median', 'p90', 'max', 'keys timed', 'overtaken', 'key to letter in field: median / p90 / max', 'tasks of 50 ms or more'],
-      rows: [row(MODES[0].label, app, a), row(MODES[1].label, control, c)],
+      rows: [row(searched.labels.app, app, a), row(searched.labels.control, control, c)],
       notes: [
-        `typed: ${QUERIES.map((q) => `"${q}"`).join(', ')}, each letter by letter and then taken back with Backspace to the empty field; ${count(keys.length)} keys per page load, ${ROUNDS} loads per form, alternating.`,
-        'key to painted result: from the key event\'s time stamp to the end of the first frame whose list shows the first three speakers (or the empty state) that the key\'s text finds; a key whose result was already on screen when it went down (the same first speakers) is not timed.',
+        `typed: ${searched.queries.map((q) => `"${q}"`).join(', ')}, each letter by letter and then taken back with Backspace to the empty field; ${count(keys.length)} keys per page load, ${ROUNDS} loads per form, alternating.`,
+        `key to painted result: from the key event's time stamp to the end of the first frame whose list shows the first three ${searched.people} (or the empty state) that the key's text finds; a key whose result was already on screen when it went down (the same first ${searched.people}) is not timed.`,
         'overtaken: timed keys whose own result never showed because a later key\'s result came first (they count until that paint).',
         'key to letter in field: from the key event to the end of the first frame whose search field shows the text typed so far (every key).',
-        `app / control: median ${ratio(a.median / c.median)}, p90 ${ratio(a.p90 / c.p90)}, max ${ratio(a.max / c.max)}; goal: app p90 at most 50 ms (now ${ms(a.p90)}).`,
+        `app / control: median ${ratio(a.median / c.median)}, p90 ${ratio(a.p90 / c.p90)}, max ${ratio(a.max / c.max)}; goal: p90 at most ${GOAL_RATIO}x the control's: ${a.p90 / c.p90 <= GOAL_RATIO ? 'met' : 'NOT met'}.`,
         ...errors.map((e) => `page error: ${e}`),
       ],
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { appUrl, checkA11y, phonePage, useBrowser } from './support';
 
 useBrowser();
@@ -12,6 +12,30 @@ function recordRequests(page: Page): Request[] {
   page.on('request', (r) => requests.push(r));
   return requests;
 }
+
+/** Holds every request `matches` picks until the returned release is called. */
+async function hold(page: Page, matches: (url: string) => boolean): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route((url) => matches(url.href), async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Where the splash's logo and spinner stand on the screen, and whether the logo has been drawn. */
+const splashPlaces = (page: Page, logo: string, spinner: string) =>
+  page.evaluate(({ l, s }) => {
+    const place = (selector: string) => {
+      const box = document.querySelector(selector)?.getBoundingClientRect();
+      return box ? [box.x, box.y, box.width, box.height].map((v) => Math.round(v * 10) / 10) : null;
+    };
+    const image = document.querySelector<HTMLImageElement>(l);
+    return { logo: place(l), spinner: place(s), drawn: image !== null && image.complete && image.naturalWidth > 0 };
+  }, { l: logo, s: spinner });
 
 const logoShown = (page: Page) =>
   page.waitForFunction(() => {
@@ -44,6 +68,27 @@ describe('the first screen', () => {
     expect(logoAt).toBeGreaterThanOrEqual(0);
     expect(configAt).toBeGreaterThanOrEqual(0);
     expect(logoAt).toBeLessThan(configAt);
+  });
+
+  it('draws the logo and a spinner from the page before any script runs, where the app\'s own splash then takes over', async () => {
+    const page = await phonePage();
+    const releaseScripts = await hold(page, (url) => /\/assets\/.*\.js$/.test(url) || /\/src\//.test(url));
+    const releaseConfig = await hold(page, (url) => url.endsWith('/config'));
+    await page.goto(`${appUrl}/login`, { waitUntil: 'commit' });
+    await page.locator('.boot-splash-logo').waitFor();
+    await expect.poll(async () => (await splashPlaces(page, '.boot-splash-logo', '.boot-splash-spinner')).drawn).toBe(true);
+    const fromPage = await splashPlaces(page, '.boot-splash-logo', '.boot-splash-spinner');
+    expect(await page.evaluate(() => document.querySelector('.ion-page') === null)).toBe(true);
+
+    releaseScripts();
+    await page.locator('.start-splash-logo').waitFor();
+    await page.locator('.start-splash ion-spinner svg').waitFor();
+    expect(await page.locator('.boot-splash').count()).toBe(0);
+    const fromApp = await splashPlaces(page, '.start-splash-logo', '.start-splash ion-spinner');
+    expect(fromApp).toEqual(fromPage);
+    await checkA11y(page, 'start-up splash');
+    releaseConfig();
+    await page.getByText('PLEASE SIGN IN TO CONTINUE').waitFor();
   });
 
   it('starts the sign-in screen\'s code and the API connection from the page itself', async () => {

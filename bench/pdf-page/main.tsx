@@ -1,8 +1,8 @@
 // The PDF benchmark page: the app's viewer given the bytes of a "file" reply (reply.json), the
 // way FileDetailsView gives them, beside pdf.js alone drawing the same page from the same bytes.
+// Neither has pdf.js at the start: each fetches it on first use, as the app does.
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { decodeJson, isJsonObject } from '../../src/util/json';
 import { decodeDataUri } from '../../src/util/data-uri';
@@ -52,7 +52,6 @@ function state(): ViewerState {
 
 async function main(): Promise<void> {
   setupIonic();
-  GlobalWorkerOptions.workerSrc = workerUrl;
   const replyText = await (await fetch('./reply.json')).text();
 
   const api: PdfBenchApi = {
@@ -68,9 +67,11 @@ async function main(): Promise<void> {
       return { total, decode: decoded - start, canvasWidth: drawn.width, canvasHeight: drawn.height };
     },
     pdfjsAlone: async (canvasWidth) => {
-      if (!bytes) throw new Error('run app() first: it decodes the bytes');
+      const data = decodeDataUri(dataOf(replyText));
       const start = performance.now();
-      const pdf = await getDocument({ data: bytes.slice(), isEvalSupported: false, verbosity: 0 }).promise;
+      const { getDocument, GlobalWorkerOptions } = await import('pdfjs-dist');
+      GlobalWorkerOptions.workerSrc = workerUrl;
+      const pdf = await getDocument({ data, isEvalSupported: false, verbosity: 0 }).promise;
       const page = await pdf.getPage(1);
       const natural = page.getViewport({ scale: 1 });
       const viewport = page.getViewport({ scale: canvasWidth / natural.width });

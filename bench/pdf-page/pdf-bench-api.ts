@@ -21,9 +21,9 @@ export interface ViewerState {
 }
 
 export interface PdfBenchApi {
-  /** The app's path: decode the reply, open the viewer, wait for page 1. Leaves the viewer open. */
+  /** The app's path: decode the reply, open the viewer (which fetches pdf.js), wait for page 1. Leaves the viewer open. */
   app: () => Promise<FirstPageTiming>;
-  /** pdf.js alone: open the same bytes and draw page 1 at the same canvas size, in ms. */
+  /** pdf.js alone: fetch pdf.js, open the same bytes and draw page 1 at the same canvas size, in ms. */
   pdfjsAlone: (canvasWidth: number) => Promise<number>;
   /** Turns the open viewer's pages with the arrow key until `page` is in view and drawn. */
   goTo: (page: number) => Promise<ViewerState>;

@@ -1,10 +1,14 @@
-// The row scrolling benchmark page. "screen" picks the list: the app's AgendaView or SpeakersView
-// with their real loaders, decoder and virtual lists, answered from agenda-<n>.json or
-// speakers-<n>.json beside the page; or "control", static plain rows that are all in the DOM.
+// The row scrolling benchmark page. "screen" picks the list: one of the app's list screens with its
+// real loader, decoder and virtual list, answered from <screen>-<n>.json beside the page; or
+// "control", static plain rows that are all in the DOM.
+import type { ReactNode } from 'react';
 import { Attendee } from '../../src/models/attendee';
 import { EventConfig } from '../../src/models/event-config';
 import { GlobalData } from '../../src/models/globals';
 import { AgendaView } from '../../src/views/agenda/agenda-view';
+import { AttendeesView } from '../../src/views/attendee/attendees-view';
+import { LiveWallView } from '../../src/views/live-wall/live-wall-view';
+import { MessagesView } from '../../src/views/message/messages-view';
 import { SpeakersView } from '../../src/views/speaker/speakers-view';
 import { frame, pageParam, scrollFrames, steady } from '../bench-page/frames';
 import { hostScreen } from '../bench-page/host-screen';
@@ -20,6 +24,9 @@ const n = Number(pageParam('n', '100'));
 const ROWS: Readonly<Record<RowsScreen, { rows: string; content: string }>> = {
   agenda: { rows: '.agenda-row', content: 'ion-content.agenda-list' },
   speakers: { rows: '.speaker-list-row', content: 'ion-content.speakers-view-content' },
+  attendees: { rows: '.attendee-list-row', content: 'ion-content.attendees-view-content' },
+  'live-wall': { rows: '.live-wall-card', content: '.live-wall-view ion-content' },
+  messages: { rows: '.message-bubble', content: '.message-list' },
   control: { rows: '.control-row', content: '.control-list' },
 };
 
@@ -52,6 +59,7 @@ async function firstRows(): Promise<FirstRows> {
 async function scroll(durationMs: number, pixelsPerSecond: number): Promise<ScrollFrames> {
   const element = await scroller();
   await steady(rowCount, String, (rows) => rows > 0);
+  if (pixelsPerSecond < 0 && element.scrollTop === 0) element.scrollTop = element.scrollHeight;
   let mostRows = rowCount();
   const scrolled = await scrollFrames(element, durationMs, pixelsPerSecond, () => {
     mostRows = Math.max(mostRows, rowCount());
@@ -80,11 +88,21 @@ function main(): void {
   GlobalData.instance.currentUser = Attendee.fromJson({ id: 1n, firstName: 'Bench', lastName: 'Reader' });
   // Stars show, as in an event with a personal agenda.
   GlobalData.instance.currentEventConfig = EventConfig.fromJson({ canEditProfilePicture: false, canMessage: true, showPersonalAgenda: true });
-  hostScreen(screen === 'agenda' ? <AgendaView pageId={1n} /> : <SpeakersView />, {
+  const partner = Attendee.fromJson({ id: 108n, firstName: 'Oliver', lastName: 'Brennan', lastActive: 1_700_000_000n });
+  const screens: Readonly<Record<Exclude<RowsScreen, 'control'>, ReactNode>> = {
+    agenda: <AgendaView pageId={1n} />,
+    speakers: <SpeakersView />,
+    attendees: <AttendeesView />,
+    'live-wall': <LiveWallView />,
+    messages: <MessagesView attendee={partner} />,
+  };
+  hostScreen(screens[screen], {
     replyFile: `${screen}-${n}.json`,
     onReply: () => {
       replyAt = performance.now();
     },
+    // The thread is a pushed screen in the app.
+    ...(screen === 'messages' ? { pageClass: 'ion-page quorvane-pushed-screen' } : {}),
   });
 }
 

@@ -1,7 +1,7 @@
 // The page's interface to the runner (bench/rows-scroll.ts calls it through page.evaluate).
 
-/** Which list the page shows: the app's agenda or speakers screen, or static plain rows. */
-export type RowsScreen = 'agenda' | 'speakers' | 'control';
+/** Which list the page shows: one of the app's list screens, or static plain rows. */
+export type RowsScreen = 'agenda' | 'speakers' | 'attendees' | 'live-wall' | 'messages' | 'control';
 
 export interface FirstRows {
   /** From the reply's bytes in hand to the frame after the first rows were in the DOM, in ms. */
@@ -28,7 +28,10 @@ export interface ScrollFrames {
 export interface RowsScrollApi {
   /** Waits for the first rows (of the app's screens) and times them from the reply. */
   firstRows: () => Promise<FirstRows>;
-  /** Scrolls the list down at a steady speed for `durationMs` and counts the frames. */
+  /**
+   * Scrolls the list at a steady speed for `durationMs` and counts the frames: down, or up for a
+   * negative speed (from the end, where a list does not already start there).
+   */
   scroll: (durationMs: number, pixelsPerSecond: number) => Promise<ScrollFrames>;
 }
 

@@ -1,12 +1,18 @@
-// The speaker search benchmark page: the app's SpeakersView with its real loader, decoder and
-// virtual list, or (mode=control) the same screen built the plain way: the filter runs in the
-// keystroke's own render, lower-casing every name, with no deferral. The reply comes from
-// speakers.json beside the page instead of the network.
-import { useEffect, useState } from 'react';
+// The search benchmark page: the app's SpeakersView or AttendeesView (screen=speakers or
+// attendees) with its real loader, decoder and virtual list, or (mode=control) the same screen
+// built the plain way a competent developer writes it: the names lower-cased (and the directory
+// sorted) once per loaded list, the filter in the keystroke's own render, no deferral. The reply
+// comes from <screen>.json beside the page instead of the network.
+import { useEffect, useMemo, useState } from 'react';
+import type { Attendee } from '../../src/models/attendee';
 import type { Speaker } from '../../src/models/speaker';
 import type { PendingResult } from '../../src/util/pending-result';
+import { getAPIData as getAttendees } from '../../src/views/attendee/attendees-data';
+import { AttendeesView } from '../../src/views/attendee/attendees-view';
 import { getAPIData } from '../../src/views/speaker/speakers-data';
 import { SpeakersView } from '../../src/views/speaker/speakers-view';
+import { AttendeeList } from '../../src/widgets/attendee/attendee-list';
+import { groupKeyOf } from '../../src/widgets/attendee/attendee-groups';
 import { PendingList } from '../../src/widgets/generic/pending-list';
 import { SearchField } from '../../src/widgets/generic/search-field';
 import { IonContent } from '../../src/widgets/ionic/ion-content';
@@ -15,19 +21,19 @@ import { frame, pageParam } from '../bench-page/frames';
 import { hostScreen } from '../bench-page/host-screen';
 import type { SpeakerTypingApi, TypingRecord } from './speaker-typing-api';
 import '../../src/views/speaker/speakers-view.css';
+import '../../src/views/attendee/attendee.css';
 
-/** The speakers screen as a competent developer writes it without deferral or index. */
+/** The speakers screen as a competent developer writes it without deferral or index: names lower-cased once per loaded list. */
 function PlainSpeakersView() {
   const [all, setAll] = useState<PendingResult<readonly Speaker[]>>({ state: 'loading' });
   const [text, setText] = useState('');
   useEffect(() => {
     getAPIData().then((value) => setAll({ state: 'done', value }), (error: unknown) => setAll({ state: 'failed', error }));
   }, []);
+  const lowered = useMemo(() => (all.state === 'done' ? all.value.map((s) => (s.firstName + s.lastName).toLowerCase()) : []), [all]);
   const wanted = text.toLowerCase();
   const shown: PendingResult<readonly Speaker[]> =
-    all.state === 'done' && text !== ''
-      ? { state: 'done', value: all.value.filter((s) => (s.firstName + s.lastName).toLowerCase().includes(wanted)) }
-      : all;
+    all.state === 'done' && text !== '' ? { state: 'done', value: all.value.filter((_, i) => (lowered[i] as string).includes(wanted)) } : all;
   return (
     <div className="speakers-view">
       <div className="speakers-view-search">
@@ -40,27 +46,76 @@ function PlainSpeakersView() {
   );
 }
 
-const ROWS_COMPARED = 3;
+/** A directory of people grouped by initial, sorted and lower-cased once per loaded list. */
+function groupSorted(list: readonly Attendee[]): ReadonlyMap<string, Attendee[]> {
+  const groups = new Map<string, Attendee[]>();
+  for (const attendee of list) {
+    const key = groupKeyOf(attendee.firstName);
+    const group = groups.get(key);
+    if (group) group.push(attendee);
+    else groups.set(key, [attendee]);
+  }
+  return groups;
+}
 
-/** Whether the screen now shows the result whose first speakers are `names` (none: the empty state). */
+/** The directory as a competent developer writes it without deferral, index or kept order. */
+function PlainAttendeesView() {
+  const [all, setAll] = useState<PendingResult<readonly Attendee[]>>({ state: 'loading' });
+  const [text, setText] = useState('');
+  useEffect(() => {
+    getAttendees().then((value) => setAll({ state: 'done', value }), (error: unknown) => setAll({ state: 'failed', error }));
+  }, []);
+  const sorted = useMemo(() => {
+    if (all.state !== 'done') return null;
+    const keyed = all.value.map((attendee) => ({ attendee, key: attendee.firstName.toUpperCase(), text: attendee.firstName.toLowerCase() + attendee.lastName.toLowerCase() }));
+    return keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  }, [all]);
+  const wanted = text.toLowerCase();
+  const shown: PendingResult<readonly Attendee[]> =
+    sorted === null ? all : { state: 'done', value: sorted.filter((k) => k.text.includes(wanted)).map((k) => k.attendee) };
+  return (
+    <div className="attendees-view">
+      <div className="attendees-view-search">
+        <SearchField value={text} onChange={setText} />
+      </div>
+      <IonContent className="attendees-view-content">
+        <PendingList result={shown} kind="attendees" emptyMessage="No attendees found." render={(list) => <AttendeeList groups={groupSorted(list)} mode="list" />} />
+      </IonContent>
+    </div>
+  );
+}
+
+const ROWS_COMPARED = 3;
+const screen = pageParam('screen', 'speakers');
+
+/** The parts of the page that show the screen's result. */
+const SCREEN = screen === 'attendees'
+  ? { content: '.attendees-view-content', field: '.attendees-view-search input', empty: 'No attendees found.', row: '.attendee-item-name' }
+  : { content: '.speakers-view-content', field: '.speakers-view-search input', empty: 'No speakers found.', row: '[data-item-index]' };
+
+/** The texts of the first rows drawn, in order (the virtual lists draw them from the top). */
+function firstRows(content: Element): string[] {
+  return Array.from(content.querySelectorAll<HTMLElement>(SCREEN.row), (row) => row.textContent).slice(0, ROWS_COMPARED + 1);
+}
+
+/** Whether the screen now shows the result whose first people are `names` (none: the empty state). */
 function shows(names: string[]): boolean {
-  const content = document.querySelector('.speakers-view-content');
+  const content = document.querySelector(SCREEN.content);
   if (!content) return false;
-  const empty = content.textContent.includes('No speakers found.');
+  const empty = content.textContent.includes(SCREEN.empty);
   if (names.length === 0) return empty;
   if (empty) return false;
-  const rows = new Map<number, string>();
-  for (const row of content.querySelectorAll<HTMLElement>('[data-item-index]')) rows.set(Number(row.dataset.itemIndex), row.textContent);
-  if (rows.size === 0) return false;
+  const rows = firstRows(content);
+  if (rows.length === 0) return false;
   const compared = Math.min(ROWS_COMPARED, names.length);
-  for (let i = 0; i < compared; i++) if (!rows.get(i)?.includes(names[i] as string)) return false;
+  for (let i = 0; i < compared; i++) if (!rows[i]?.includes(names[i] as string)) return false;
   // A longer list than expected still holds a row past the expected end.
-  return names.length >= ROWS_COMPARED || !rows.has(names.length);
+  return names.length >= ROWS_COMPARED || rows.length === names.length;
 }
 
 /** Whether the search field now shows `text`. */
 function fieldShows(text: string): boolean {
-  return document.querySelector<HTMLInputElement>('.speakers-view-search input')?.value === text;
+  return document.querySelector<HTMLInputElement>(SCREEN.field)?.value === text;
 }
 
 interface Key {
@@ -75,7 +130,10 @@ interface TypedKey {
 
 function main(): void {
   const mode = pageParam('mode', 'app');
-  hostScreen(mode === 'control' ? <PlainSpeakersView /> : <SpeakersView />, { replyFile: 'speakers.json' });
+  const shown = screen === 'attendees'
+    ? (mode === 'control' ? <PlainAttendeesView /> : <AttendeesView />)
+    : (mode === 'control' ? <PlainSpeakersView /> : <SpeakersView />);
+  hostScreen(shown, { replyFile: `${screen}.json` });
 
   let expected: string[][] = [];
   let texts: string[] = [];
@@ -140,7 +198,7 @@ function main(): void {
     loaded = resolve;
   });
   const waitForRows = async () => {
-    while (!document.querySelector('.speakers-view-content [data-item-index]')) await frame();
+    while (!document.querySelector(`${SCREEN.content} ${SCREEN.row}`)) await frame();
     loaded();
   };
   void waitForRows();

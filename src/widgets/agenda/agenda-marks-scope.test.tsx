@@ -9,6 +9,7 @@ import { installFakePlatform } from '../../testing/fake-platform';
 import { renderScreen } from '../../testing/render-screen';
 import { setPersonalAgenda } from '../../testing/set-personal-agenda';
 import { settle } from '../../testing/settle';
+import type { AgendaDay, AgendaItem } from '../../models/agenda';
 import { ClockContext } from '../../util/use-boundary-clock';
 import { AgendaDayTabs } from './agenda-day-tabs';
 import { AgendaMarksScope, useAgendaMarks } from './agenda-marks-scope';
@@ -92,7 +93,31 @@ describe('AgendaMarksScope', () => {
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('reads the items\' times once per agenda, not again at each boundary', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: (at(11, 30) - 5) * 1000 });
+    const { days, reads } = countingTimeReads(DAYS);
+    const view = render(<AgendaMarksScope days={days}><MarksProbe /></AgendaMarksScope>);
+    for (const minutes of [1, 45, 15, 30]) await act(() => vi.advanceTimersByTimeAsync(minutes * 60_000));
+    expect(view.container.textContent).toBe('');
+    // A start and an end for each of the three items.
+    expect(reads()).toBe(6);
+  });
 });
+
+/** The agenda with every item's start and end read counted. */
+function countingTimeReads(days: readonly AgendaDay[]): { days: readonly AgendaDay[]; reads: () => number } {
+  let reads = 0;
+  const counted = (item: AgendaItem) => new Proxy(item, {
+    get(target, key) {
+      if (key === 'startTimestamp' || key === 'endTimestamp') reads++;
+      return Reflect.get(target, key) as unknown;
+    },
+  });
+  // The scope reads no more of an agenda than its tracks' items.
+  const copy = days.map((day) => ({ tracks: day.tracks.map((track) => ({ items: track.items.map(counted) })) }));
+  return { days: copy as unknown as readonly AgendaDay[], reads: () => reads };
+}
 
 /** The marks of the scope above, as "id:mark" in id order. */
 function MarksProbe() {

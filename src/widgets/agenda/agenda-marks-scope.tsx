@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import type { AgendaDay } from '../../models/agenda';
 import { useBoundaryClock } from '../../util/use-boundary-clock';
-import { agendaMarks, type AgendaMark } from './agenda-marks';
+import { agendaTimeline, marksAt, nextChangeAfter, type AgendaMark } from './agenda-marks';
 
 const AgendaMarksContext = createContext<ReadonlyMap<bigint, AgendaMark>>(new Map());
 
@@ -10,9 +10,11 @@ const AgendaMarksContext = createContext<ReadonlyMap<bigint, AgendaMark>>(new Ma
  * them when an item starts or ends while the screen is open.
  */
 export function AgendaMarksScope({ days, children }: { days: readonly AgendaDay[]; children: ReactNode }) {
-  const nextChange = useCallback((now: number) => agendaMarks(days, now).nextChange, [days]);
+  // The items' times are read once per agenda; each boundary then costs one pass for the marks.
+  const timeline = useMemo(() => agendaTimeline(days), [days]);
+  const nextChange = useCallback((now: number) => nextChangeAfter(timeline, now), [timeline]);
   const now = useBoundaryClock(nextChange);
-  const marks = useMemo(() => agendaMarks(days, now).marks, [days, now]);
+  const marks = useMemo(() => marksAt(timeline, now), [timeline, now]);
   return <AgendaMarksContext value={marks}>{children}</AgendaMarksContext>;
 }
 

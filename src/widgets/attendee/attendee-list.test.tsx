@@ -59,6 +59,26 @@ describe('AttendeeList', () => {
     after.forEach((row, i) => expect(row).toBe(before[i]));
   });
 
+  it('keeps its rows when a search changes the list\'s shape, and shows the new list from the top', async () => {
+    const al = makeAttendee(4, { firstName: 'Al', lastName: 'Ames' });
+    const rowOf = (name: string) => screen.getByText(name).closest('.attendee-list-row');
+    const { rerender } = renderScreen(<IonContent><AttendeeList groups={new Map([['A', [al, ANNA]], ['B', [BOB]]])} mode="list" /></IonContent>);
+    await screen.findByText('Bob Stone');
+    // Each group's card is rounded above its first row and below its last.
+    const ends = (name: string) => [rowOf(name)?.hasAttribute('data-first'), rowOf(name)?.hasAttribute('data-last')];
+    expect([ends('Al Ames'), ends('Anna Smith'), ends('Bob Stone')]).toEqual([[true, false], [false, true], [true, true]]);
+    expect(Array.from(document.querySelectorAll('.attendee-list-heading'), (h) => h.textContent)).toEqual(['A', 'B']);
+    const anna = rowOf('Anna Smith');
+    const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = 40;
+
+    rerender(<IonContent><AttendeeList groups={new Map([['A', [ANNA]]])} mode="list" /></IonContent>);
+    await waitFor(() => expect(screen.queryByText('Bob Stone')).toBeNull());
+    // The same element: the list was not built afresh.
+    expect(rowOf('Anna Smith')).toBe(anna);
+    expect(scroller.scrollTop).toBe(0);
+  });
+
   it('in mode "new_message" puts the thread in the picker\'s place: back leads below the picker', async () => {
     renderScreen(<PickerPage />);
     fireEvent.click(screen.getByText('new conversation'));

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import type { Attendee } from '../../models/attendee';
 import { openAttendeeProfile } from '../../openers/open-attendee-profile';
@@ -23,30 +23,48 @@ export interface AttendeeListProps {
   mode: AttendeeListMode;
 }
 
-/** One row of the flattened list: where it sits in its group's card. */
-interface Row {
-  readonly attendee: Attendee;
-  readonly first: boolean;
-  readonly last: boolean;
+/** The groups laid end to end: each group's key, size and first row, and the rows in order. */
+interface Flattened {
+  readonly keys: readonly string[];
+  /** Mutable in type only: the virtual list asks for a plain array. */
+  readonly counts: number[];
+  /** Per group, the index in `rows` of its first person. */
+  readonly starts: readonly number[];
+  readonly rows: readonly Attendee[];
 }
 
-function flatten(groups: ReadonlyMap<string, readonly Attendee[]>) {
+function flatten(groups: ReadonlyMap<string, readonly Attendee[]>): Flattened {
   const keys: string[] = [];
   const counts: number[] = [];
-  const rows: Row[] = [];
-  // The list's keys count its headings and rows together, in the order drawn: each heading keyed
-  // by its group, each row by its person, so that a row keeps its person when the list changes.
-  const reactKeys: string[] = [];
+  const starts: number[] = [];
+  const rows: Attendee[] = [];
   for (const [key, list] of groups) {
     keys.push(key);
     counts.push(list.length);
-    reactKeys.push(`group:${key}`);
-    list.forEach((attendee, i) => {
-      rows.push({ attendee, first: i === 0, last: i === list.length - 1 });
-      reactKeys.push(`attendee:${String(attendee.id)}`);
-    });
+    starts.push(rows.length);
+    for (const attendee of list) rows.push(attendee);
   }
-  return { keys, counts, rows, reactKeys };
+  return { keys, counts, starts, rows };
+}
+
+/**
+ * The React key at a place of the list, which counts headings and rows together in the order
+ * drawn: each heading keyed by its group, each row by its person, so that a row keeps its person
+ * when the list changes. Worked out for the rows drawn only, not kept for every row.
+ */
+function keyAt({ keys, starts, rows }: Flattened, place: number): string {
+  // The last group whose heading stands at or above `place`: group g's heading is at starts[g] + g.
+  let low = 0;
+  let high = keys.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if ((starts[middle] ?? 0) + middle <= place) low = middle;
+    else high = middle - 1;
+  }
+  const heading = (starts[low] ?? 0) + low;
+  if (place === heading) return `group:${keys[low] ?? ''}`;
+  const attendee = rows[place - low - 1];
+  return attendee ? `attendee:${String(attendee.id)}` : String(place);
 }
 
 function open(navigator: NavigatorHandle, mode: AttendeeListMode, attendee: Attendee): void {
@@ -59,18 +77,26 @@ function open(navigator: NavigatorHandle, mode: AttendeeListMode, attendee: Atte
   void openMessages(navigator, { attendee });
 }
 
+/** Scrolls the list's scroll parent, an element of the page and not React's, to its top. */
+function showFromTop(scroller: HTMLElement): void {
+  scroller.scrollTop = 0;
+}
+
 interface AttendeeRowProps {
-  row: Row;
+  attendee: Attendee;
+  /** Where the row sits in its group's card. */
+  first: boolean;
+  last: boolean;
   mode: AttendeeListMode;
   navigator: NavigatorHandle;
 }
 
 /** One person's row, memoised: scrolling rebuilds only the rows that come into view. */
-const AttendeeRow = memo(function AttendeeRow({ row, mode, navigator }: AttendeeRowProps) {
+const AttendeeRow = memo(function AttendeeRow({ attendee, first, last, mode, navigator }: AttendeeRowProps) {
   return (
-    <div className="attendee-list-row row-card-row" data-first={row.first || undefined} data-last={row.last || undefined}>
-      <button type="button" className="attendee-list-button row-card-button" onClick={() => open(navigator, mode, row.attendee)}>
-        <AttendeeItem attendee={row.attendee} subtitle={row.attendee.subtitle} size="medium" />
+    <div className="attendee-list-row row-card-row" data-first={first || undefined} data-last={last || undefined}>
+      <button type="button" className="attendee-list-button row-card-button" onClick={() => open(navigator, mode, attendee)}>
+        <AttendeeItem attendee={attendee} subtitle={attendee.subtitle} size="medium" />
         {mode === 'list' && <span className="material-icon attendee-list-arrow" aria-hidden="true">arrow_forward_ios</span>}
       </button>
     </div>
@@ -85,22 +111,33 @@ const AttendeeRow = memo(function AttendeeRow({ row, mode, navigator }: Attendee
 export function AttendeeList({ groups, mode }: AttendeeListProps) {
   const navigator = useNavigator();
   const [ref, scrollParent] = useScrollParent();
-  const { keys, counts, rows, reactKeys } = useMemo(() => flatten(groups), [groups]);
+  const flattened = useMemo(() => flatten(groups), [groups]);
+  const { keys, counts, starts, rows } = flattened;
+  // A list of another shape (a search typed, or taken back) is shown from the top. The list
+  // itself stays mounted: building it afresh at every keystroke cost more than the search.
+  const shape = counts.join(',');
+  const shownShape = useRef(shape);
+  useLayoutEffect(() => {
+    if (shownShape.current === shape) return;
+    shownShape.current = shape;
+    if (scrollParent) showFromTop(scrollParent);
+  }, [shape, scrollParent]);
 
   return (
     <div ref={ref} className="attendee-list">
       {scrollParent && (
         <GroupedVirtuoso
-          // A list of another shape starts afresh, at the top: the grouped list does not shrink reliably in place.
-          key={counts.join(',')}
           customScrollParent={scrollParent}
           increaseViewportBy={ROW_OVERSCAN}
           groupCounts={counts}
-          computeItemKey={(index) => reactKeys[index] ?? index}
+          computeItemKey={(place) => keyAt(flattened, place)}
           groupContent={(index) => <h2 className="attendee-list-heading">{keys[index]}</h2>}
-          itemContent={(index) => {
-            const row = rows[index];
-            return row ? <AttendeeRow row={row} mode={mode} navigator={navigator} /> : null;
+          itemContent={(index, group) => {
+            const attendee = rows[index];
+            const start = starts[group] ?? 0;
+            const first = index === start;
+            const last = index === start + (counts[group] ?? 0) - 1;
+            return attendee ? <AttendeeRow attendee={attendee} first={first} last={last} mode={mode} navigator={navigator} /> : null;
           }}
         />
       )}

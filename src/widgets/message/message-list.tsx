@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Message } from '../../models/message';
-import { dayText } from '../../util/message-time';
-import { hasDayHeading } from './day-headings';
+import { dayHeadingsOldestFirst } from './day-headings';
 import { MessageBubble } from './message-bubble';
+import { estimatedRowHeight } from './message-row-height';
 import { ROW_OVERSCAN } from '../generic/row-overscan';
 import './message.css';
 
@@ -16,28 +16,28 @@ import './message.css';
 export function MessageList({ messages }: { messages: readonly Message[] }) {
   // The virtual list runs top to bottom, so it is given the thread oldest first.
   const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
-  const count = messages.length;
-  // Newest-first positions, as the heading rule is stated.
-  const dayAt = (i: number) => {
-    const message = messages[i];
-    return message ? dayText(message.timestamp) : '';
-  };
+  const headings = useMemo(() => dayHeadingsOldestFirst(messages), [messages]);
+  const heights = useMemo(
+    () => oldestFirst.map((message, i) => estimatedRowHeight(message.message, headings[i] !== '')),
+    [oldestFirst, headings],
+  );
 
   return (
     <Virtuoso
       className="message-list"
       data={oldestFirst}
-      initialTopMostItemIndex={count - 1}
+      initialTopMostItemIndex={messages.length - 1}
       alignToBottom
       followOutput={() => 'auto'}
       increaseViewportBy={ROW_OVERSCAN}
+      heightEstimates={heights}
       // Older messages never change position from the top: new ones are added below them.
       computeItemKey={(index) => String(index)}
       itemContent={(index, message) => {
-        const position = count - 1 - index;
+        const heading = headings[index] ?? '';
         return (
           <div className="message-list-row">
-            {hasDayHeading(dayAt, count, position) && <p className="message-list-day">{dayAt(position)}</p>}
+            {heading !== '' && <p className="message-list-day">{heading}</p>}
             <MessageBubble message={message} />
           </div>
         );
