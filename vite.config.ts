@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolveAppSettings } from './config/build-settings.ts';
 
 const settings = resolveAppSettings();
@@ -102,6 +103,28 @@ function firstScreenHints(origin: string): Plugin {
 }
 
 /**
+ * The service worker that keeps the build's own files for a start without network. It never
+ * answers an API call: saved replies live only in the app's sealed cache.
+ */
+function appFilesWorker(): Plugin[] {
+  // The dev server has no worker: the app registers one only in a build.
+  const flag: Plugin = { name: 'quorvane-app-files-flag', config: (_, { command }) => ({ define: { __APP_FILES_WORKER__: JSON.stringify(command === 'build') } }) };
+  return [flag, ...VitePWA({
+    injectRegister: false,
+    manifest: false,
+    registerType: 'prompt',
+    workbox: {
+      globPatterns: ['**/*'],
+      // pdf.js's worker is the largest file; the viewer must open floor plans offline too.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/apis\//, /^\/testing\//],
+      cleanupOutdatedCaches: true,
+    },
+  })];
+}
+
+/**
  * Moves the app's stylesheets from the head to the end of the body, after the splash that
  * index.html draws: the browser paints what stands before a stylesheet in the body without
  * waiting for it, so the splash shows while the styles still load. The entry script still waits
@@ -124,7 +147,7 @@ function splashBeforeStyles(): Plugin {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), contentSecurityPolicy(command === 'serve'), firstScreenHints(apiOrigin), splashBeforeStyles(), pdfStandardFonts()],
+  plugins: [react(), contentSecurityPolicy(command === 'serve'), firstScreenHints(apiOrigin), splashBeforeStyles(), pdfStandardFonts(), appFilesWorker()],
   define: {
     __QUORVANE_SETTINGS__: JSON.stringify(settings),
   },

@@ -35,9 +35,15 @@ export function useBrowser(): void {
   });
 }
 
+/**
+ * The app's service worker would hide its calls from `page.route()`: journeys that hold or alter a
+ * reply need it off, and only the journeys of a start without network turn it on.
+ */
+const NO_SERVICE_WORKER = { serviceWorkers: 'block' } as const;
+
 /** A fresh phone-sized page with its own storage; `options` adds to the phone's (a time zone, say). */
 export async function phonePage(options: BrowserContextOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE, ...options });
+  const context = await browser.newContext({ ...PHONE, ...NO_SERVICE_WORKER, ...options });
   contexts.push(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => pageErrors.push(e.message));
@@ -50,7 +56,7 @@ export async function phonePage(options: BrowserContextOptions = {}): Promise<Pa
 
 /** A fresh page in a desktop browser's window, with a mouse and its own storage. */
 export async function desktopPage(viewport = { width: 1280, height: 800 }): Promise<Page> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, ...NO_SERVICE_WORKER });
   contexts.push(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => pageErrors.push(e.message));

@@ -1,5 +1,7 @@
-// `npm start`: the demo platform and the app's dev server together, on loopback.
-import { createServer } from 'vite';
+// `npm start`: the demo platform and the app's dev server together, on loopback. With
+// APP_BUILD=1 the app is built and that build served instead, with its service worker, so that it
+// also starts without network.
+import { build, createServer, preview } from 'vite';
 import { DEMO_ACCOUNT } from '../demo-platform/seed/people';
 import { startDemoPlatform, type DemoPlatform } from '../demo-platform/server';
 import { portInUseMessage } from './port-in-use';
@@ -23,11 +25,27 @@ try {
   failed(error, demoPort, 'DEMO_PORT', 'demo platform');
 }
 process.env.QUORVANE_BASE_URL = demo.url;
-const app = await createServer({ server: { port: appPort, strictPort: true, host: '127.0.0.1' } });
+const served = { port: appPort, strictPort: true, host: '127.0.0.1' };
+/** The app's server: the dev server, or a preview of a fresh build. */
+async function serveApp(): Promise<{ close: () => Promise<void> }> {
+  if (process.env.APP_BUILD !== '1') {
+    const dev = await createServer({ server: served });
+    try {
+      await dev.listen();
+    } catch (error) {
+      await dev.close();
+      throw error;
+    }
+    return dev;
+  }
+  await build({ logLevel: 'warn', mode: 'production' });
+  const server = await preview({ preview: served });
+  return { close: () => server.close() };
+}
+let app: { close: () => Promise<void> };
 try {
-  await app.listen();
+  app = await serveApp();
 } catch (error) {
-  await app.close();
   await demo.close();
   failed(error, appPort, 'APP_PORT', 'app');
 }

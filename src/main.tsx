@@ -1,6 +1,7 @@
 import { setupIonic } from './widgets/ionic/setup-ionic';
 import { preloadRememberedLogo } from './app/remembered-logo';
 import { startUp } from './app/start-up';
+import { keepAppFiles } from './platform/app-files';
 import { GlobalData } from './models/globals';
 import './app/theme.css';
 
@@ -10,6 +11,7 @@ export const globalData = GlobalData.instance;
 // which index.html starts loading beside this one, so that "config" is sent while it loads.
 async function main(): Promise<void> {
   preloadRememberedLogo();
+  keepAppFiles();
   setupIonic();
   // A failure here ends start-up: no screen is shown.
   await startUp();

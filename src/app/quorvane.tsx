@@ -12,8 +12,14 @@ import { QuorvaneAuth } from '../services/auth';
 import { QuorvaneAuthScope } from '../services/auth-scope';
 import { QuorvaneNavigator } from '../services/navigator';
 import type { NavigatorHandle } from '../routing/navigator-handle';
-import { PagePrefetchContext } from '../services/page-prefetch';
+import { EventKeepingContext, PagePrefetchContext } from '../services/page-prefetch';
 import { prefetchEventPage } from './prefetch-event-page';
+
+/**
+ * The opened event's pages, read ahead in the background (its code fetched then, not with the
+ * first screen); a walk that fails leaves the app as it is.
+ */
+const keepEvent = () => void import('./keep-whole-event').then(({ keepWholeEvent }) => keepWholeEvent()).catch(() => undefined);
 import { routePages } from './route-pages';
 import { parseSignInLink } from './sign-in-link';
 
@@ -126,9 +132,11 @@ export function Quorvane() {
     <RouteStateScope routeState={state._routeState}>
       <QuorvaneAuthScope auth={state.auth}>
         <PagePrefetchContext.Provider value={prefetchEventPage}>
-          <IonApp>
-            <QuorvaneRouter parser={state._routeParser} delegate={state._routerDelegate} />
-          </IonApp>
+          <EventKeepingContext.Provider value={keepEvent}>
+            <IonApp>
+              <QuorvaneRouter parser={state._routeParser} delegate={state._routerDelegate} />
+            </IonApp>
+          </EventKeepingContext.Provider>
         </PagePrefetchContext.Provider>
       </QuorvaneAuthScope>
     </RouteStateScope>

@@ -5,6 +5,7 @@ import { setPlatform, runtimePlatform } from '../platform/platform';
 import { setSystemBars } from '../platform/system-bars';
 import { runtimeTextSize } from '../platform/text-zoom-runtime';
 import { startConfigCall } from '../services/config-call';
+import { installReplyCache, openReplyCache } from '../services/reply-cache';
 import { appSettings } from '../settings';
 
 /** Stores the build's flavour; the one writer of currentFlavor. */
@@ -17,7 +18,9 @@ const SEND_WAIT_MS = 1000;
 
 /** The steps before the first screen, in order; a failure ends start-up. */
 export async function startUp(): Promise<void> {
-  setPlatform(runtimePlatform());
+  const adapters = runtimePlatform();
+  setPlatform(adapters);
+  installReplyCache(openReplyCache({ sealingKey: adapters.sealingKey }));
   setFlavour();
   await initialiseFirebase(appSettings.firebase);
   await setSystemBars();

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { webCalendarShare, type CalendarShare } from './calendar-share';
 import { nativeCalendarShare } from './calendar-share-native';
+import { nativeConnectivity, webConnectivity, type Connectivity } from './connectivity';
 import { nativeBackButton, noBackButton, type BackButtonSource } from './back-button';
 import { fetchHttpClient, type HttpClient } from './http';
 import { webImagePicker, type ImagePicker } from './image-picker';
@@ -8,6 +9,7 @@ import { nativeImagePicker } from './image-picker-native';
 import { nativeLinks, webLinks, type LinkSource } from './links';
 import { nativePackageInfo, webPackageInfo, type PackageInfoSource } from './package-info';
 import { firebasePush, type PushService } from './push';
+import { secureStoreSealingKey, webSealingKey, type SealingKey } from './sealing-key';
 import { screenTransitionOf, type ScreenTransition } from './screen-transition';
 import type { SecureStore } from './secure-store';
 import { nativeSecureStore } from './secure-store-native';
@@ -26,6 +28,8 @@ export interface Platform {
   screenTransition: ScreenTransition;
   imagePicker: ImagePicker;
   calendarShare: CalendarShare;
+  connectivity: Connectivity;
+  sealingKey: SealingKey;
 }
 
 let current: Platform | undefined;
@@ -42,8 +46,9 @@ export function platform(): Platform {
 /** The adapters for where the app runs: a phone's native shell or a browser. */
 export function runtimePlatform(): Platform {
   const native = Capacitor.isNativePlatform();
+  const secureStore = native ? nativeSecureStore() : webSecureStore();
   return {
-    secureStore: native ? nativeSecureStore() : webSecureStore(),
+    secureStore,
     http: fetchHttpClient,
     packageInfo: native ? nativePackageInfo : webPackageInfo,
     links: native ? nativeLinks : webLinks(window.location.href),
@@ -53,5 +58,7 @@ export function runtimePlatform(): Platform {
     screenTransition: screenTransitionOf(Capacitor.getPlatform(), navigator.userAgent),
     imagePicker: native ? nativeImagePicker : webImagePicker(),
     calendarShare: native ? nativeCalendarShare : webCalendarShare(),
+    connectivity: native ? nativeConnectivity : webConnectivity,
+    sealingKey: native ? secureStoreSealingKey(secureStore) : webSealingKey(),
   };
 }

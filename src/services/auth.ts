@@ -4,11 +4,12 @@ import { Instance } from '../models/instance';
 import { platform } from '../platform/platform';
 import { readOrAbsent, type SecureStore } from '../platform/secure-store';
 import { ChangeNotifier } from '../util/change-notifier';
-import { encodeJson, isJsonObject, type Json } from '../util/json';
+import { encodeJson, isJsonObject, type Json, type JsonObject } from '../util/json';
 import { asObject } from '../util/readers';
 import { ApiError } from './api-error';
 import { takeConfigCall } from './config-call';
-import { makeAPICall, type Fields } from './networking';
+import { makeAPICall, saveAsReplyOf, type Fields } from './networking';
+import { wipeSavedReplies } from './reply-cache';
 
 /** The signed-in user of a "login" or "reauthenticate" reply, if it has one. */
 function userOf(response: Json): Attendee | null {
@@ -40,6 +41,8 @@ async function dropSession(store: SecureStore): Promise<void> {
 export class QuorvaneAuth extends ChangeNotifier {
   signedIn = false;
   initialised = false;
+  /** The "config" reply this start used. */
+  private config: JsonObject | null = null;
 
   /** Equal when both are services with the same signedIn flag. */
   equals(other: unknown): boolean {
@@ -54,6 +57,7 @@ export class QuorvaneAuth extends ChangeNotifier {
     const data = GlobalData.instance;
     const config = asObject(await takeConfigCall(), 'response');
     data.currentInstance = Instance.fromJson(config);
+    this.config = config;
     this.initialised = true;
 
     const { secureStore, packageInfo } = platform();
@@ -92,6 +96,9 @@ export class QuorvaneAuth extends ChangeNotifier {
       if (error !== undefined && error !== null) throw new SignInRefused(encodeJson(response));
       return false;
     }
+    // Another user's saved replies go before this user's session is stored.
+    const previous = await readOrAbsent(secureStore, 'userId');
+    if (previous !== null && previous !== user.id.toString()) await wipeSavedReplies().catch(() => undefined);
     try {
       await secureStore.write('sessionKey', user.sessionKey);
       await secureStore.write('userId', user.id.toString());
@@ -100,14 +107,23 @@ export class QuorvaneAuth extends ChangeNotifier {
       await dropSession(secureStore);
       throw failure;
     }
+    // A start without network before the next online one finds this user and the instance,
+    // whose saved copy so far was the signed-out one.
+    await saveAsReplyOf('reauthenticate', { appversion: version }, response);
+    if (this.config) await saveAsReplyOf('config', {}, this.config);
     GlobalData.instance.currentUser = user;
     this.signedIn = true;
     this.notifyListeners();
     return true;
   }
 
-  /** Forgets the stored session and the chosen event, whose id would go along with the next user's calls. */
+  /**
+   * Forgets the saved replies, the stored session and the chosen event, whose id would go along
+   * with the next user's calls.
+   */
   async signOut(): Promise<void> {
+    // A store that cannot be cleared still loses the key: what stays in it can never be opened.
+    await wipeSavedReplies().catch(() => undefined);
     await forgetSession(platform().secureStore);
     GlobalData.instance.currentEvent = null;
     this.signedIn = false;

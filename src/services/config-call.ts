@@ -16,7 +16,7 @@ export function startConfigCall(): Promise<void> {
   const sent = new Promise<void>((resolve) => {
     sending = resolve;
   });
-  const call = makeAPICall('config', {}, sending);
+  const call = makeAPICall('config', {}, { onSending: sending });
   // Failures surface where the reply is taken; one never taken (start-up ended) is no error.
   call.catch(() => undefined).finally(sending);
   early = call;

@@ -1,20 +1,20 @@
 // The common rule of the screens' loaders: call, fail on an "error" member, build records.
-import { encodeJson, isJsonObject, type Json, type JsonObject } from '../util/json';
+import { encodeJson, type Json, type JsonObject } from '../util/json';
 import { listOfInSteps, type Steps } from '../util/list-in-steps';
 import { optList } from '../util/readers';
-import { ApiError } from './api-error';
+import { ApiError, isGoodReply } from './api-error';
 import { makeAPICall, type Fields } from './networking';
+import type { ReadScope } from './reply-cache';
 
 /** The reply's "response" as an object; a reply with an "error" member fails with the whole object. */
 export function checkLoadReply(response: Json): JsonObject {
-  if (!isJsonObject(response)) throw new ApiError(encodeJson(response));
-  const error = response.error;
-  if (error !== undefined && error !== null) throw new ApiError(encodeJson(response));
+  if (!isGoodReply(response)) throw new ApiError(encodeJson(response));
   return response;
 }
 
-export async function loadObject(endpoint: string, fields: Fields = {}): Promise<JsonObject> {
-  return checkLoadReply(await makeAPICall(endpoint, fields));
+/** A read of a screen, or of the event in the background; `scope` hears of a saved reply answering it. */
+export async function loadObject(endpoint: string, fields: Fields = {}, scope?: ReadScope): Promise<JsonObject> {
+  return checkLoadReply(await makeAPICall(endpoint, fields, { savedCopy: scope, background: scope?.background }));
 }
 
 /**
@@ -27,8 +27,9 @@ export async function loadList<T>(
   fields: Fields,
   member: string,
   fromJson: (o: JsonObject, steps: Steps) => T | Promise<T>,
+  scope?: ReadScope,
 ): Promise<readonly T[]> {
-  return buildList(await loadObject(endpoint, fields), member, fromJson);
+  return buildList(await loadObject(endpoint, fields, scope), member, fromJson);
 }
 
 /** The records of a checked reply's list member, as loadList builds them. */

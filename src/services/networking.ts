@@ -1,9 +1,12 @@
 import { GlobalData } from '../models/globals';
+import type { HttpReply } from '../platform/http';
 import { platform } from '../platform/platform';
 import { readOrAbsent } from '../platform/secure-store';
 import { appSettings } from '../settings';
-import type { Json } from '../util/json';
+import { encodeJson, type Json } from '../util/json';
+import { isGoodReply, TransportError } from './api-error';
 import { decodeOnWorker } from './json-decoder';
+import { isSavedEndpoint, noteAnswered, readSavedReply, saveReply, wasAnswered, type BackgroundReads, type ReplyKey, type SavedCopyNote } from './reply-cache';
 
 export const API_PATH = '/apis/mobile/attendeeapp/5/';
 
@@ -34,16 +37,44 @@ export function encodeForm(fields: Fields): string {
   return new URLSearchParams(Object.entries(fields)).toString();
 }
 
+export interface CallOptions {
+  /** Told as the call goes out. */
+  onSending?: () => void;
+  /** Told when the network gave no reply and a saved one answers instead. */
+  savedCopy?: SavedCopyNote;
+  /** A call that belongs to no event even while one is chosen (a registration sent again later). */
+  noEvent?: boolean;
+  /** A read made in the background: one the network already answered in this opening is not sent again. */
+  background?: BackgroundReads;
+}
+
+/** The key of a call of the stored user on this deployment, as `makeAPICall` saves its reply. */
+async function replyKey(endpoint: string, fields: Fields): Promise<ReplyKey> {
+  const userId = await readOrAbsent(platform().secureStore, 'userId');
+  const { currentFlavor, currentEvent } = GlobalData.instance;
+  const form = currentEvent ? { ...fields, eventid: currentEvent.id.toString() } : { ...fields };
+  return { deployment: currentFlavor.baseUrl, user: userId ?? '', endpoint, fields: form };
+}
+
 /**
- * Posts one signed call and returns the reply's "response" value; `onSending` is told as it goes out.
- * The form is the caller's fields and then the identifying ones, in a copy: a caller may send the
- * same fields again, after the event or the sign-in has changed.
+ * Saves `response` as if a call had just answered it: a reply that holds what another call would
+ * give (the user of a "login" is the user "reauthenticate" gives at the next start).
  */
-export async function makeAPICall(endpoint: string, fields: Fields = {}, onSending?: () => void): Promise<Json> {
+export async function saveAsReplyOf(endpoint: string, fields: Fields, response: Json): Promise<void> {
+  const body = new TextEncoder().encode(`{"response":${encodeJson(response)}}`);
+  saveReply(await replyKey(endpoint, fields), { status: 200, contentType: 'application/json; charset=utf-8', body });
+}
+
+/**
+ * Posts one signed call and returns the reply's "response" value. The form is the caller's fields
+ * and then the identifying ones, in a copy: a caller may send the same fields again, after the
+ * event or the sign-in has changed.
+ */
+export async function makeAPICall(endpoint: string, fields: Fields = {}, { onSending, savedCopy, noEvent, background }: CallOptions = {}): Promise<Json> {
   const form: Fields = { ...fields };
   const data = GlobalData.instance;
   const event = data.currentEvent;
-  if (event) form.eventid = event.id.toString();
+  if (event && !noEvent) form.eventid = event.id.toString();
 
   const flavor = data.currentFlavor;
   const { baseUrl, clientKey } = flavor;
@@ -61,8 +92,15 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}, onSendi
   const seconds = Math.floor(Date.now() / 1000);
   const signature = await generateHash(signedText(endpoint, clientKey, formatSignatureTime(seconds)));
 
+  const key: ReplyKey = { deployment: baseUrl, user: userId ?? '', endpoint, fields: form };
+  // On a bad network every request counts: what a screen already read is taken from its saved copy.
+  if (background && (await wasAnswered(key))) {
+    const saved = await readSavedReply(key);
+    if (!saved) throw new Error(`"${endpoint}" was read in this opening and is not saved`);
+    return decodeOnWorker(saved.reply);
+  }
   onSending?.();
-  const reply = await http.post(
+  const sent = http.post(
     baseUrl + API_PATH + endpoint,
     [
       ['Accept', 'application/json'],
@@ -74,6 +112,37 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}, onSendi
     ],
     encodeForm(form),
   );
+  return answer(sent, key, { savedCopy, background });
+}
+
+async function transportError(failure: unknown): Promise<TransportError> {
+  const message = failure instanceof Error ? failure.message : String(failure);
+  const online = await platform().connectivity.isOnline().catch(() => true);
+  return new TransportError(message, !online, { cause: failure });
+}
+
+/**
+ * The reply's "response". A good reply of a read is saved; when there is no reply at all (offline,
+ * no name, connection lost) the last good one saved of the same call answers instead.
+ */
+async function answer(sent: Promise<HttpReply>, key: ReplyKey, { savedCopy, background }: CallOptions): Promise<Json> {
+  let reply: HttpReply;
+  try {
+    reply = await sent;
+  } catch (failure) {
+    const saved = await readSavedReply(key);
+    if (!saved) throw await transportError(failure);
+    savedCopy?.noteSaved(saved.savedAt);
+    return decodeOnWorker(saved.reply);
+  }
+  background?.onReply(reply.body.length);
+  // The bytes move to the decoding thread: a read keeps its own copy to save once they decode.
+  const kept = isSavedEndpoint(key.endpoint) ? reply.body.slice() : null;
   // Charset, status and JSON are all read on the decoding thread.
-  return decodeOnWorker(reply);
+  const response = await decodeOnWorker(reply);
+  if (kept && isGoodReply(response)) {
+    saveReply(key, { ...reply, body: kept });
+    void noteAnswered(key);
+  }
+  return response;
 }

@@ -12,3 +12,11 @@ export const PagePrefetchContext = createContext<PagePrefetch>(() => undefined);
 export function usePagePrefetch(): PagePrefetch {
   return useContext(PagePrefetchContext);
 }
+
+/** Reads the opened event's pages ahead, in the background, for a later visit without network. */
+export const EventKeepingContext = createContext<() => void>(() => undefined);
+
+/** The app's reading ahead of an opened event; outside the app it reads nothing. */
+export function useEventKeeping(): () => void {
+  return useContext(EventKeepingContext);
+}

@@ -11,8 +11,9 @@ export async function sendStar(id: bigint, favourited: boolean): Promise<void> {
  * comes only with `reload`, once after the last send; the item counts as busy until the promise
  * it returns has settled, as until then the star still shows the state from before.
  */
-export function starToggle(reload: () => Promise<unknown>): KeyedToggle<bigint, boolean> {
+export function starToggle(reload: () => Promise<unknown>, failed?: (error: unknown) => void): KeyedToggle<bigint, boolean> {
   return new KeyedToggle<bigint, boolean>({
+    ...(failed ? { failed } : {}),
     // The reply says nothing: a star the server took holds what was sent.
     send: (id, favourited) => sendStar(id, favourited).then(() => favourited),
     stateOf: (favourited) => favourited,

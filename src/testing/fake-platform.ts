@@ -1,10 +1,13 @@
 import { GlobalData } from '../models/globals';
 import { setFlavour } from '../app/start-up';
 import { setPlatform, type Platform } from '../platform/platform';
+import { installReplyCache } from '../services/reply-cache';
 import { FakeCalendarShare } from '../platform/calendar-share-fake';
+import { FakeConnectivity } from '../platform/connectivity-fake';
 import { FakeImagePicker } from '../platform/image-picker-fake';
 import { FakeSecureStore } from '../platform/secure-store-fake';
 import type { PushService } from '../platform/push';
+import type { SealingKey } from '../platform/sealing-key';
 import { canOpen, type UrlOpener } from '../platform/url-opener';
 import { FakeTransport } from './fake-transport';
 
@@ -13,6 +16,7 @@ export interface FakePlatform extends Platform {
   http: FakeTransport;
   imagePicker: FakeImagePicker;
   calendarShare: FakeCalendarShare;
+  connectivity: FakeConnectivity;
   /** URLs the opener opened, in order. */
   opened: string[];
   /** Feeds a link as if the phone had opened the app with it. */
@@ -24,6 +28,7 @@ export interface FakePlatform extends Platform {
  */
 export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   GlobalData.instance.resetForTests();
+  installReplyCache(null);
   setFlavour();
   const linkListeners: ((url: string) => void)[] = [];
   const opened: string[] = [];
@@ -52,10 +57,24 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     screenTransition: 'fade-upwards',
     imagePicker: new FakeImagePicker(),
     calendarShare: new FakeCalendarShare(),
+    connectivity: new FakeConnectivity(),
+    sealingKey: memorySealingKey(),
     opened,
     deliverLink: (url) => linkListeners.forEach((l) => l(url)),
     ...overrides,
   } as FakePlatform;
   setPlatform(fake);
   return fake;
+}
+
+/** A sealing key that lives as long as the test's platform. */
+function memorySealingKey(): SealingKey {
+  let key: Promise<CryptoKey> | undefined;
+  return {
+    get: () => (key ??= crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])),
+    forget: () => {
+      key = undefined;
+      return Promise.resolve();
+    },
+  };
 }

@@ -11,6 +11,8 @@ export interface ToggleWrites<K extends SequenceKey, R> {
    * busy until it settles, since until then the screen still shows the old state.
    */
   show(reply: R): unknown;
+  /** Told of a send that failed (the screen keeps the state from before). */
+  failed?(error: unknown): void;
 }
 
 /** One item from its first tap until the screen shows what the server holds. */
@@ -61,7 +63,10 @@ export class KeyedToggle<K extends SequenceKey, R> {
         if (run.intent !== held && run.intent !== on) this.send(key, run, run.intent);
         else this.show(key, run);
       },
-      () => this.show(key, run),
+      (error: unknown) => {
+        this.writes.failed?.(error);
+        this.show(key, run);
+      },
     );
   }
 

@@ -5,5 +5,6 @@
  */
 export type PendingResult<T> =
   | { readonly state: 'loading' }
-  | { readonly state: 'done'; readonly value: T }
+  /** `savedAt` (ms since the epoch): shown from the saved copy of that time, the network being gone. */
+  | { readonly state: 'done'; readonly value: T; readonly savedAt?: number }
   | { readonly state: 'failed'; readonly error: unknown };

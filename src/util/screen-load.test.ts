@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../testing/deferred';
-import { ListLoad } from './screen-load';
+import { ListLoad, passOn, run } from './screen-load';
 
 interface Post {
   id: bigint;
@@ -197,5 +197,41 @@ describe('ListLoad kept changes', () => {
     await flush();
     expect(loads()).toBe(2);
     expect(list.result).toEqual({ state: 'failed', error: failure });
+  });
+});
+
+describe('a load answered from saved copies', () => {
+  const savedAt = (list: ListLoad<Post>) => (list.result.state === 'done' ? list.result.savedAt : list.result.state);
+
+  it('is shown with its oldest saved reply\'s time, keeps it through changes, and a fresh load drops it', async () => {
+    let fresh = false;
+    const list = new ListLoad<Post>((scope) => {
+      if (!fresh) [300, 100, 200].forEach((t) => scope.noteSaved(t));
+      return Promise.resolve([post(1)]);
+    }, (p) => p.id);
+    list.start();
+    await flush();
+    expect(savedAt(list)).toBe(100);
+    list.add(post(2), 'last');
+    await flush();
+    expect(shown(list)).toEqual(['post 1', 'post 2']);
+    expect(savedAt(list)).toBe(100);
+
+    fresh = true;
+    await list.reload();
+    expect(savedAt(list)).toBeUndefined();
+  });
+
+  it('tells each load that shares one request what that request was told', async () => {
+    const shared = run((scope) => {
+      scope.noteSaved(42);
+      return Promise.resolve([post(1)]);
+    });
+    const first = new ListLoad<Post>((scope) => shared.then((l) => passOn(l, scope)), (p) => p.id);
+    const second = new ListLoad<Post>((scope) => shared.then((l) => passOn(l, scope)), (p) => p.id);
+    first.start();
+    second.start();
+    await flush();
+    expect([savedAt(first), savedAt(second)]).toEqual([42, 42]);
   });
 });

@@ -1,6 +1,37 @@
 import { ChangeNotifier } from './change-notifier';
 import type { PendingResult } from './pending-result';
 
+/**
+ * Handed to each run of a screen's loader, for its calls: a call that the network left unanswered
+ * and a saved reply answered says so here, and the load is then shown as a saved copy.
+ */
+export interface LoadScope {
+  noteSaved(savedAt: number): void;
+}
+
+/** A load's value and, when a saved reply answered one of its calls, the oldest such reply's time. */
+export interface Loaded<T> {
+  readonly value: T;
+  readonly savedAt?: number;
+}
+
+/** Runs `loader` once with a scope of its own and gives its value with what the scope was told. */
+export function run<T>(loader: (scope: LoadScope) => Promise<T>): Promise<Loaded<T>> {
+  let savedAt: number | undefined;
+  const scope: LoadScope = {
+    noteSaved: (at) => {
+      savedAt = savedAt === undefined ? at : Math.min(savedAt, at);
+    },
+  };
+  return loader(scope).then((value) => (savedAt === undefined ? { value } : { value, savedAt }));
+}
+
+/** The value of a finished run, telling `scope` what that run was told: a request shared by two loads. */
+export function passOn<T>({ value, savedAt }: Loaded<T>, scope: LoadScope): T {
+  if (savedAt !== undefined) scope.noteSaved(savedAt);
+  return value;
+}
+
 /** How a list tells its items apart: a record id, or a string for items that have no numeric one. */
 export type ItemId = bigint | string;
 
@@ -17,12 +48,12 @@ export type ItemId = bigint | string;
  * rather than be lost.
  */
 export class ScreenLoad<T> extends ChangeNotifier {
-  private current: Promise<T> | null = null;
+  private current: Promise<Loaded<T>> | null = null;
   private shown: PendingResult<T> = { state: 'loading' };
   /** Set by `keep`: how to load again if the current load fails. Every new load clears it. */
-  private reloadIfFailed: (() => Promise<T>) | null = null;
+  private reloadIfFailed: ((scope: LoadScope) => Promise<T>) | null = null;
 
-  constructor(private readonly loader: () => Promise<T>) {
+  constructor(private readonly loader: (scope: LoadScope) => Promise<T>) {
     super();
   }
 
@@ -38,13 +69,22 @@ export class ScreenLoad<T> extends ChangeNotifier {
 
   /** Loads again; the result on screen stays until this load settles, which the promise tells (it never rejects). */
   reload(): Promise<void> {
-    const load = this.loader();
-    this.set(load);
+    const load = run(this.loader);
+    this.replace(load);
     return load.then(() => undefined, () => undefined);
+  }
+
+  /** Makes a run of `loader` the current load, as a reload does. */
+  reloadWith(loader: (scope: LoadScope) => Promise<T>): void {
+    this.replace(run(loader));
   }
 
   /** Makes `load` the current load (`Promise.resolve(value)` publishes a known value). */
   set(load: Promise<T>): void {
+    this.replace(load.then((value) => ({ value })));
+  }
+
+  private replace(load: Promise<Loaded<T>>): void {
     this.reloadIfFailed = null;
     this.publish(load);
   }
@@ -52,7 +92,7 @@ export class ScreenLoad<T> extends ChangeNotifier {
   /** Applies `edit` to the current load's value and publishes the edited value as the current load. */
   change(edit: (value: T) => T): void {
     // Before the first load there is nothing to change.
-    if (this.current) this.publish(this.current.then(edit));
+    if (this.current) this.publish(this.current.then((loaded) => ({ ...loaded, value: edit(loaded.value) })));
   }
 
   /**
@@ -62,28 +102,28 @@ export class ScreenLoad<T> extends ChangeNotifier {
    * reload covers every kept change that waited on the failed load, and a load started meanwhile
    * covers them too.
    */
-  keep(edit: (value: T) => T, reload: () => Promise<T> = this.loader): void {
+  keep(edit: (value: T) => T, reload: (scope: LoadScope) => Promise<T> = this.loader): void {
     if (!this.current) return;
     this.change(edit);
     this.reloadIfFailed = reload;
   }
 
-  private publish(load: Promise<T>): void {
+  private publish(load: Promise<Loaded<T>>): void {
     this.current = load;
     load.then(
-      (value) => this.show(load, { state: 'done', value }),
+      (loaded) => this.show(load, { state: 'done', ...loaded }),
       (error: unknown) => this.fail(load, error),
     );
   }
 
-  private fail(load: Promise<T>, error: unknown): void {
+  private fail(load: Promise<Loaded<T>>, error: unknown): void {
     const reload = this.reloadIfFailed;
-    if (this.current === load && reload) this.set(reload());
+    if (this.current === load && reload) this.replace(run(reload));
     else this.show(load, { state: 'failed', error });
   }
 
   /** The one way a result reaches the screen: only from the current load. */
-  private show(load: Promise<T>, result: PendingResult<T>): void {
+  private show(load: Promise<Loaded<T>>, result: PendingResult<T>): void {
     if (this.current !== load) return;
     this.shown = result;
     this.notifyListeners();
@@ -92,7 +132,7 @@ export class ScreenLoad<T> extends ChangeNotifier {
 
 /** A loaded list whose items a screen adds, drops and replaces by id, under the rules of `ScreenLoad`. */
 export class ListLoad<T> extends ScreenLoad<readonly T[]> {
-  constructor(loader: () => Promise<readonly T[]>, private readonly idOf: (item: T) => ItemId) {
+  constructor(loader: (scope: LoadScope) => Promise<readonly T[]>, private readonly idOf: (item: T) => ItemId) {
     super(loader);
   }
 

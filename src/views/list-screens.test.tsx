@@ -3,10 +3,12 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { GlobalData } from '../models/globals';
+import { installReplyCache } from '../services/reply-cache';
 import { attendeeJson, makeAttendee } from '../testing/attendee-json';
 import { deferred } from '../testing/deferred';
 import { docJson } from '../testing/doc-json';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
+import { memoryReplyCache } from '../testing/memory-reply-cache';
 import { conversationJson } from '../testing/message-json';
 import { noteJson } from '../testing/note-json';
 import { renderScreen } from '../testing/render-screen';
@@ -184,6 +186,27 @@ describe.each(SCREENS)('the %s screen', (_, c) => {
     await search(text);
     await release({ [c.endpoint]: c.items });
     await waitFor(() => expect(c.shown()).toEqual(left));
+  });
+
+  it('shows its saved list under the offline strip when no reply comes, and loads again once the network is back', async () => {
+    installReplyCache(memoryReplyCache());
+    fake.http.on(c.endpoint, { [c.endpoint]: c.items });
+    const online = renderScreen(c.view());
+    await waitFor(() => expect(c.shown()).toEqual(c.all));
+    await settle();
+    online.unmount();
+
+    fake.connectivity.online = false;
+    fake.http.on(c.endpoint, () => Promise.reject(new TypeError('Failed to fetch')));
+    renderScreen(c.view());
+    expect((await screen.findByRole('status')).textContent).toBe('Offline · saved a moment ago');
+    await waitFor(() => expect(c.shown()).toEqual(c.all));
+    expectTheScreenAround(c);
+
+    fake.http.on(c.endpoint, { [c.endpoint]: [] });
+    act(() => fake.connectivity.set(true));
+    expect(await screen.findByText(c.empty)).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('loads again at "Try again" after a failed load, the error staying until the new load settles', async () => {

@@ -8,6 +8,7 @@ import { loadObject } from '../../services/loaders';
 import type { Fields } from '../../services/networking';
 import type { Json, JsonObject } from '../../util/json';
 import { asObject, listOf, readList } from '../../util/readers';
+import type { ReadScope } from '../../services/reply-cache';
 
 /** The members of an item's details reply that the session screen has sections for. */
 const SESSION_MEMBERS = ['agendaItem', 'speakers', 'categories', 'polls', 'documents', 'participants'] as const;
@@ -43,8 +44,8 @@ function participantsOf(response: JsonObject): readonly Attendee[] {
 }
 
 /** Loads an item's details; `fields` carries "agendaid" and "type". */
-export async function getAPIData(fields: Fields): Promise<SessionDetails> {
-  const response = await loadObject('agenda', fields);
+export async function getAPIData(fields: Fields, scope?: ReadScope): Promise<SessionDetails> {
+  const response = await loadObject('agenda', fields, scope);
   const { agendaItem, speakers, categories, polls, documents, participants } = response;
   return {
     ...(present(agendaItem) ? { agendaItem: AgendaItem.fromJson(asObject(agendaItem, 'agendaItem')) } : {}),

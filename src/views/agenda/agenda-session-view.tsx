@@ -59,7 +59,7 @@ function SessionSections({ item, details }: { item: AgendaItem; details: Session
  * once, for any item; only an item with a detail page waits for them and shows them.
  */
 export function AgendaSessionView({ item }: { item: AgendaItem }) {
-  const apiData = useScreenLoad(() => new ScreenLoad(() => getAPIData({ agendaid: item.id.toString(), type: item.type })));
+  const apiData = useScreenLoad(() => new ScreenLoad((scope) => getAPIData({ agendaid: item.id.toString(), type: item.type }, scope)));
 
   return (
     <PushedScreen title="Agenda">

@@ -2,14 +2,15 @@ import { useState } from 'react';
 import { AgendaDay, type AgendaItem } from '../../models/agenda';
 import { loadList } from '../../services/loaders';
 import type { PendingResult } from '../../util/pending-result';
-import { ScreenLoad } from '../../util/screen-load';
+import { passOn, run, ScreenLoad, type LoadScope, type Loaded } from '../../util/screen-load';
 import { useStarThenReload } from '../../widgets/agenda/use-star-then-reload';
 import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { ALL_ITEMS, filterList, selectionOf, type ViewSelection } from './filter-list';
+import type { ReadScope } from '../../services/reply-cache';
 
 /** The page's agenda as the server sends it; a reply without "agenda" is an empty agenda. */
-export function getAPIData(pageId: bigint): Promise<readonly AgendaDay[]> {
-  return loadList('agenda', { pageid: pageId.toString() }, 'agenda', (o, steps) => AgendaDay.fromJsonInSteps(o, steps));
+export function getAPIData(pageId: bigint, scope?: ReadScope): Promise<readonly AgendaDay[]> {
+  return loadList('agenda', { pageid: pageId.toString() }, 'agenda', (o, steps) => AgendaDay.fromJsonInSteps(o, steps), scope);
 }
 
 export interface Agenda {
@@ -32,19 +33,19 @@ export interface Agenda {
  * stays, and the switch filters it.
  */
 class AgendaLoads {
-  private source: Promise<readonly AgendaDay[]> | null = null;
+  private source: Promise<Loaded<readonly AgendaDay[]>> | null = null;
   /** The agenda of the load that arrived last, kept for when a later reload fails. */
-  private lastArrived: readonly AgendaDay[] | null = null;
+  private lastArrived: Loaded<readonly AgendaDay[]> | null = null;
   selection: ViewSelection = ALL_ITEMS;
-  readonly shown = new ScreenLoad(() => {
+  readonly shown = new ScreenLoad((scope) => {
     this.loadAgenda();
-    return this.filtered();
+    return this.filtered(scope);
   });
 
   constructor(private readonly pageId: bigint) {}
 
   starredItems(): readonly AgendaItem[] {
-    return (this.lastArrived ?? []).flatMap((day) => day.tracks.flatMap((track) => track.items.filter((item) => item.favourited)));
+    return (this.lastArrived?.value ?? []).flatMap((day) => day.tracks.flatMap((track) => track.items.filter((item) => item.favourited)));
   }
 
   /**
@@ -52,7 +53,7 @@ class AgendaLoads {
    * promise settles once it is shown (or has failed), and never rejects.
    */
   updateAgendaFromFilters(): Promise<void> {
-    const filtered = this.filtered();
+    const filtered = run((scope) => this.filtered(scope));
     return filtered.then(
       () => this.show(filtered),
       () => {
@@ -68,18 +69,18 @@ class AgendaLoads {
     return this.updateAgendaFromFilters();
   };
 
-  private filtered(): Promise<readonly AgendaDay[]> {
-    const source = this.source ?? Promise.resolve([]);
-    return source.then((days) => filterList(days, this.selection));
+  private filtered(scope: LoadScope): Promise<readonly AgendaDay[]> {
+    const source = this.source ?? Promise.resolve({ value: [] });
+    return source.then((loaded) => filterList(passOn(loaded, scope), this.selection));
   }
 
-  private show(result: Promise<readonly AgendaDay[]>): Promise<void> {
-    this.shown.set(result);
+  private show(result: Promise<Loaded<readonly AgendaDay[]>>): Promise<void> {
+    this.shown.reloadWith((scope) => result.then((loaded) => passOn(loaded, scope)));
     return result.then(() => undefined, () => undefined);
   }
 
   private loadAgenda(): void {
-    this.source = getAPIData(this.pageId).then(
+    this.source = run((scope) => getAPIData(this.pageId, scope)).then(
       (days) => {
         this.lastArrived = days;
         return days;

@@ -28,7 +28,7 @@ function RegistrationCards({ registration }: { registration: readonly Registrati
 export function AttendeeProfileView({ attendee }: { attendee: Attendee }) {
   const { canMessage } = useGlobalField('currentEventConfig');
   const navigator = useNavigator();
-  const fullAttendee = useScreenLoad(() => new ScreenLoad(() => getAPIData({ attendeeid: String(attendee.id) })));
+  const fullAttendee = useScreenLoad(() => new ScreenLoad((scope) => getAPIData({ attendeeid: String(attendee.id) }, scope)));
 
   return (
     <PushedScreen title="Attendees">

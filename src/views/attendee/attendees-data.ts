@@ -1,13 +1,14 @@
 import { Attendee } from '../../models/attendee';
 import { loadList } from '../../services/loaders';
 import { indexedFilter } from '../../util/search-index';
+import type { ReadScope } from '../../services/reply-cache';
 
 // The grouping is shared with the picker of a new conversation.
 export { formatList, groupKeyOf, NO_INITIAL, type GroupedAttendees } from '../../widgets/attendee/attendee-groups';
 
 /** All of the event's attendees, in server order; a reply without "attendees" gives none. */
-export function getAPIData(): Promise<readonly Attendee[]> {
-  return loadList('attendees', {}, 'attendees', (o) => Attendee.fromJson(o));
+export function getAPIData(scope?: ReadScope): Promise<readonly Attendee[]> {
+  return loadList('attendees', {}, 'attendees', (o) => Attendee.fromJson(o), scope);
 }
 
 /**

@@ -6,7 +6,7 @@ import { RemoteImage } from '../../widgets/generic/remote-image';
 import type { Event } from '../../models/event';
 import { useRouteState } from '../../routing/route-state-scope';
 import { useNavigator } from '../../services/navigator-context';
-import { usePagePrefetch } from '../../services/page-prefetch';
+import { useEventKeeping, usePagePrefetch } from '../../services/page-prefetch';
 import { openEvent } from './open-event';
 import './event.css';
 
@@ -29,6 +29,7 @@ export function EventSplashView({ event }: { event: Event }) {
   const routeState = useRouteState();
   const navigator = useNavigator();
   const prefetch = usePagePrefetch();
+  const keepEvent = useEventKeeping();
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
@@ -36,11 +37,11 @@ export function EventSplashView({ event }: { event: Event }) {
     // page's screen once the navigation names it.
     prefetch();
     const closing = new AbortController();
-    openEvent(event, { go: (location) => routeState.go(location), signal: closing.signal, prefetchPage: prefetch }).catch(() => {
+    openEvent(event, { go: (location) => routeState.go(location), signal: closing.signal, prefetchPage: prefetch, keepEvent }).catch(() => {
       if (!closing.signal.aborted) setFailed(true);
     });
     return () => closing.abort();
-  }, [event, routeState, prefetch]);
+  }, [event, routeState, prefetch, keepEvent]);
 
   return (
     <IonContent className="event-splash" style={brandStyleOfInstance()}>

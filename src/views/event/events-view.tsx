@@ -7,10 +7,11 @@ import { PendingList } from '../../widgets/generic/pending-list';
 import { Refreshable } from '../../widgets/generic/refreshable';
 import { useListScreen } from '../../widgets/generic/use-screen-load';
 import { EventSplashView } from './event-splash-view';
+import type { ReadScope } from '../../services/reply-cache';
 
 /** The events the user is invited to. */
-export function getAPIData(): Promise<readonly Event[]> {
-  return loadList('events', {}, 'events', (o) => Event.fromJson(o));
+export function getAPIData(scope?: ReadScope): Promise<readonly Event[]> {
+  return loadList('events', {}, 'events', (o) => Event.fromJson(o), scope);
 }
 
 /** The event list with pull-to-refresh; a tapped card opens the event's splash over it. */

@@ -158,6 +158,24 @@ describe('openEvent', () => {
     ]);
   });
 
+  it('sends a registration that got no reply again once the network is back, still without the event', async () => {
+    answer('navigation', navigationReply());
+    let registrations = 0;
+    answer('fcm_register', () => {
+      if (++registrations === 1) throw new TypeError('Failed to fetch');
+      return reply(200, '{"response":{"registered":true}}');
+    });
+    expect(await run()).toBe('ok');
+    expect(registrations).toBe(1);
+    fake.connectivity.set(false);
+    fake.connectivity.set(true);
+    await vi.waitFor(() => expect(fake.http.callsTo('fcm_register')).toHaveLength(2));
+    expect(fake.http.callsTo('fcm_register')[1]?.fields).toEqual({ fcmtoken: 'null' });
+    fake.connectivity.set(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fake.http.callsTo('fcm_register')).toHaveLength(2);
+  });
+
   it('opens the event\'s own navigation when an earlier event is still set', async () => {
     data.currentEvent = testEvent({ id: 12n });
     answer('navigation', navigationReply());

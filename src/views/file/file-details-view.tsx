@@ -12,7 +12,7 @@ import './file-details-view.css';
  * loaded each time it opens and shown in the PDF viewer, which fills the screen under the header.
  */
 export function FileDetailsView({ doc }: { doc: Doc }) {
-  const file = useScreenLoad(() => new ScreenLoad(() => loadFileBytes(doc)));
+  const file = useScreenLoad(() => new ScreenLoad((scope) => loadFileBytes(doc, scope)));
   return (
     <PushedScreen title="Files">
       <div className="file-details">

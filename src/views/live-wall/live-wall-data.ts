@@ -2,10 +2,11 @@ import { LiveWallPost } from '../../models/live-wall';
 import { ApiError } from '../../services/api-error';
 import { callForObject, loadList } from '../../services/loaders';
 import { encodeJson, isJsonObject, type JsonObject } from '../../util/json';
+import type { ReadScope } from '../../services/reply-cache';
 
 /** The event's feed in server order; a reply without "posts" gives none. */
-export function getAPIData(): Promise<readonly LiveWallPost[]> {
-  return loadList('livewall', {}, 'posts', (o) => LiveWallPost.fromJson(o));
+export function getAPIData(scope?: ReadScope): Promise<readonly LiveWallPost[]> {
+  return loadList('livewall', {}, 'posts', (o) => LiveWallPost.fromJson(o), scope);
 }
 
 /** The reply's "post"; a reply without one fails the call. */

@@ -4,6 +4,7 @@ import { callForObject, loadObject } from '../../services/loaders';
 import { makeAPICall } from '../../services/networking';
 import { encodeJson, isJsonObject } from '../../util/json';
 import { listOf, optList, readObject } from '../../util/readers';
+import type { ReadScope } from '../../services/reply-cache';
 
 /** A thread's reply: each entry only when the reply had the member. */
 export interface ThreadData {
@@ -12,8 +13,8 @@ export interface ThreadData {
 }
 
 /** The post and its comments in server order. */
-export async function getAPIData(postId: bigint): Promise<ThreadData> {
-  const response = await loadObject('livewall', { postid: postId.toString() });
+export async function getAPIData(postId: bigint, scope?: ReadScope): Promise<ThreadData> {
+  const response = await loadObject('livewall', { postid: postId.toString() }, scope);
   const hasComments = response.comments !== undefined && response.comments !== null;
   const hasPost = response.post !== undefined && response.post !== null;
   return {

@@ -3,7 +3,7 @@ import type { LiveWallComment, LiveWallPost } from '../../models/live-wall';
 import { useGlobalField } from '../../models/use-global-field';
 import { useNavigator } from '../../services/navigator-context';
 import { KeyedToggle } from '../../util/keyed-toggle';
-import { ListLoad, ScreenLoad } from '../../util/screen-load';
+import { ListLoad, passOn, run, ScreenLoad, type LoadScope, type Loaded } from '../../util/screen-load';
 import { RecordError } from '../../util/readers';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { PendingView } from '../../widgets/generic/pending-view';
@@ -16,6 +16,7 @@ import { LiveWallInfo } from '../../widgets/live-wall/live-wall-info';
 import { sendLike } from './live-wall-data';
 import { deleteComment, deletePost, getAPIData, sendComment, type ThreadData } from './live-wall-post-data';
 import './live-wall-view.css';
+import { useOfflineBar } from '../../widgets/generic/message-bar';
 
 export interface LiveWallPostViewProps {
   postid: bigint;
@@ -47,16 +48,16 @@ function ThreadPost({ post, onLike, onDelete }: {
 export function LiveWallPostView({ postid, preloadPost }: LiveWallPostViewProps) {
   const navigator = useNavigator();
   // One request for both sections, made when the first of them starts.
-  const thread = useRef<Promise<ThreadData> | null>(null);
-  const load = () => (thread.current ??= getAPIData(postid));
+  const thread = useRef<Promise<Loaded<ThreadData>> | null>(null);
+  const load = (scope: LoadScope) => (thread.current ??= run((s) => getAPIData(postid, s))).then((loaded) => passOn(loaded, scope));
 
-  const post = useScreenLoad(() => new ScreenLoad(() => load().then((data) => {
+  const post = useScreenLoad(() => new ScreenLoad((scope) => load(scope).then((data) => {
     // A reply without "post" still has the feed's copy to show, when there is one.
     const shown = data.post ?? preloadPost;
     if (!shown) throw new RecordError('the thread has no "post"');
     return shown;
   })));
-  const comments = useScreenLoad(() => new ListLoad(() => load().then((data) => data.comments ?? []), commentId));
+  const comments = useScreenLoad(() => new ListLoad((scope) => load(scope).then((data) => data.comments ?? []), commentId));
   // Both sections come again from one new request.
   const retry = () => {
     thread.current = null;
@@ -64,10 +65,12 @@ export function LiveWallPostView({ postid, preloadPost }: LiveWallPostViewProps)
     void comments.reload();
   };
 
+  const offline = useOfflineBar();
   const [likes] = useState(() => new KeyedToggle<bigint, LiveWallPost>({
     send: sendLike,
     stateOf: (copy) => copy.liked,
     show: (copy) => post.change(() => copy),
+    failed: offline,
   }));
   const like = (id: bigint, liked: boolean) => likes.tap(id, liked);
 

@@ -10,6 +10,7 @@ import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { LiveWallList } from '../../widgets/live-wall/live-wall-list';
 import { getAPIData, sendLike } from './live-wall-data';
 import './live-wall-view.css';
+import { useOfflineBar } from '../../widgets/generic/message-bar';
 
 const idOf = (post: LiveWallPost) => post.id;
 
@@ -21,10 +22,12 @@ const idOf = (post: LiveWallPost) => post.id;
 export function LiveWallView() {
   const navigator = useNavigator();
   const posts = useScreenLoad(() => new ListLoad(getAPIData, idOf));
+  const offline = useOfflineBar();
   const [likes] = useState(() => new KeyedToggle<bigint, LiveWallPost>({
     send: sendLike,
     stateOf: (post) => post.liked,
     show: (post) => posts.update(post),
+    failed: offline,
   }));
 
   const like = (postId: bigint, liked: boolean) => likes.tap(postId, liked);

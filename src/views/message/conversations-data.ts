@@ -1,10 +1,11 @@
 import { Conversation } from '../../models/message';
 import { loadList } from '../../services/loaders';
 import { indexedFilter } from '../../util/search-index';
+import type { ReadScope } from '../../services/reply-cache';
 
 /** The user's conversations in server order; a reply without "conversations" gives none. */
-export function getAPIData(): Promise<readonly Conversation[]> {
-  return loadList('conversations', {}, 'conversations', (o) => Conversation.fromJson(o));
+export function getAPIData(scope?: ReadScope): Promise<readonly Conversation[]> {
+  return loadList('conversations', {}, 'conversations', (o) => Conversation.fromJson(o), scope);
 }
 
 /**

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import type { Attendee } from '../../models/attendee';
 import { GlobalData } from '../../models/globals';
 import { relativeTime } from '../../util/relative-time';
-import { ListLoad } from '../../util/screen-load';
+import { ListLoad, type LoadScope } from '../../util/screen-load';
 import { AttendeeItem } from '../../widgets/attendee/attendee-item';
 import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
 import { PendingList } from '../../widgets/generic/pending-list';
@@ -34,7 +34,7 @@ function bubbleStyle(): CSSProperties {
  */
 export function MessagesView({ attendee }: { attendee: Attendee }) {
   const partnerId = String(attendee.id);
-  const loadThread = () => getAPIData({ partnerid: partnerId });
+  const loadThread = (scope?: LoadScope) => getAPIData({ partnerid: partnerId }, scope);
   const messages = useScreenLoad(() => new ListLoad(loadThread, noId));
   const [sender] = useState(() => new ThreadSender(messages, loadThread, (text) => sendMessage({ partnerid: partnerId, message: text })));
   const brand = brandStyleOfInstance();

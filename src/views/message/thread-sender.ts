@@ -1,5 +1,5 @@
 import type { Message } from '../../models/message';
-import type { ListLoad } from '../../util/screen-load';
+import type { ListLoad, LoadScope } from '../../util/screen-load';
 import { SerialQueue } from '../../util/serial-queue';
 
 /**
@@ -18,7 +18,7 @@ export class ThreadSender {
 
   constructor(
     private readonly thread: ListLoad<Message>,
-    private readonly loadThread: () => Promise<readonly Message[]>,
+    private readonly loadThread: (scope?: LoadScope) => Promise<readonly Message[]>,
     private readonly sendMessage: (text: string) => Promise<Message>,
   ) {}
 
@@ -26,18 +26,18 @@ export class ThreadSender {
   send(text: string): Promise<Message> {
     const reloadsBefore = this.reloads;
     return this.queue.run(() => this.sendMessage(text)).then((message) => {
-      if (this.reloads === reloadsBefore) this.thread.keep((items) => [message, ...items], () => this.reload());
+      if (this.reloads === reloadsBefore) this.thread.keep((items) => [message, ...items], (scope) => this.reload(scope));
       return message;
     });
   }
 
   /** "Try again" on a failed thread: a load that waits its turn like the sender's own, so no message is added twice. */
   retry(): void {
-    this.thread.set(this.reload());
+    this.thread.reloadWith((scope) => this.reload(scope));
   }
 
-  private reload(): Promise<readonly Message[]> {
+  private reload(scope?: LoadScope): Promise<readonly Message[]> {
     this.reloads++;
-    return this.queue.run(this.loadThread);
+    return this.queue.run(() => this.loadThread(scope));
   }
 }

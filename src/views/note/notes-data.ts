@@ -2,10 +2,11 @@ import { Note } from '../../models/note';
 import { loadList } from '../../services/loaders';
 import { indexedFilter } from '../../util/search-index';
 import { makeAPICall } from '../../services/networking';
+import type { ReadScope } from '../../services/reply-cache';
 
 /** The attendee's notes, in server order; a reply without "notes" gives none. */
-export function getAPIData(): Promise<readonly Note[]> {
-  return loadList('notes', {}, 'notes', (o) => Note.fromJson(o));
+export function getAPIData(scope?: ReadScope): Promise<readonly Note[]> {
+  return loadList('notes', {}, 'notes', (o) => Note.fromJson(o), scope);
 }
 
 /** The notes whose text contains the query, ignoring case; the empty query keeps them all. */

@@ -8,6 +8,7 @@ import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { PollQuestionList } from '../../widgets/poll/poll-question-list';
 import { getAPIData, sendAnswer } from './poll-questions-data';
 import './poll.css';
+import { useOfflineBar } from '../../widgets/generic/message-bar';
 
 /**
  * The questions of one poll, answered in place. Every answer is sent; a question shows the reply
@@ -15,14 +16,18 @@ import './poll.css';
  * replies come in. Each card learns whether its answer was taken, to let a failed one be sent again.
  */
 export function PollQuestionsView({ poll }: { poll: LivePoll }) {
-  const questions = useScreenLoad(() => new ListLoad(() => getAPIData(poll.id), (q) => q.id));
+  const questions = useScreenLoad(() => new ListLoad((scope) => getAPIData(poll.id, scope), (q) => q.id));
   const [answers] = useState(() => new KeyedSequence());
+  const offline = useOfflineBar();
 
   const answer = (text: string, questionId: bigint): Promise<boolean> => {
     const fields = { pollid: poll.id.toString(), questionid: questionId.toString(), answer: text };
     const sent = sendAnswer(fields);
     answers.run(questionId, () => sent, (question) => questions.update(question));
-    return sent.then(() => true, () => false);
+    return sent.then(() => true, (failure: unknown) => {
+      offline(failure);
+      return false;
+    });
   };
 
   return (

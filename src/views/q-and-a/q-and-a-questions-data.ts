@@ -3,14 +3,15 @@ import { callForObject, loadObject } from '../../services/loaders';
 import type { Fields } from '../../services/networking';
 import { listOf, readList, readObject } from '../../util/readers';
 import { makeAPICall } from '../../services/networking';
+import type { ReadScope } from '../../services/reply-cache';
 
 /**
  * A category's questions, by "categoryid", in server order. The reply's "category" must be valid
  * but is not used. A reply without "questions" gives an empty list, to which a question asked on
  * the screen is added.
  */
-export async function getAPIData(categoryId: bigint): Promise<readonly QandAQuestion[]> {
-  const response = await loadObject('qanda_questions', { categoryid: categoryId.toString() });
+export async function getAPIData(categoryId: bigint, scope?: ReadScope): Promise<readonly QandAQuestion[]> {
+  const response = await loadObject('qanda_questions', { categoryid: categoryId.toString() }, scope);
   if (response.category !== undefined && response.category !== null) QandACategory.fromJson(readObject(response, 'category'));
   if (response.questions === undefined || response.questions === null) return [];
   return listOf(readList(response, 'questions'), (o) => QandAQuestion.fromJson(o), 'questions');

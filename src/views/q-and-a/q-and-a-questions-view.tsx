@@ -10,6 +10,7 @@ import { WritingBar } from '../../widgets/generic/writing-bar';
 import { QandAQuestionList } from '../../widgets/q-and-a/q-and-a-question-list';
 import { deleteQuestion, getAPIData, sendLike, sendQuestion } from './q-and-a-questions-data';
 import './q-and-a.css';
+import { useOfflineBar } from '../../widgets/generic/message-bar';
 
 /**
  * The questions of one category, with the field to ask one. A question shows only once the
@@ -17,11 +18,13 @@ import './q-and-a.css';
  * server's copy once it holds what the user's last tap asked. A withdrawn question goes at once.
  */
 export function QandAQuestionsView({ category }: { category: QandACategory }) {
-  const questions = useScreenLoad(() => new ListLoad(() => getAPIData(category.id), (q) => q.id));
+  const questions = useScreenLoad(() => new ListLoad((scope) => getAPIData(category.id, scope), (q) => q.id));
+  const offline = useOfflineBar();
   const [upvotes] = useState(() => new KeyedToggle<bigint, QandAQuestion>({
     send: (questionId, upvoted) => sendLike({ questionid: questionId.toString(), upvoted: upvoted ? '1' : '0' }),
     stateOf: (question) => question.upvoted,
     show: (question) => questions.update(question),
+    failed: offline,
   }));
   const [anonymous, setAnonymous] = useState(false);
   const [asked, setAsked] = useState<bigint | null>(null);

@@ -42,7 +42,7 @@ function SpeakerAgendaItems({ items, onFavouriteChanged }: {
  * agenda, loaded when the profile opens and again after every star.
  */
 export function SpeakerProfileView({ speaker }: { speaker: Speaker }) {
-  const apiDataMap = useScreenLoad(() => new ScreenLoad(() => getAPIData({ speakerid: String(speaker.id) })));
+  const apiDataMap = useScreenLoad(() => new ScreenLoad((scope) => getAPIData({ speakerid: String(speaker.id) }, scope)));
   // A reload is a new load of the same speaker; the agenda on screen stays until it settles.
   const onFavouriteChanged = useStarThenReload(() => apiDataMap.reload());
 

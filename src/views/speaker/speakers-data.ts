@@ -1,10 +1,11 @@
 import { Speaker } from '../../models/speaker';
 import { loadList } from '../../services/loaders';
 import { indexedFilter } from '../../util/search-index';
+import type { ReadScope } from '../../services/reply-cache';
 
 /** All of the event's speakers, in server order; a reply without "speakers" gives none. */
-export function getAPIData(): Promise<readonly Speaker[]> {
-  return loadList('speakers', {}, 'speakers', (o) => Speaker.fromJson(o));
+export function getAPIData(scope?: ReadScope): Promise<readonly Speaker[]> {
+  return loadList('speakers', {}, 'speakers', (o) => Speaker.fromJson(o), scope);
 }
 
 /**

@@ -6,7 +6,7 @@ import { getAPIData, type LegalPageKey } from './legal-data';
 
 /** The privacy or cookie text, pushed over the app information page; both are headed "App Info". */
 export function LegalView({ pageKey }: { pageKey: LegalPageKey }) {
-  const htmlBlocks = useScreenLoad(() => new ScreenLoad(() => getAPIData(pageKey)));
+  const htmlBlocks = useScreenLoad(() => new ScreenLoad((scope) => getAPIData(pageKey, scope)));
   return (
     <PushedScreen title="App Info">
       <HtmlBlocksContent htmlBlocks={htmlBlocks} />

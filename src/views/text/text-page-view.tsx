@@ -7,7 +7,7 @@ import './text.css';
 
 /** An event's free-text page, loaded once; the page shell gives it its title. */
 export function TextPageView({ pageId }: { pageId: bigint }) {
-  const htmlBlocks = useScreenLoad(() => new ScreenLoad(() => getAPIData({ pageid: pageId.toString() })));
+  const htmlBlocks = useScreenLoad(() => new ScreenLoad((scope) => getAPIData({ pageid: pageId.toString() }, scope)));
   return (
     <IonContent className="text-page-view">
       <HtmlBlocksContent htmlBlocks={htmlBlocks} />

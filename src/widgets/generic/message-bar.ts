@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { QuorvaneError } from '../../models/quorvane-error';
+import { TransportError } from '../../services/api-error';
 
 /** Opens a message bar; a `header` stands in bold above the message. */
 export type ShowMessageBar = (message: string, duration?: number, header?: string) => void;
@@ -30,8 +31,27 @@ export function useMessageBar(): ShowMessageBar {
   return show;
 }
 
-/** The server's message of a failure whose error asks for it to be shown, or null. */
+export const OFFLINE_NOTHING_SENT = "You're offline. Nothing was sent.";
+
+const isOffline = (failure: unknown): boolean => failure instanceof TransportError && failure.offline;
+
+/**
+ * For a tap that sends without a screen of its own (a star, a like, an answer): says that nothing
+ * left a device without network. Any other failure stays as quiet as it was.
+ */
+export function useOfflineBar(): (failure: unknown) => void {
+  const show = useMessageBar();
+  return useCallback((failure: unknown) => {
+    if (isOffline(failure)) show(OFFLINE_NOTHING_SENT);
+  }, [show]);
+}
+
+/**
+ * What a failed send tells the user: that nothing left a device without network, or the server's
+ * message of a failure whose error asks for it to be shown, or null.
+ */
 export function refusalMessage(failure: unknown): string | null {
+  if (isOffline(failure)) return OFFLINE_NOTHING_SENT;
   const error = QuorvaneError.fromFailure(failure);
   return error.showMessage && error.errorMessage !== '' ? error.errorMessage : null;
 }

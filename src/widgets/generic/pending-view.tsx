@@ -3,6 +3,7 @@ import { QuorvaneError } from '../../models/quorvane-error';
 import type { PendingResult } from '../../util/pending-result';
 import { ErrorBlock } from './error-block';
 import { LoadingEffect } from './loading-effect';
+import { SavedCopyStrip } from './saved-copy-strip';
 
 export interface PendingViewProps<T> {
   result: PendingResult<T>;
@@ -13,7 +14,7 @@ export interface PendingViewProps<T> {
   onRetry?: () => void;
 }
 
-/** Draws a pending result: the loading indicator, the error block of its failure, or the value. */
+/** Draws a pending result: the loading indicator, the error block of its failure, or the value (under the strip of a saved copy). */
 export function PendingView<T>({ result, kind, render, onRetry }: PendingViewProps<T>) {
   const failed = result.state === 'failed';
   const failure = failed ? result.error : undefined;
@@ -22,5 +23,12 @@ export function PendingView<T>({ result, kind, render, onRetry }: PendingViewPro
 
   if (result.state === 'loading') return <LoadingEffect kind={kind} />;
   if (error) return <ErrorBlock error={error} onRetry={onRetry} />;
-  return result.state === 'done' ? render(result.value) : null;
+  if (result.state !== 'done') return null;
+  if (result.savedAt === undefined) return render(result.value);
+  return (
+    <>
+      <SavedCopyStrip savedAt={result.savedAt} />
+      {render(result.value)}
+    </>
+  );
 }

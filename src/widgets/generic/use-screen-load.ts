@@ -1,6 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { PendingResult } from '../../util/pending-result';
-import { ScreenLoad } from '../../util/screen-load';
+import { ScreenLoad, type LoadScope } from '../../util/screen-load';
+import { platform } from '../../platform/platform';
 import { useListenable } from '../../util/use-listenable';
 
 /**
@@ -12,12 +13,21 @@ export function useScreenLoad<H extends ScreenLoad<unknown>>(make: () => H): H {
   const [holder] = useState(make);
   useListenable(holder);
   useEffect(() => holder.start(), [holder]);
+  const { result } = holder;
+  const fromSavedCopy = result.state === 'done' && result.savedAt !== undefined;
+  // A screen shown from its saved copy loads once more when the network comes back.
+  useEffect(() => {
+    if (!fromSavedCopy) return;
+    return platform().connectivity.subscribe((online) => {
+      if (online) void holder.reload();
+    });
+  }, [fromSavedCopy, holder]);
   return holder;
 }
 
 export interface ListScreenOptions<T> {
-  /** The screen's `getAPIData`. */
-  load: () => Promise<readonly T[]>;
+  /** The screen's `getAPIData`, whose calls tell `scope` when a saved reply answered them. */
+  load: (scope: LoadScope) => Promise<readonly T[]>;
   /** The screen's `filterList`: the items of the complete list that match a non-empty text, in order. */
   filter?: (list: readonly T[], text: string) => readonly T[];
 }
@@ -60,7 +70,7 @@ export function useListScreen<T>({ load, filter }: ListScreenOptions<T>): ListSc
     loadRef.current = load;
   });
   const holder = useScreenLoad(() => new ScreenLoad(
-    () => loadRef.current().then((unfilteredList): Searched<T> => ({ unfilteredList, appliedText: '' })),
+    (scope) => loadRef.current(scope).then((unfilteredList): Searched<T> => ({ unfilteredList, appliedText: '' })),
   ));
   const [searchText, setSearchText] = useState('');
 
@@ -84,14 +94,16 @@ export function useListScreen<T>({ load, filter }: ListScreenOptions<T>): ListSc
   const loaded = deferred && current && deferred.unfilteredList === current.unfilteredList ? deferred : current;
   const error = result.state === 'failed' ? result.error : null;
   const failed = result.state === 'failed';
+  const savedAt = result.state === 'done' ? result.savedAt : undefined;
   const shown = useMemo((): PendingResult<readonly T[]> => {
     if (failed) return { state: 'failed', error };
     if (!loaded) return { state: 'loading' };
     const { unfilteredList, appliedText } = loaded;
-    return { state: 'done', value: appliedText === '' || !filter ? unfilteredList : filter(unfilteredList, appliedText) };
-  }, [failed, error, loaded, filter]);
+    const value = appliedText === '' || !filter ? unfilteredList : filter(unfilteredList, appliedText);
+    return savedAt === undefined ? { state: 'done', value } : { state: 'done', value, savedAt };
+  }, [failed, error, loaded, filter, savedAt]);
   const unfilteredList = useMemo(
-    (): PendingResult<readonly T[]> => (shown.state === 'done' && loaded ? { state: 'done', value: loaded.unfilteredList } : shown),
+    (): PendingResult<readonly T[]> => (shown.state === 'done' && loaded ? { ...shown, value: loaded.unfilteredList } : shown),
     [shown, loaded],
   );
   return { ...shown, shown, unfilteredList, searchText, search, reload, update };

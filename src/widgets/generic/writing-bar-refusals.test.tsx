@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { EventConfig } from '../../models/event-config';
 import { GlobalData } from '../../models/globals';
 import { useNavigator } from '../../services/navigator-context';
+import { OFFLINE_NOTHING_SENT } from './message-bar';
 import { makeAttendee } from '../../testing/attendee-json';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { postJson } from '../../testing/live-wall-json';
@@ -139,13 +140,17 @@ const SCREENS: RefusingScreen[] = [
 const bars = () => Array.from(document.querySelectorAll<HTMLIonToastElement>('ion-toast'), (toast) => toast.message);
 
 const CASES = SCREENS.flatMap((refusing) => [
-  { ...refusing, showMessage: true, shows: 'its message', shown: [REASON] },
-  { ...refusing, showMessage: false, shows: 'nothing', shown: [] },
+  { ...refusing, failure: 'refusal', showMessage: true, shows: 'its message', shown: [REASON] },
+  { ...refusing, failure: 'refusal', showMessage: false, shows: 'nothing', shown: [] },
+  { ...refusing, failure: 'no network', showMessage: true, shows: 'that nothing was sent', shown: [OFFLINE_NOTHING_SENT] },
 ]);
 
 describe('a refused write', () => {
-  it.each(CASES)('in $name with showMessage $showMessage shows $shows in the message bar', async ({ endpoint, write, showMessage, shown }) => {
-    fake.http.on(endpoint, { error: 'closed', errorMessage: REASON, showMessage });
+  it.each(CASES)('in $name after a $failure with showMessage $showMessage shows $shows in the message bar', async ({ endpoint, write, failure, showMessage, shown }) => {
+    if (failure === 'no network') {
+      fake.connectivity.online = false;
+      fake.http.on(endpoint, () => Promise.reject(new TypeError('Failed to fetch')));
+    } else fake.http.on(endpoint, { error: 'closed', errorMessage: REASON, showMessage });
     await write();
     // Whatever the refusal brings has had its time to show; a bar leaves again after 4 seconds,
     // so "none" is read at once, not waited for.

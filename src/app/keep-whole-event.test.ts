@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GlobalData } from '../models/globals';
+import { installReplyCache, startOpening } from '../services/reply-cache';
+import { makeAPICall } from '../services/networking';
+import { agendaItemJson, dayJson, trackJson } from '../testing/agenda-json';
+import { docJson } from '../testing/doc-json';
+import { testEvent } from '../testing/event-json';
+import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
+import { reply } from '../testing/fake-transport';
+import { memoryReplyCache } from '../testing/memory-reply-cache';
+import { navItem } from '../testing/navigation-json';
+import { speakerJson } from '../testing/speaker-json';
+import type { Json } from '../util/json';
+import { keepWholeEvent } from './keep-whole-event';
+
+let fake: FakePlatform;
+const data = GlobalData.instance;
+const ready = () => Promise.resolve();
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  installReplyCache(memoryReplyCache());
+  startOpening();
+  data.currentEvent = testEvent({ id: 11n });
+  data.currentNav = [
+    navItem(1, 'Agenda', 'agenda'),
+    navItem(2, 'Speakers', 'speakers'),
+    navItem(3, 'Floor plans', 'floorplans'),
+    navItem(4, 'Welcome', 'text'),
+    navItem(5, 'Live wall', 'livewall'),
+  ];
+  data.currentTray = [navItem(2, 'Speakers', 'speakers'), navItem(6, 'Documents', 'documents')];
+  fake.http
+    .on('agenda', (fields): Json =>
+      fields.pageid ? { agenda: [dayJson('Day 1', [trackJson(1, 'Main', [agendaItemJson(101), agendaItemJson(102)])])] } : { agendaItem: agendaItemJson(Number(fields.agendaid)) })
+    .on('speakers', (fields): Json => (fields.speakerid ? { speaker: speakerJson(Number(fields.speakerid)) } : { speakers: [speakerJson(201)] }))
+    .on('files', (fields) => ({ files: [docJson(fields.type === 'floorplan' ? 301 : 401, { type: fields.type ?? '' })] }))
+    .on('file', { file: { data: 'data:application/pdf;base64,JVBERi0=' } })
+    .on('text_page', { textBlocks: [] });
+});
+
+/** Each call of the walk as "endpoint key=value", in order, without the identifying fields. */
+const calls = () =>
+  fake.http.calls.map(({ endpoint, fields }) => {
+    const own = Object.entries(fields).filter(([k]) => !['eventid', 'sessionkey', 'userid'].includes(k));
+    return [endpoint, ...own.map(([k, v]) => `${k}=${v}`)].join(' ');
+  });
+
+describe('keepWholeEvent', () => {
+  it('reads every page once, then what the pages lead to, past a read the server refused, and nothing of a page with nothing to keep', async () => {
+    fake.http.on('text_page', () => reply(500, '{"error":"down"}'));
+    await keepWholeEvent({ ready, pauseMs: 0 });
+    expect(calls()).toEqual([
+      'agenda pageid=1',
+      'speakers',
+      'files type=floorplan',
+      'text_page pageid=4',
+      'files type=document',
+      'agenda agendaid=101 type=page',
+      'agenda agendaid=102 type=page',
+      'speakers speakerid=201',
+      'file fileid=301 type=floorplan',
+    ]);
+  });
+
+  it('takes what a screen read in this opening from its saved copy instead of asking again', async () => {
+    await makeAPICall('agenda', { pageid: '1' });
+    await makeAPICall('speakers', {});
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    fake.http.calls.length = 0;
+    await keepWholeEvent({ ready, pauseMs: 0 });
+    expect(calls()).not.toContain('agenda pageid=1');
+    expect(calls()).not.toContain('speakers');
+    // What those pages lead to is read all the same.
+    expect(calls()).toContain('agenda agendaid=101 type=page');
+    expect(calls()).toContain('speakers speakerid=201');
+  });
+
+  it.each([
+    {
+      name: 'at the first read without a reply',
+      setUp: () => void fake.http.on('speakers', () => Promise.reject(new TypeError('Failed to fetch'))),
+      last: 'speakers',
+    },
+    { name: 'once its budget is spent', budget: 1, last: 'agenda pageid=1' },
+    { name: 'when the event is left', setUp: () => void fake.http.on('speakers', () => ((data.currentEvent = null), { speakers: [] })), last: 'speakers' },
+  ])('stops $name', async ({ setUp, budget, last }) => {
+    setUp?.();
+    await keepWholeEvent({ ready, pauseMs: 0, budget });
+    expect(calls().at(-1)).toBe(last);
+  });
+
+  it('lets a newer walk stop the one before it', async () => {
+    const first = keepWholeEvent({ ready, pauseMs: 5 });
+    const second = keepWholeEvent({ ready, pauseMs: 5 });
+    await Promise.all([first, second]);
+    expect(calls().filter((c) => c === 'speakers speakerid=201')).toHaveLength(1);
+  });
+});
