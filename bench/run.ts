@@ -15,6 +15,7 @@ import { firstPaintBenchmark } from './first-paint';
 import { lighthouseBenchmark } from './lighthouse';
 import { liveWallRowsBenchmark } from './live-wall-rows';
 import { messageThreadBenchmark } from './message-thread';
+import { offlineStartBenchmark } from './offline-start';
 import { pdfFirstPageBenchmark } from './pdf-first-page';
 import { printSection } from './print-section';
 import { rowOverscanBenchmark } from './row-overscan';
@@ -40,6 +41,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'row-overscan', run: rowOverscanBenchmark },
   { name: 'speaker-typing', run: speakerTypingBenchmark },
   { name: 'attendee-typing', run: attendeeTypingBenchmark },
+  { name: 'offline', run: offlineStartBenchmark },
 ];
 
 async function main(): Promise<void> {

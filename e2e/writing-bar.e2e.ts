@@ -14,6 +14,12 @@ const pushed = (page: Page) => page.locator('.quorvane-pushed-screen');
 // answers may land in the thread while it is checked.
 const bubbles = (thread: Locator) => thread.locator('.message-bubble-line[data-side="outgoing"] .message-bubble-text').allTextContents();
 
+/** Whether the own messages the thread shows (at least five) are the newest of `sent`, in order. */
+async function showsNewest(thread: Locator, sent: readonly string[]): Promise<boolean> {
+  const shown = await bubbles(thread);
+  return shown.length >= 5 && shown.join('\n') === sent.slice(-shown.length).join('\n');
+}
+
 /** Opens the thread with the partner through the picker of a new conversation, scrolling to their row. */
 async function openThread(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'New conversation' }).click();
@@ -41,6 +47,14 @@ describe('the writing bar', () => {
     const before = await bubbles(thread);
 
     const texts = Array.from({ length: 15 }, (_, i) => `Quick note ${i + 1} about the agenda`);
+    const stored: string[] = [];
+    page.on('response', (response) => {
+      if (!response.url().endsWith('/conversation_message_send')) return;
+      void response.json().then((reply: { response?: { message?: { message?: string } } }) => {
+        const text = reply.response?.message?.message;
+        if (text !== undefined) stored.push(text);
+      });
+    });
     const field = thread.getByRole('textbox', { name: 'Message' });
     await field.click();
     // Typed as fast as the browser takes keys, with no pause for the screen to draw before Enter.
@@ -49,7 +63,11 @@ describe('the writing bar', () => {
       await page.keyboard.press('Enter');
     }
 
-    await expect.poll(() => bubbles(thread), { timeout: 15_000 }).toEqual([...before, ...texts]);
+    // Each went out once, in order, and the server stored it.
+    await expect.poll(() => stored, { timeout: 15_000 }).toEqual(texts);
+    // The list builds only the rows near the view: what it shows of the own messages is the newest, in order.
+    const sent = [...before, ...texts];
+    await expect.poll(() => showsNewest(thread, sent), { timeout: 15_000 }).toBe(true);
     expect(await field.inputValue()).toBe('');
 
     // The server has them too, in the same order: the thread loaded afresh shows them.
@@ -58,10 +76,6 @@ describe('the writing bar', () => {
     const reloaded = await openThread(page);
     // With the demo's answers in between, the list builds only the newest rows near the view: those
     // must be the newest sent, in order.
-    const sent = [...before, ...texts];
-    await expect.poll(async () => {
-      const shown = await bubbles(reloaded);
-      return shown.length >= 5 && shown.at(-1) === texts.at(-1) && shown.join('\n') === sent.slice(-shown.length).join('\n');
-    }).toBe(true);
+    await expect.poll(() => showsNewest(reloaded, sent)).toBe(true);
   });
 });
