@@ -1,9 +1,7 @@
 import { useMemo } from 'react';
 import type { Attendee } from '../../models/attendee';
-import { IonContent } from '../../widgets/ionic/ion-content';
 import { AttendeeList } from '../../widgets/attendee/attendee-list';
-import { PendingList } from '../../widgets/generic/pending-list';
-import { SearchField } from '../../widgets/generic/search-field';
+import { SearchedListScreen } from '../../widgets/generic/searched-list-screen';
 import { useListScreen } from '../../widgets/generic/use-screen-load';
 import { filterList, formatList, getAPIData } from './attendees-data';
 import './attendee.css';
@@ -14,23 +12,10 @@ function GroupedList({ attendees }: { attendees: readonly Attendee[] }) {
   return <AttendeeList groups={groups} mode="list" />;
 }
 
+const groupedList = (list: readonly Attendee[]) => <GroupedList attendees={list} />;
+
 /** The event's attendees, loaded once, grouped by initial and searched by name on the phone. */
 export function AttendeesView() {
   const attendees = useListScreen({ load: getAPIData, filter: filterList });
-  const { shown, reload } = attendees;
-  // Drawn again only when the shown list changes, not at every keystroke in the field.
-  const listArea = useMemo(
-    () => <PendingList result={shown} onRetry={reload} kind="attendees" emptyMessage="No attendees found." render={(list) => <GroupedList attendees={list} />} />,
-    [shown, reload],
-  );
-  return (
-    <div className="attendees-view">
-      <div className="attendees-view-search">
-        <SearchField value={attendees.searchText} onChange={attendees.search} />
-      </div>
-      <IonContent className="attendees-view-content">
-        {listArea}
-      </IonContent>
-    </div>
-  );
+  return <SearchedListScreen screen={attendees} className="attendees-view" kind="attendees" emptyMessage="No attendees found." render={groupedList} />;
 }
