@@ -1,10 +1,13 @@
-// A tap that sends (a star, a like) changes nothing without network, and says so.
+// A tap that sends (a star, an upvote, a like) changes nothing without network, and says so.
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { GlobalData } from '../models/globals';
 import { agendaItemJson, dayJson, trackJson } from '../testing/agenda-json';
+import { makeAttendee } from '../testing/attendee-json';
 import { installFakePlatform, type FakePlatform } from '../testing/fake-platform';
 import { postJson } from '../testing/live-wall-json';
+import { makeCategory, questionJson } from '../testing/q-and-a-json';
 import { renderScreen } from '../testing/render-screen';
 import { setPersonalAgenda } from '../testing/set-personal-agenda';
 import { settle } from '../testing/settle';
@@ -12,6 +15,7 @@ import type { Json } from '../util/json';
 import { OFFLINE_NOTHING_SENT } from '../widgets/generic/message-bar';
 import { AgendaView } from './agenda/agenda-view';
 import { LiveWallView } from './live-wall/live-wall-view';
+import { QandAQuestionsView } from './q-and-a/q-and-a-questions-view';
 
 interface TapCase {
   view: () => ReactElement;
@@ -26,6 +30,12 @@ const TAPS: [string, TapCase][] = [
     load: ['agenda', { agenda: [dayJson('Tuesday 11 May', [trackJson(1, 'Main', [agendaItemJson(1)])])] }],
     send: 'agenda_favourite_update',
     control: () => screen.queryAllByRole('button', { name: /personal agenda$/ })[0] ?? null,
+  }],
+  ['an upvote in Q&A', {
+    view: () => <QandAQuestionsView category={makeCategory(5)} />,
+    load: ['qanda_questions', { questions: [questionJson(1)] }],
+    send: 'qanda_vote_update',
+    control: () => screen.queryAllByRole('button', { name: /^Upvote/ })[0] ?? null,
   }],
   ['a like on the live wall', {
     view: () => <LiveWallView />,
@@ -44,6 +54,7 @@ beforeAll(async () => {
 beforeEach(() => {
   fake = installFakePlatform();
   setPersonalAgenda(true);
+  GlobalData.instance.currentUser = makeAttendee(7);
 });
 afterEach(() => {
   document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
