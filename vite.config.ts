@@ -155,6 +155,10 @@ export default defineConfig(({ command }) => ({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Small font files stay files: inlined, every face of every script (Greek, Cyrillic, symbols)
+    // would ride in the stylesheet that the first screen waits for, instead of loading only when
+    // a text needs it.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
     rolldownOptions: {
       // Ionic's elements do not declare themselves free of side effects, so without this the
       // whole component set ships with the first screen.

@@ -108,7 +108,7 @@ export async function throttledPage({ browser }: BenchContext, serverUrl: string
 export const SCROLL_TITLE = `${SCROLL_MS / 1000} s at ${count(SCROLL_SPEED)} px/s, CPU ${THROTTLE}x slower`;
 export const EXPECTED_FRAMES = Math.round((SCROLL_MS / 1000) * 60);
 
-export async function rowsScrollBenchmark(bench: BenchContext): Promise<Section[]> {
+export async function rowsScrollBenchmark(bench: BenchContext, cases: readonly ScrollCase[] = SCROLL_CASES): Promise<Section[]> {
   const { workDir, log } = bench;
   log('rows-scroll: building the page with the app\'s Vite config');
   await buildRowsScrollPage(workDir);
@@ -117,21 +117,21 @@ export async function rowsScrollBenchmark(bench: BenchContext): Promise<Section[
   const errors: string[] = [];
   const { context, page } = await throttledPage(bench, server.url, errors);
   try {
-    const scrolls = new Map<ScrollCase, ScrollFrames[]>(SCROLL_CASES.map((c) => [c, []]));
+    const scrolls = new Map<ScrollCase, ScrollFrames[]>(cases.map((c) => [c, []]));
     const firsts = new Map<number, FirstRows[]>([[SMALL, []], [LARGE, []]]);
     for (let round = 1; round <= ROUNDS; round++) {
       for (const n of [SMALL, LARGE]) {
         log(`rows-scroll: round ${round}, agenda of ${count(n)}: reply to first rows`);
         firsts.get(n)?.push(await openRows(page, server.url, 'agenda', n));
       }
-      for (const scrolled of SCROLL_CASES) {
+      for (const scrolled of cases) {
         log(`rows-scroll: round ${round}, scrolling ${caseName(scrolled)}`);
         await openRows(page, server.url, scrolled.screen, scrolled.n);
         scrolls.get(scrolled)?.push(await scrollRows(page, scrolled.up));
       }
     }
 
-    const scrollRowsTable = SCROLL_CASES.map((scrolled) => {
+    const scrollRowsTable = cases.map((scrolled) => {
       const runs = scrolls.get(scrolled) ?? [];
       return [
         caseName(scrolled),
@@ -157,7 +157,7 @@ export async function rowsScrollBenchmark(bench: BenchContext): Promise<Section[
       count(median((firsts.get(n) ?? []).map((f) => f.rows))),
     ]);
     const speed = time(LARGE) / time(SMALL);
-    return [
+    const scrollSection: Section[] = cases.length === 0 ? [] : [
       {
         title: `Frames dropped while scrolling (${SCROLL_TITLE}, Chromium)`,
         header: ['list', 'frames painted', 'dropped (median)', 'dropped (worst)', 'longest frame', 'distance', 'most rows in DOM'],
@@ -165,7 +165,7 @@ export async function rowsScrollBenchmark(bench: BenchContext): Promise<Section[
         notes: [
           `${ROUNDS} rounds, medians unless marked worst; about ${EXPECTED_FRAMES} frames at 60 Hz. The scroll position is set once per animation frame; a frame gap of n 60 Hz frames counts n - 1 as dropped.`,
           'the app\'s screens with their loaders, decoder and virtual lists: AgendaView (one day of one track, stars shown), SpeakersView, AttendeesView, LiveWallView (every third post with a picture) and MessagesView (pushed; read upwards from the newest); pictures are two served beside the page.',
-          ...SCROLL_CASES.filter((c) => c.screen !== 'control').map((c) => {
+          ...cases.filter((c) => c.screen !== 'control').map((c) => {
             const control = controlOf(c.up);
             const met = droppedOf(c) <= control + GOAL_ABOVE_CONTROL;
             return `${caseName(c)}: ${count(droppedOf(c))} of ${EXPECTED_FRAMES} dropped, control ${count(control)} (goal: at most control + ${GOAL_ABOVE_CONTROL}): ${met ? 'met' : 'NOT met'}.`;
@@ -173,6 +173,9 @@ export async function rowsScrollBenchmark(bench: BenchContext): Promise<Section[
           'headless Chromium paints without a display: the figures compare runs on one machine, not phones.',
         ],
       },
+    ];
+    return [
+      ...scrollSection,
       {
         title: `Agenda from its reply to the first rows painted (one track, Chromium, CPU ${THROTTLE}x slower)`,
         header: ['items', 'reply to first rows (median)', 'longest task (worst)', 'long tasks, sum (median)', 'rows in DOM'],
@@ -190,3 +193,6 @@ export async function rowsScrollBenchmark(bench: BenchContext): Promise<Section[
     await server.close();
   }
 }
+
+/** The agenda's reply to its first rows alone, without the scrolls. */
+export const agendaFirstRowsBenchmark = (bench: BenchContext): Promise<Section[]> => rowsScrollBenchmark(bench, []);

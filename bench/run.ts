@@ -19,7 +19,7 @@ import { offlineStartBenchmark } from './offline-start';
 import { pdfFirstPageBenchmark } from './pdf-first-page';
 import { printSection } from './print-section';
 import { rowOverscanBenchmark } from './row-overscan';
-import { rowsScrollBenchmark } from './rows-scroll';
+import { agendaFirstRowsBenchmark, rowsScrollBenchmark } from './rows-scroll';
 import { speakerSearchBenchmark } from './speaker-search';
 import { attendeeTypingBenchmark, speakerTypingBenchmark } from './speaker-typing';
 import type { Benchmark } from './section';
@@ -38,6 +38,7 @@ const BENCHMARKS: Benchmark[] = [
   { name: 'lighthouse', run: lighthouseBenchmark },
   { name: 'first-paint', run: firstPaintBenchmark },
   { name: 'rows-scroll', run: rowsScrollBenchmark },
+  { name: 'agenda-first-rows', run: agendaFirstRowsBenchmark },
   { name: 'row-overscan', run: rowOverscanBenchmark },
   { name: 'speaker-typing', run: speakerTypingBenchmark },
   { name: 'attendee-typing', run: attendeeTypingBenchmark },

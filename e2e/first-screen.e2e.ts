@@ -104,5 +104,12 @@ describe('the first screen', () => {
     const fonts = first.filter((r) => r.resourceType() === 'font').map((r) => new URL(r.url()).pathname);
     expect(fonts.filter((p) => /roboto-latin-400-normal/.test(p))).toHaveLength(1);
     expect(fonts.every((p) => /roboto-latin-\d+-normal-.*\.woff2$/.test(p))).toBe(true);
+    // Each face stays a file of its own, fetched only for a text that needs it: none is inlined
+    // into a stylesheet that the screen waits for.
+    const sheets = await page.evaluate(() =>
+      Promise.all(Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).map(async (l) => (await fetch(l.href)).text())),
+    );
+    expect(sheets.length).toBeGreaterThan(0);
+    expect(sheets.map((css) => css.includes('data:font'))).not.toContain(true);
   });
 });
