@@ -9,6 +9,8 @@ import { nativeImagePicker } from './image-picker-native';
 import { nativeLinks, webLinks, type LinkSource } from './links';
 import { nativePackageInfo, webPackageInfo, type PackageInfoSource } from './package-info';
 import { firebasePush, type PushService } from './push';
+import { webReminders, type ReminderScheduler } from './reminders';
+import { nativeReminders } from './reminders-native';
 import { secureStoreSealingKey, webSealingKey, type SealingKey } from './sealing-key';
 import { screenTransitionOf, type ScreenTransition } from './screen-transition';
 import type { SecureStore } from './secure-store';
@@ -30,6 +32,7 @@ export interface Platform {
   calendarShare: CalendarShare;
   connectivity: Connectivity;
   sealingKey: SealingKey;
+  reminders: ReminderScheduler;
 }
 
 let current: Platform | undefined;
@@ -60,5 +63,6 @@ export function runtimePlatform(): Platform {
     calendarShare: native ? nativeCalendarShare : webCalendarShare(),
     connectivity: native ? nativeConnectivity : webConnectivity,
     sealingKey: native ? secureStoreSealingKey(secureStore) : webSealingKey(),
+    reminders: native ? nativeReminders : webReminders(),
   };
 }

@@ -9,6 +9,7 @@ import { asObject } from '../util/readers';
 import { ApiError } from './api-error';
 import { takeConfigCall } from './config-call';
 import { makeAPICall, saveAsReplyOf, type Fields } from './networking';
+import { cancelReminders } from './reminders';
 import { wipeSavedReplies } from './reply-cache';
 
 /** The signed-in user of a "login" or "reauthenticate" reply, if it has one. */
@@ -124,6 +125,8 @@ export class QuorvaneAuth extends ChangeNotifier {
   async signOut(): Promise<void> {
     // A store that cannot be cleared still loses the key: what stays in it can never be opened.
     await wipeSavedReplies().catch(() => undefined);
+    // The next user is not reminded of this one's sessions.
+    await cancelReminders().catch(() => undefined);
     await forgetSession(platform().secureStore);
     GlobalData.instance.currentEvent = null;
     this.signedIn = false;

@@ -4,6 +4,7 @@ import { setPlatform, type Platform } from '../platform/platform';
 import { installReplyCache } from '../services/reply-cache';
 import { FakeCalendarShare } from '../platform/calendar-share-fake';
 import { FakeConnectivity } from '../platform/connectivity-fake';
+import { FakeReminders } from '../platform/reminders-fake';
 import { FakeImagePicker } from '../platform/image-picker-fake';
 import { FakeSecureStore } from '../platform/secure-store-fake';
 import type { PushService } from '../platform/push';
@@ -17,6 +18,7 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker;
   calendarShare: FakeCalendarShare;
   connectivity: FakeConnectivity;
+  reminders: FakeReminders;
   /** URLs the opener opened, in order. */
   opened: string[];
   /** Feeds a link as if the phone had opened the app with it. */
@@ -58,6 +60,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     imagePicker: new FakeImagePicker(),
     calendarShare: new FakeCalendarShare(),
     connectivity: new FakeConnectivity(),
+    reminders: new FakeReminders(),
     sealingKey: memorySealingKey(),
     opened,
     deliverLink: (url) => linkListeners.forEach((l) => l(url)),

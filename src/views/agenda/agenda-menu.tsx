@@ -5,6 +5,7 @@ import { IonLabel } from '../../widgets/ionic/ion-label';
 import { IonList } from '../../widgets/ionic/ion-list';
 import { IonPopover } from '../../widgets/ionic/ion-popover';
 import type { AgendaItem } from '../../models/agenda';
+import { ReminderChoice } from './reminder-choice';
 import { useCalendarExport } from './use-calendar-export';
 import './agenda.css';
 
@@ -57,6 +58,7 @@ export function AgendaMenu({ ready, name, starredItems }: AgendaMenuProps) {
             <IonLabel>Add my agenda to calendar</IonLabel>
           </IonItem>
         </IonList>
+        <ReminderChoice />
       </IonPopover>
     </>
   );

@@ -1,6 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AgendaDay, type AgendaItem } from '../../models/agenda';
+import { GlobalData } from '../../models/globals';
 import { loadList } from '../../services/loaders';
+import { syncReminders } from '../../services/reminders';
+import { useReminderPermission } from './use-reminder-permission';
 import type { PendingResult } from '../../util/pending-result';
 import { passOn, run, ScreenLoad, type LoadScope, type Loaded } from '../../util/screen-load';
 import { useStarThenReload } from '../../widgets/agenda/use-star-then-reload';
@@ -79,10 +82,19 @@ class AgendaLoads {
     return result.then(() => undefined, () => undefined);
   }
 
+  /** Each agenda that arrives sets the phone's reminders of its starred sessions. */
+  private remind(days: readonly AgendaDay[]): void {
+    const event = GlobalData.instance.currentEvent;
+    if (!event) return;
+    const items = days.flatMap((day) => day.tracks.flatMap((track) => track.items));
+    syncReminders(event.id, this.pageId, items).catch(() => undefined);
+  }
+
   private loadAgenda(): void {
     this.source = run((scope) => getAPIData(this.pageId, scope)).then(
       (days) => {
         this.lastArrived = days;
+        this.remind(days.value);
         return days;
       },
       (error: unknown) => {
@@ -99,7 +111,12 @@ export function useAgenda(pageId: bigint): Agenda {
   const [loads] = useState(() => new AgendaLoads(pageId));
   const shown = useScreenLoad(() => loads.shown);
   const [viewSelection, setViewSelection] = useState(loads.selection);
-  const onFavouriteChanged = useStarThenReload(loads.updateItem);
+  const star = useStarThenReload(loads.updateItem);
+  const askForReminders = useReminderPermission();
+  const onFavouriteChanged = useCallback((id: bigint, favourited: boolean) => {
+    if (favourited) askForReminders();
+    star(id, favourited);
+  }, [star, askForReminders]);
   const [actions] = useState(() => ({
     starredItems: () => loads.starredItems(),
     onToggleChanged: (index: 0 | 1) => {

@@ -4,6 +4,7 @@ import { openLegal } from '../../openers/open-legal';
 import { platform } from '../../platform/platform';
 import type { PackageInfo } from '../../platform/package-info';
 import { useNavigator } from '../../services/navigator-context';
+import { reminderChoiceText, reminderMinutes } from '../../services/reminders';
 import { IonContent } from '../../widgets/ionic/ion-content';
 import { versionLine } from './version-line';
 import './app-info-view.css';
@@ -49,6 +50,8 @@ export function AppInfoView() {
           <PolicyRow label="Cookie Policy" pageKey="cookie_page" />
         </div>
         <div className="app-info-card app-info-version">{versionLine(info)}</div>
+        {/* Chosen in the agenda's menu; shown here too, where one looks for the app's settings. */}
+        <div className="app-info-card app-info-reminders">Reminders for starred sessions: {reminderChoiceText(reminderMinutes())}</div>
         <p className="app-info-powered">Powered by</p>
         <img className="app-info-logo" src={logo} width={130} alt="Quorvane" />
       </div>

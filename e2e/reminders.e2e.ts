@@ -1,0 +1,55 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { openAgenda } from './open-event-page';
+import { checkA11y, demoHook, phonePage, screenshot, useBrowser } from './support';
+
+useBrowser();
+
+const SUMMIT = 'Quorvane Leadership Summit 2027';
+/** The demo account has starred this keynote; the platform moves it to start soon. */
+const KEYNOTE = '6002';
+const KEYNOTE_NAME = 'Opening Keynote: Building Teams That Last';
+const KEYNOTE_START = Date.UTC(2027, 4, 11, 8, 30) / 1000;
+let shifted = 0;
+
+afterAll(async () => {
+  if (shifted !== 0) await demoHook('/testing/agenda-shift', { itemid: KEYNOTE, seconds: String(-shifted) });
+});
+
+describe('reminders', () => {
+  it('reminds of a starred session before it starts, at the time chosen in the agenda menu', async () => {
+    const page = await phonePage();
+    // The page's notifications, granted and recorded instead of shown.
+    await page.addInitScript(() => {
+      const shown: { title: string; body: string }[] = [];
+      class Recorded {
+        static permission = 'granted';
+        static requestPermission = () => Promise.resolve('granted');
+        onclick: (() => void) | null = null;
+        constructor(title: string, options?: { body?: string }) {
+          shown.push({ title, body: options?.body ?? '' });
+        }
+      }
+      Object.assign(window, { Notification: Recorded, __shown: shown });
+    });
+    await page.clock.install();
+    // Twelve minutes from now: its reminder, 10 minutes before by default, comes in two.
+    shifted = Math.floor(Date.now() / 1000) + 12 * 60 - KEYNOTE_START;
+    await demoHook('/testing/agenda-shift', { itemid: KEYNOTE, seconds: String(shifted) });
+
+    await openAgenda(page, SUMMIT);
+    await page.getByRole('button', { name: 'Agenda options' }).click();
+    const menu = page.getByRole('dialog', { name: 'Agenda options' });
+    const choices = menu.getByRole('radiogroup', { name: 'Reminders for starred sessions' });
+    await choices.waitFor();
+    expect(await choices.getByRole('radio', { name: '10 minutes before' }).getAttribute('aria-checked')).toBe('true');
+    await screenshot(page, 'agenda-reminder-choice');
+    await checkA11y(page, 'agenda menu with the reminder choice');
+    await page.keyboard.press('Escape');
+
+    const shown = () => page.evaluate(() => (Reflect.get(window, '__shown') as { title: string; body: string }[]).slice());
+    await page.clock.fastForward('01:50');
+    expect(await shown()).toEqual([]);
+    await page.clock.fastForward('00:20');
+    await expect.poll(shown).toEqual([{ title: KEYNOTE_NAME, body: expect.stringMatching(/^\d\d:\d\d · .+/) as unknown as string }]);
+  });
+});
