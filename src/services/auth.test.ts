@@ -188,6 +188,12 @@ describe('signOut', () => {
     expect(fake.http.callsTo('events')[0]?.fields).toEqual({ sessionkey: 'sk-1', userid: '42' });
   });
 
+  it('cancels every scheduled reminder', async () => {
+    await fake.reminders.replace([{ id: 1, title: 'Keynote', body: '09:30', at: new Date(Date.now() + 60_000), eventId: '1', itemId: '1' }]);
+    await auth.signOut();
+    expect(fake.reminders.scheduled).toEqual([]);
+  });
+
   it('fails at the step whose delete fails', async () => {
     fake.secureStore.failDeletes = true;
     await expect(auth.signOut()).rejects.toThrow();
