@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventConfig } from '../models/event-config';
 import { GlobalData, NotInitialisedError } from '../models/globals';
 import { ParsedRoute } from '../routing/parsed-route';
+import { agendaItemJson } from '../testing/agenda-json';
 import { attendeeJson } from '../testing/attendee-json';
 import { testEvent } from '../testing/event-json';
 import { navItem } from '../testing/navigation-json';
@@ -89,6 +90,32 @@ describe('the root state', () => {
     expect(data.currentEvent).toBeNull();
     expect(() => data.currentTray).toThrow(NotInitialisedError);
     expect(() => data.currentEventConfig).toThrow(NotInitialisedError);
+  });
+
+  describe('a tapped reminder', () => {
+    const reminder = { id: 6002, title: 'Keynote', body: '09:30 · Main Auditorium', at: new Date(), eventId: '11', itemId: '6002', itemType: 'page' };
+
+    it.each([
+      { name: 'of another event shows the event list', chosen: testEvent({ id: 12n }) },
+      { name: 'with no event chosen shows the event list', chosen: null },
+    ])('$name', async ({ chosen }) => {
+      Object.assign(root.auth, { initialised: true, signedIn: true });
+      GlobalData.instance.currentEvent = chosen;
+      const go = vi.spyOn(root._routeState, 'go');
+      fake.reminders.tap(reminder);
+      await vi.waitFor(() => expect(go).toHaveBeenCalledWith('/events'));
+    });
+
+    it('of the chosen event opens its session over the page shown', async () => {
+      Object.assign(root.auth, { initialised: true, signedIn: true });
+      GlobalData.instance.currentEvent = testEvent({ id: 11n });
+      fake.http.on('agenda', { agendaItem: agendaItemJson(6002, { name: 'Keynote' }) });
+      const push = vi.fn(() => Promise.resolve(undefined));
+      Object.assign(root.navigatorKey, { current: { push, pop: () => undefined, isShown: () => true } });
+      fake.reminders.tap(reminder);
+      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      expect(fake.http.callsTo('agenda')[0]?.fields).toMatchObject({ agendaid: '6002', type: 'page' });
+    });
   });
 
   it('removes its auth listener before releasing the route state', () => {

@@ -2,6 +2,8 @@ import { createRef, useEffect, useState } from 'react';
 import { IonApp } from '../widgets/ionic/ion-app';
 import { GlobalData } from '../models/globals';
 import { platform } from '../platform/platform';
+import type { Reminder } from '../platform/reminders';
+import { openSession } from '../openers/open-session';
 import { ParsedRoute } from '../routing/parsed-route';
 import { TemplateRouteParser } from '../routing/parser';
 import { QuorvaneRouter, EVENT_PAGE_TEMPLATE } from '../routing/quorvane-router';
@@ -14,14 +16,14 @@ import { QuorvaneNavigator } from '../services/navigator';
 import type { NavigatorHandle } from '../routing/navigator-handle';
 import { EventKeepingContext, PagePrefetchContext } from '../services/page-prefetch';
 import { prefetchEventPage } from './prefetch-event-page';
+import { routePages } from './route-pages';
+import { parseSignInLink } from './sign-in-link';
 
 /**
  * The opened event's pages, read ahead in the background (its code fetched then, not with the
  * first screen); a walk that fails leaves the app as it is.
  */
 const keepEvent = () => void import('./keep-whole-event').then(({ keepWholeEvent }) => keepWholeEvent()).catch(() => undefined);
-import { routePages } from './route-pages';
-import { parseSignInLink } from './sign-in-link';
 
 export const ROUTE_TEMPLATES: readonly string[] = ['/initial', '/splash', '/login', '/events', EVENT_PAGE_TEMPLATE];
 
@@ -35,6 +37,7 @@ export class QuorvaneRootState {
   private routeStateValue?: RouteState;
   private routerDelegate?: SimpleRouterDelegate;
   private unsubscribeLinks?: () => void;
+  private stopReminderTaps?: () => void;
   private disposed = false;
 
   get _routeParser(): TemplateRouteParser {
@@ -84,6 +87,7 @@ export class QuorvaneRootState {
       this.navigatorKey,
     );
     this.auth.addListener(this._handleAuthStateChanged);
+    this.stopReminderTaps = platform().reminders.onTap((reminder) => void this.openReminded(reminder));
     void this.initDynamicLinks();
     void this.initMessaging();
   }
@@ -105,6 +109,24 @@ export class QuorvaneRootState {
     }
   }
 
+  /**
+   * A tapped reminder opens its session over the page shown when its event is the chosen one,
+   * else the event list. A session that cannot be loaded leaves the user where they are.
+   */
+  async openReminded(reminder: Reminder): Promise<void> {
+    if (!this.auth.signedIn) return;
+    if (GlobalData.instance.currentEvent?.id.toString() !== reminder.eventId) {
+      await this._routeState.go('/events');
+      return;
+    }
+    const navigator = this.navigatorKey.current;
+    // The session's code and data come with the tap, not with the first screen.
+    const details = await import('../views/agenda/agenda-session-data')
+      .then(({ getAPIData }) => getAPIData({ agendaid: reminder.itemId, type: reminder.itemType }))
+      .catch(() => null);
+    if (navigator && details?.agendaItem) await openSession(navigator, { item: details.agendaItem });
+  }
+
   /** Asks for push permission; the answer changes nothing here. */
   async initMessaging(): Promise<void> {
     await platform().push.requestPermission();
@@ -113,6 +135,7 @@ export class QuorvaneRootState {
   dispose(): void {
     this.disposed = true;
     this.unsubscribeLinks?.();
+    this.stopReminderTaps?.();
     this.auth.removeListener(this._handleAuthStateChanged);
     this._routeState.dispose();
     this._routerDelegate.dispose();

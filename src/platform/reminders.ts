@@ -8,6 +8,8 @@ export interface Reminder {
   /** What a tap opens. */
   eventId: string;
   itemId: string;
+  /** The item's "type", which its details are asked for with. */
+  itemType: string;
 }
 
 export type ReminderPermission = 'granted' | 'denied' | 'prompt';

@@ -189,7 +189,7 @@ describe('signOut', () => {
   });
 
   it('cancels every scheduled reminder', async () => {
-    await fake.reminders.replace([{ id: 1, title: 'Keynote', body: '09:30', at: new Date(Date.now() + 60_000), eventId: '1', itemId: '1' }]);
+    await fake.reminders.replace([{ id: 1, title: 'Keynote', body: '09:30', at: new Date(Date.now() + 60_000), eventId: '1', itemId: '1', itemType: 'page' }]);
     await auth.signOut();
     expect(fake.reminders.scheduled).toEqual([]);
   });

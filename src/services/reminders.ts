@@ -29,6 +29,7 @@ function whenAndWhere(item: AgendaItem): string {
 /** A starred session still to come, as its reminder needs it. */
 export interface StarredSession {
   id: string;
+  type: string;
   eventId: string;
   name: string;
   whenAndWhere: string;
@@ -40,7 +41,7 @@ export interface StarredSession {
 export function starredSessions(items: readonly AgendaItem[], eventId: bigint, now = Date.now()): StarredSession[] {
   return items
     .filter((item) => item.favourited && Number(item.startTimestamp) * 1000 > now)
-    .map((item) => ({ id: item.id.toString(), eventId: eventId.toString(), name: item.name, whenAndWhere: whenAndWhere(item), start: Number(item.startTimestamp) * 1000 }));
+    .map((item) => ({ id: item.id.toString(), type: item.type, eventId: eventId.toString(), name: item.name, whenAndWhere: whenAndWhere(item), start: Number(item.startTimestamp) * 1000 }));
 }
 
 /** The reminders of those sessions whose reminder time is still to come. */
@@ -51,7 +52,7 @@ export function remindersFor(sessions: readonly StarredSession[], minutes: Remin
     if (at <= now) return [];
     // The system's id is a 32-bit number.
     const id = Number(BigInt(session.id) & 0x7fffffffn);
-    return [{ id, title: session.name, body: session.whenAndWhere, at: new Date(at), eventId: session.eventId, itemId: session.id }];
+    return [{ id, title: session.name, body: session.whenAndWhere, at: new Date(at), eventId: session.eventId, itemId: session.id, itemType: session.type }];
   });
 }
 
