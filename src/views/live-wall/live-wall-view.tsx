@@ -26,7 +26,7 @@ export function LiveWallView() {
   const offline = useOfflineBar();
   const [sends] = useState(() => new PendingSends());
   // New posts of the room show up every 30 s; a post being written counts as a send.
-  useBeat(30_000, () => refreshQuietly(posts, getAPIData), sends.busy);
+  useBeat(30_000, () => refreshQuietly(posts, getAPIData), sends);
   const [likes] = useState(() => new KeyedToggle<bigint, LiveWallPost>({
     send: (postId, liked) => sends.track(sendLike(postId, liked)),
     stateOf: (post) => post.liked,

@@ -40,7 +40,7 @@ export function MessagesView({ attendee }: { attendee: Attendee }) {
   const messages = useScreenLoad(() => new ListLoad(loadThread, noId));
   const [sender] = useState(() => new ThreadSender(messages, loadThread, (text) => sendMessage({ partnerid: partnerId, message: text })));
   // The partner's replies show up every 10 s.
-  useBeat(10_000, () => sender.refresh(), sender.sending);
+  useBeat(10_000, () => sender.refresh(), sender.sends);
   const brand = brandStyleOfInstance();
   const lastSeen = attendee.lastActive === 0n ? 'never' : relativeTime(attendee.lastActive);
 

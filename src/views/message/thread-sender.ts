@@ -16,9 +16,8 @@ export class ThreadSender {
   private readonly queue = new SerialQueue();
   /** How many loads this sender has started; a message written before the latest is in it. */
   private reloads = 0;
-  private readonly sends = new PendingSends();
-  /** Whether a message is still out, so that the thread's beat waits for it. */
-  readonly sending = this.sends.busy;
+  /** The messages still out, for the thread's beat to wait for. */
+  readonly sends = new PendingSends();
 
   constructor(
     private readonly thread: ListLoad<Message>,

@@ -22,7 +22,7 @@ export function PollQuestionsView({ poll }: { poll: LivePoll }) {
   const [answers] = useState(() => new KeyedSequence());
   const [sends] = useState(() => new PendingSends());
   // The results follow the room's votes.
-  useBeat(10_000, () => refreshQuietly(questions, load), sends.busy);
+  useBeat(10_000, () => refreshQuietly(questions, load), sends);
   const offline = useOfflineBar();
 
   const answer = (text: string, questionId: bigint): Promise<boolean> => {

@@ -24,7 +24,7 @@ export function QandAQuestionsView({ category }: { category: QandACategory }) {
   const offline = useOfflineBar();
   const [sends] = useState(() => new PendingSends());
   // Questions and upvotes of the room show up every 10 s.
-  useBeat(10_000, () => refreshQuietly(questions, load), sends.busy);
+  useBeat(10_000, () => refreshQuietly(questions, load), sends);
   const [upvotes] = useState(() => new KeyedToggle<bigint, QandAQuestion>({
     send: (questionId, upvoted) => sends.track(sendLike({ questionid: questionId.toString(), upvoted: upvoted ? '1' : '0' })),
     stateOf: (question) => question.upvoted,

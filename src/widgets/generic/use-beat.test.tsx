@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { ScreenLoad } from '../../util/screen-load';
-import { refreshQuietly, useBeat } from './use-beat';
+import { deferred } from '../../testing/deferred';
+import { PendingSends, refreshQuietly, useBeat } from './use-beat';
 import { useListScreen, useScreenLoad } from './use-screen-load';
 
 let fake: FakePlatform;
@@ -61,14 +62,22 @@ describe('useBeat', () => {
     expect(refresh).toHaveBeenCalledTimes(atOnce + 1);
   });
 
-  it('skips its beats while a send is pending', async () => {
+  it('pauses while a send is out, and starts over a whole beat after the last has settled', async () => {
     const refresh = vi.fn();
-    let sending = true;
-    renderHook(() => useBeat(10_000, refresh, () => sending));
-    await pass(20_000);
+    const sends = new PendingSends();
+    renderHook(() => useBeat(10_000, refresh, sends));
+    const first = deferred<string>();
+    const second = deferred<string>();
+    void sends.track(first.promise);
+    void sends.track(second.promise).catch(() => undefined);
+    await pass(5_000);
+    first.resolve('stored');
+    await pass(15_000);
     expect(refresh).not.toHaveBeenCalled();
-    sending = false;
-    await pass(10_000);
+    await act(async () => second.reject(new Error('no network')));
+    await pass(9_999);
+    expect(refresh).not.toHaveBeenCalled();
+    await pass(1);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

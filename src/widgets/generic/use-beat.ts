@@ -3,35 +3,38 @@ import { platform } from '../../platform/platform';
 import { sameData } from '../../util/same-data';
 import type { LoadScope, ScreenLoad } from '../../util/screen-load';
 
-const never = () => false;
-
 const inForeground = () => document.visibilityState === 'visible';
 
 /**
  * Calls `refresh` every `every` ms while the screen that uses it is shown, the app is in the
- * foreground and the device is online, and skips a beat while `busy` says a send of the screen is
- * pending (a load then could show the sent item twice, or not yet). When the app comes back to the
+ * foreground and the device is online. While one of the screen's `sends` is out the beat pauses (a
+ * load then could show the sent item twice, or not yet), and starts over once the last has settled,
+ * so what a send added stays a whole beat before the next load. When the app comes back to the
  * foreground it refreshes at once and the beat starts over from there. Nothing runs after unmount.
  */
-export function useBeat(every: number, refresh: () => void, busy: () => boolean = never): void {
-  const latest = useRef({ refresh, busy });
+export function useBeat(every: number, refresh: () => void, sends?: PendingSends): void {
+  const latest = useRef(refresh);
   useEffect(() => {
-    latest.current = { refresh, busy };
+    latest.current = refresh;
   });
   useEffect(() => {
     let online = true;
     // A report of the network that comes after asking outdates the answer.
     let reported = false;
     const tick = () => {
-      if (online && inForeground() && !latest.current.busy()) latest.current.refresh();
+      if (online && inForeground() && sends?.busy !== true) latest.current();
     };
     let timer = setInterval(tick, every);
-    const onVisibility = () => {
-      if (!inForeground()) return;
+    const startOver = () => {
       clearInterval(timer);
-      tick();
       timer = setInterval(tick, every);
     };
+    const onVisibility = () => {
+      if (!inForeground()) return;
+      tick();
+      startOver();
+    };
+    const stopWaiting = sends?.onIdle(startOver);
     const { connectivity } = platform();
     void connectivity.isOnline().then((now) => {
       if (!reported) online = now;
@@ -44,10 +47,11 @@ export function useBeat(every: number, refresh: () => void, busy: () => boolean 
     return () => {
       reported = true;
       clearInterval(timer);
+      stopWaiting?.();
       unsubscribe();
       document.removeEventListener('visibilitychange', onVisibility);
     };
-  }, [every]);
+  }, [every, sends]);
 }
 
 /**
@@ -66,17 +70,27 @@ export function refreshQuietly<T>(holder: ScreenLoad<T>, load: (scope: LoadScope
 /** Counts a screen's sends that have not settled, so that its beat waits for them. */
 export class PendingSends {
   private count = 0;
+  private readonly idleListeners = new Set<() => void>();
 
-  /** Whether a send is still out: the `busy` of `useBeat`. */
-  readonly busy = (): boolean => this.count > 0;
+  /** Whether a send is still out. */
+  get busy(): boolean {
+    return this.count > 0;
+  }
 
   /** Counts `send` until it settles, and gives it back. */
   track<R>(send: Promise<R>): Promise<R> {
     this.count++;
     const settled = () => {
       this.count--;
+      if (this.count === 0) for (const listener of this.idleListeners) listener();
     };
     send.then(settled, settled);
     return send;
+  }
+
+  /** Calls `listener` each time the last send out settles; gives back the way to stop. */
+  onIdle(listener: () => void): () => void {
+    this.idleListeners.add(listener);
+    return () => this.idleListeners.delete(listener);
   }
 }
