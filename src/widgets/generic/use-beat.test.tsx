@@ -72,9 +72,9 @@ describe('useBeat', () => {
     void sends.track(second.promise).catch(() => undefined);
     await pass(5_000);
     first.resolve('stored');
-    await pass(15_000);
+    await pass(20_000);
     expect(refresh).not.toHaveBeenCalled();
-    await act(async () => second.reject(new Error('no network')));
+    second.reject(new Error('no network'));
     await pass(9_999);
     expect(refresh).not.toHaveBeenCalled();
     await pass(1);
