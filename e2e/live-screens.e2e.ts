@@ -155,8 +155,9 @@ describe('live screens', () => {
     await expect.poll(() => barBadge().textContent()).toBe('3');
     const callsBefore = navigationCalls.length;
 
-    // Reading the unread conversation; the demo platform's count is set as a real one would fall.
-    await page.locator('.conversation-list-button', { hasText: 'Mateo Rossi' }).click();
+    // Reading a conversation (one whose mark no other journey looks at); the demo platform's count
+    // is set as a real one would fall.
+    await page.locator('.conversation-list-button', { hasText: 'Oliver Brennan' }).click();
     await pushed(page).last().locator('.message-bubble').first().waitFor();
     const { previous } = await demoHook('/testing/badge', { ...badge, count: '2' }) as { previous: number };
     try {
