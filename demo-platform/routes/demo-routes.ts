@@ -15,6 +15,7 @@ import { errorObject } from '../http/api-failure';
 import { FormFields } from '../http/form-fields';
 import type { PlatformState } from '../http/request-context';
 import { sendJson } from '../http/send-json';
+import { registerRoomRoutes } from './room-routes';
 
 /** The longest delay a test may plan, so that a mistyped one cannot hold a call for good. */
 const MAX_DELAY_MS = 10_000;
@@ -81,6 +82,8 @@ export function registerDemoRoutes(app: FastifyInstance, db: Db, state: Platform
     if (shifted === 0) return sendJson(reply, 404, errorObject('unknown_agenda_item', 'There is no such agenda item.'));
     return sendJson(reply, 200, { shifted });
   });
+
+  registerRoomRoutes(app, db, state);
 
   app.get<{ Querystring: { magicLink?: string } }>('/testing/mode', (request, reply) => {
     const wanted = request.query.magicLink;

@@ -80,3 +80,12 @@ export function saveFcmToken(db: Db, attendeeId: number, eventId: EventId, token
      ON CONFLICT (attendee_id, event_id) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`,
   ).run(attendeeId, eventId, token, nowSeconds);
 }
+
+/** Sets the badge count of an event's menu item for the page; answers the count it had, or undefined for no such item. */
+export function setBadgeCount(db: Db, eventId: EventId, pageId: bigint, count: number | null): number | null | undefined {
+  const row = db.prepare("SELECT badge_count FROM nav_items WHERE event_id = ? AND place = 'menu' AND page_id = ?").get(eventId, pageId) as
+    { badge_count: number | null } | undefined;
+  if (row === undefined) return undefined;
+  db.prepare("UPDATE nav_items SET badge_count = ? WHERE event_id = ? AND place = 'menu' AND page_id = ?").run(count, eventId, pageId);
+  return row.badge_count;
+}

@@ -83,3 +83,8 @@ export function saveAnswer(db: Db, questionId: number, attendeeId: number, answe
      ON CONFLICT (question_id, attendee_id) DO UPDATE SET answer = excluded.answer, answered_at = excluded.answered_at`,
   ).run(questionId, attendeeId, answer, seconds);
 }
+
+/** Takes the person's answer to the question back; answers whether there was one. */
+export function withdrawAnswer(db: Db, questionId: number, attendeeId: number): boolean {
+  return db.prepare('DELETE FROM poll_answers WHERE question_id = ? AND attendee_id = ?').run(questionId, attendeeId).changes > 0;
+}

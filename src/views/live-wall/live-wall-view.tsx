@@ -6,6 +6,7 @@ import { KeyedToggle } from '../../util/keyed-toggle';
 import { ListLoad } from '../../util/screen-load';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { Refreshable } from '../../widgets/generic/refreshable';
+import { PendingSends, refreshQuietly, useBeat } from '../../widgets/generic/use-beat';
 import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { LiveWallList } from '../../widgets/live-wall/live-wall-list';
 import { getAPIData, sendLike } from './live-wall-data';
@@ -23,8 +24,11 @@ export function LiveWallView() {
   const navigator = useNavigator();
   const posts = useScreenLoad(() => new ListLoad(getAPIData, idOf));
   const offline = useOfflineBar();
+  const [sends] = useState(() => new PendingSends());
+  // New posts of the room show up every 30 s; a post being written counts as a send.
+  useBeat(30_000, () => refreshQuietly(posts, getAPIData), sends);
   const [likes] = useState(() => new KeyedToggle<bigint, LiveWallPost>({
-    send: sendLike,
+    send: (postId, liked) => sends.track(sendLike(postId, liked)),
     stateOf: (post) => post.liked,
     show: (post) => posts.update(post),
     failed: offline,
@@ -32,7 +36,7 @@ export function LiveWallView() {
 
   const like = (postId: bigint, liked: boolean) => likes.tap(postId, liked);
   const compose = async () => {
-    const post = await openNewPost(navigator, {});
+    const post = await sends.track(openNewPost(navigator, {}));
     if (!(post instanceof LiveWallPost)) return;
     // A feed whose load failed has no list to put the post in: load it again, the post with it.
     if (posts.result.state === 'failed') void posts.reload();

@@ -4,6 +4,7 @@ import { useNavigator } from '../../services/navigator-context';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { Refreshable } from '../../widgets/generic/refreshable';
 import { SearchField } from '../../widgets/generic/search-field';
+import { useBeat } from '../../widgets/generic/use-beat';
 import { useListScreen } from '../../widgets/generic/use-screen-load';
 import { ConversationList } from '../../widgets/message/conversation-list';
 import { filterList, getAPIData } from './conversations-data';
@@ -11,12 +12,14 @@ import './messages-view.css';
 
 /**
  * The user's conversations in server order, searched by the partner's name on the phone and
- * refreshed by pulling the list down; the plus button starts a new one.
+ * refreshed by pulling the list down and every 10 s while shown; the plus button starts a new one.
  */
 export function ConversationsView() {
   const navigator = useNavigator();
   const conversations = useListScreen({ load: getAPIData, filter: filterList });
   const { shown, reload } = conversations;
+  // New conversations and unread marks show up every 10 s.
+  useBeat(10_000, conversations.refresh);
   // Drawn again only when the shown list changes, not at every keystroke in the field.
   const listArea = useMemo(
     () => (

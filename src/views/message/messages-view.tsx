@@ -7,6 +7,7 @@ import { AttendeeItem } from '../../widgets/attendee/attendee-item';
 import { brandStyleOfInstance } from '../../widgets/generic/brand-theme';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { PushedScreenHeader } from '../../widgets/generic/pushed-screen-header';
+import { useBeat } from '../../widgets/generic/use-beat';
 import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { WritingBar } from '../../widgets/generic/writing-bar';
 import { IonContent } from '../../widgets/ionic/ion-content';
@@ -31,12 +32,15 @@ function bubbleStyle(): CSSProperties {
  * The thread with one attendee: the partner at the top, the messages of both by day, and the row
  * to write a new one. Sends go out one at a time in the order they were written; each message
  * joins the thread when its own reply arrives, or with a new load if the thread's load failed.
+ * The thread loads again every 10 s while it is shown, for the partner's replies.
  */
 export function MessagesView({ attendee }: { attendee: Attendee }) {
   const partnerId = String(attendee.id);
   const loadThread = (scope?: LoadScope) => getAPIData({ partnerid: partnerId }, scope);
   const messages = useScreenLoad(() => new ListLoad(loadThread, noId));
   const [sender] = useState(() => new ThreadSender(messages, loadThread, (text) => sendMessage({ partnerid: partnerId, message: text })));
+  // The partner's replies show up every 10 s.
+  useBeat(10_000, () => sender.refresh(), sender.sends);
   const brand = brandStyleOfInstance();
   const lastSeen = attendee.lastActive === 0n ? 'never' : relativeTime(attendee.lastActive);
 

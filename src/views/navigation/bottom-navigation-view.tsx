@@ -5,6 +5,7 @@ import { useGlobalField } from '../../models/use-global-field';
 import { useRouteState } from '../../routing/route-state-scope';
 import { NavGlyph } from '../../widgets/navigation/nav-glyph';
 import { pageRoute } from '../../widgets/navigation/page-route';
+import { useBadgeRefresh } from './badge-refresh';
 import './navigation.css';
 
 /** The highlighted bar item: the first tray item of the page, else "Menu" (after the tray). */
@@ -27,14 +28,21 @@ export interface BottomNavigationViewProps {
   openDrawer: () => void;
 }
 
+/** A bar item's count: its tab's own, else that of the menu item of the same page. */
+export function _badgeOf(item: NavItem, nav: readonly NavItem[]): number | null {
+  const count = item.badgeCount ?? nav.find((menuItem) => menuItem.pageId === item.pageId)?.badgeCount ?? null;
+  return count !== null && count >= 1 ? count : null;
+}
+
 interface BarItemProps {
   label: string;
+  badge: number | null;
   selected: boolean;
   onTap: () => void;
   children: ReactNode;
 }
 
-function BarItem({ label, selected, onTap, children }: BarItemProps) {
+function BarItem({ label, badge, selected, onTap, children }: BarItemProps) {
   return (
     <button
       type="button"
@@ -44,6 +52,8 @@ function BarItem({ label, selected, onTap, children }: BarItemProps) {
       onClick={onTap}
     >
       {children}
+      {/* Read out in the drawer's row; here it would change the item's name. */}
+      {badge !== null && <span className="q-bar-badge" aria-hidden="true">{badge}</span>}
       <span className="q-bar-label">{label}</span>
       <IonRippleEffect type="unbounded" />
     </button>
@@ -56,6 +66,7 @@ export function BottomNavigationView({ pageId, openDrawer }: BottomNavigationVie
   const nav = useGlobalField('currentNav');
   const routeState = useRouteState();
   const current = _currentIndex(tray, pageId);
+  useBadgeRefresh(nav.find((item) => item.pageId === pageId)?.pageType ?? tray.find((item) => item.pageId === pageId)?.pageType);
 
   return (
     <nav className="q-bottom-bar" aria-label="Event pages">
@@ -63,13 +74,14 @@ export function BottomNavigationView({ pageId, openDrawer }: BottomNavigationVie
         <BarItem
           key={`${item.pageId}-${i}`}
           label={item.title}
+          badge={_badgeOf(item, nav)}
           selected={i === current}
           onTap={() => void routeState.go(pageRoute(_goToPage(i, tray, nav)))}
         >
           <NavGlyph icon={item.icon} className="q-bar-icon" />
         </BarItem>
       ))}
-      <BarItem label="Menu" selected={current === tray.length} onTap={openDrawer}>
+      <BarItem label="Menu" badge={null} selected={current === tray.length} onTap={openDrawer}>
         <span className="material-icon q-bar-icon" aria-hidden="true">
           menu
         </span>

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import type { QandACategory, QandAQuestion } from '../../models/q-and-a';
 import { KeyedToggle } from '../../util/keyed-toggle';
-import { ListLoad } from '../../util/screen-load';
+import { ListLoad, type LoadScope } from '../../util/screen-load';
 import { IonToggle } from '../../widgets/ionic/ion-toggle';
 import { PendingList } from '../../widgets/generic/pending-list';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
+import { PendingSends, refreshQuietly, useBeat } from '../../widgets/generic/use-beat';
 import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { WritingBar } from '../../widgets/generic/writing-bar';
 import { QandAQuestionList } from '../../widgets/q-and-a/q-and-a-question-list';
@@ -18,10 +19,14 @@ import { useOfflineBar } from '../../widgets/generic/message-bar';
  * server's copy once it holds what the user's last tap asked. A withdrawn question goes at once.
  */
 export function QandAQuestionsView({ category }: { category: QandACategory }) {
-  const questions = useScreenLoad(() => new ListLoad((scope) => getAPIData(category.id, scope), (q) => q.id));
+  const load = (scope: LoadScope) => getAPIData(category.id, scope);
+  const questions = useScreenLoad(() => new ListLoad(load, (q) => q.id));
   const offline = useOfflineBar();
+  const [sends] = useState(() => new PendingSends());
+  // Questions and upvotes of the room show up every 10 s.
+  useBeat(10_000, () => refreshQuietly(questions, load), sends);
   const [upvotes] = useState(() => new KeyedToggle<bigint, QandAQuestion>({
-    send: (questionId, upvoted) => sendLike({ questionid: questionId.toString(), upvoted: upvoted ? '1' : '0' }),
+    send: (questionId, upvoted) => sends.track(sendLike({ questionid: questionId.toString(), upvoted: upvoted ? '1' : '0' })),
     stateOf: (question) => question.upvoted,
     show: (question) => questions.update(question),
     failed: offline,
@@ -31,14 +36,14 @@ export function QandAQuestionsView({ category }: { category: QandACategory }) {
 
   const ask = async (text: string) => {
     const fields = { categoryid: category.id.toString(), question: text, anonymous: anonymous ? '1' : '0' };
-    const question = await sendQuestion(fields);
+    const question = await sends.track(sendQuestion(fields));
     questions.add(question, 'last');
     setAsked(question.id);
   };
   const upvote = (questionId: bigint, upvoted: boolean) => upvotes.tap(questionId, upvoted);
   const remove = (questionId: bigint) => {
     // Withdrawn at once; what the server says is not waited for.
-    deleteQuestion({ questionid: questionId.toString() }).catch(() => undefined);
+    sends.track(deleteQuestion({ questionid: questionId.toString() })).catch(() => undefined);
     questions.remove(questionId);
   };
 

@@ -2,6 +2,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import type { PendingResult } from '../../util/pending-result';
 import { ScreenLoad, type LoadScope } from '../../util/screen-load';
 import { platform } from '../../platform/platform';
+import { sameData } from '../../util/same-data';
 import { useListenable } from '../../util/use-listenable';
 
 /**
@@ -46,6 +47,11 @@ export type ListScreen<T> = PendingResult<readonly T[]> & {
   search: (text: string) => void;
   /** Pull-to-refresh and "Try again": loads again and shows the new complete list, whatever the field holds. */
   reload: () => void;
+  /**
+   * A beat's load: as `reload`, but the text last applied stays applied, and a list that holds the
+   * same data as the shown one leaves the shown result as it is, so nothing is drawn again.
+   */
+  refresh: () => void;
   /** Changes the complete list once it is loaded (e.g. drops a deleted item); the shown one follows. */
   update: (change: (list: readonly T[]) => readonly T[]) => void;
 };
@@ -85,6 +91,13 @@ export function useListScreen<T>({ load, filter }: ListScreenOptions<T>): ListSc
 
   const reload = useCallback(() => void holder.reload(), [holder]);
 
+  const refresh = useCallback(() => holder.reloadWith(async (scope) => {
+    const unfilteredList = await loadRef.current(scope);
+    const { result } = holder;
+    if (result.state !== 'done') return { unfilteredList, appliedText: '' };
+    return sameData(result.value.unfilteredList, unfilteredList) ? result.value : { ...result.value, unfilteredList };
+  }), [holder]);
+
   const { result } = holder;
   const current = result.state === 'done' ? result.value : null;
   // A new search text is drawn after the keystroke itself: while the list behind it is the same,
@@ -106,5 +119,5 @@ export function useListScreen<T>({ load, filter }: ListScreenOptions<T>): ListSc
     (): PendingResult<readonly T[]> => (shown.state === 'done' && loaded ? { ...shown, value: loaded.unfilteredList } : shown),
     [shown, loaded],
   );
-  return { ...shown, shown, unfilteredList, searchText, search, reload, update };
+  return { ...shown, shown, unfilteredList, searchText, search, reload, refresh, update };
 }
