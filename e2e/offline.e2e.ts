@@ -6,8 +6,9 @@ import { appUrl, checkA11y, demoHook, messageBarShowing, phonePage, screenshot, 
 useBrowser();
 
 const SUMMIT = 'Quorvane Leadership Summit 2027';
-/** The demo item whose time the platform moves while the phone is offline. */
+/** The demo keynote, whose day the platform moves while the phone is offline. */
 const MOVED_ITEM = '6002';
+const KEYNOTE_START = Date.UTC(2027, 4, 11, 8, 30) / 1000;
 let moved = 0;
 
 afterAll(async () => {
@@ -115,15 +116,17 @@ describe('without network', () => {
     await expect.poll(() => field.inputValue()).toBe('Written on the train');
     await back(page);
 
-    // The platform moves a session meanwhile; back online, the agenda shows it without being asked.
+    // The platform moves the keynote's day to today meanwhile, so that the keynote runs now; back
+    // online, the agenda shows it running without being asked.
     await openFromDrawer(page, 'Agenda');
     await strip(page).waitFor();
-    const before = await page.locator('.agenda-view .agenda-item-card').allTextContents();
-    moved = 3600;
+    const keynote = page.locator('.agenda-view .agenda-item-card', { hasText: 'Opening Keynote' });
+    expect(await keynote.locator('.agenda-now-mark').count()).toBe(0);
+    moved = Math.floor(Date.now() / 1000) - 600 - KEYNOTE_START;
     await demoHook('/testing/agenda-shift', { itemid: MOVED_ITEM, seconds: String(moved) });
     await page.context().setOffline(false);
     await expect.poll(() => strip(page).count(), { timeout: 10_000 }).toBe(0);
-    await expect.poll(() => page.locator('.agenda-view .agenda-item-card').allTextContents()).not.toEqual(before);
+    await keynote.locator('.agenda-now-mark').waitFor();
   });
 
   it('says so at a first start without network, and starts at "Try again" once the network is back', async () => {
