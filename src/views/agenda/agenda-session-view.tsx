@@ -58,12 +58,15 @@ function SessionSections({ item, details }: { item: AgendaItem; details: Session
  * One agenda item in full, pushed over the screen that showed its card. Its details are loaded
  * once, for any item; only an item with a detail page waits for them and shows them.
  */
-export function AgendaSessionView({ item }: { item: AgendaItem }) {
+export function AgendaSessionView({ item, clashesWith }: { item: AgendaItem; clashesWith?: readonly string[] | undefined }) {
   const apiData = useScreenLoad(() => new ScreenLoad((scope) => getAPIData({ agendaid: item.id.toString(), type: item.type }, scope)));
 
   return (
     <PushedScreen title="Agenda">
       <div className="agenda-session">
+        {clashesWith !== undefined && (
+          <p className="agenda-session-clash">Clashes with {clashesWith.join(', ')}</p>
+        )}
         {item.type === 'page' ? (
           <PendingView
             result={apiData.result}

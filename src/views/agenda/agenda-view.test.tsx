@@ -8,6 +8,7 @@ import { settle } from '../../testing/settle';
 import { agendaItemJson, dayJson, trackJson } from '../../testing/agenda-json';
 import { deferred } from '../../testing/deferred';
 import type { Json } from '../../util/json';
+import { ClockContext } from '../../util/use-boundary-clock';
 import { AgendaView } from './agenda-view';
 
 const AGENDA: Json = {
@@ -146,4 +147,51 @@ describe('AgendaView', () => {
     expect(screen.getByText('Item 1')).toBeTruthy();
   });
 
+});
+
+describe('AgendaView clashes', () => {
+  /** Two starred sessions that overlap by half an hour, and a third starred one that starts as the second ends. */
+  const overlapping: Json = {
+    agenda: [dayJson('Tuesday 11 May', [
+      trackJson(1, 'Main', [
+        agendaItemJson(1, { name: 'Keynote', favourited: true, startTimestamp: 1_778_486_400n, endTimestamp: 1_778_490_000n }),
+        agendaItemJson(3, { name: 'Lunch talk', favourited: true, startTimestamp: 1_778_490_000n + 1_800n, endTimestamp: 1_778_497_200n }),
+      ]),
+      trackJson(2, 'Side', [
+        agendaItemJson(2, { name: 'Workshop', favourited: true, startTimestamp: 1_778_488_200n, endTimestamp: 1_778_490_000n + 1_800n }),
+      ]),
+    ])],
+  };
+  const markOf = (name: string) => screen.getByText(name).closest('.agenda-item-card')?.querySelector('.agenda-now-mark-clash')?.textContent ?? null;
+
+  it('marks starred sessions that overlap in "Personal" only, and the session screen names the other', async () => {
+    await showAgenda(overlapping);
+    expect(await screen.findByText('Keynote')).toBeTruthy();
+    expect(markOf('Keynote')).toBeNull();
+
+    await pressSegment('Personal');
+    expect(markOf('Keynote')).toBe('Clash');
+    // It starts as the workshop ends.
+    expect(markOf('Lunch talk')).toBeNull();
+
+    fake.http.on('agenda', {});
+    fireEvent.click(screen.getByText('Keynote'));
+    await waitFor(() => expect(document.querySelector('.quorvane-pushed-screen')?.textContent).toContain('Clashes with Workshop'));
+  });
+});
+
+describe('AgendaView "Now" button', () => {
+  // AGENDA's items all run from 1_778_486_400 to 1_778_490_000.
+  it.each([
+    ['before the first item starts', 1_778_486_399, false],
+    ['as the first item starts', 1_778_486_400, true],
+    ['as the last item ends', 1_778_490_000, false],
+  ])('is shown %s: %s', async (_, now, shown) => {
+    setPersonalAgenda(false);
+    fake.http.on('agenda', () => AGENDA);
+    renderScreen(<ClockContext value={() => now * 1000}><AgendaView pageId={7n} /></ClockContext>);
+    await settle();
+    await screen.findByText('Item 1');
+    expect(document.querySelector('.agenda-now-button')?.textContent === 'Now').toBe(shown);
+  });
 });

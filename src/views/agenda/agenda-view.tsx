@@ -1,7 +1,12 @@
+import { useCallback, useMemo, useState } from 'react';
+import { IonButton } from '../../widgets/ionic/ion-button';
 import { IonLabel } from '../../widgets/ionic/ion-label';
 import { IonSegment } from '../../widgets/ionic/ion-segment';
 import { IonSegmentButton } from '../../widgets/ionic/ion-segment-button';
+import type { AgendaDay } from '../../models/agenda';
 import type { Event } from '../../models/event';
+import { useBoundaryClock } from '../../util/use-boundary-clock';
+import { agendaSpan } from '../../widgets/agenda/agenda-open-on';
 import { useGlobalField } from '../../models/use-global-field';
 import { AgendaDayTabs } from '../../widgets/agenda/agenda-day-tabs';
 import { AgendaMarksScope } from '../../widgets/agenda/agenda-marks-scope';
@@ -29,6 +34,19 @@ function PersonalAgendaSwitch({ state }: { state: Agenda }) {
   );
 }
 
+const NO_DAYS: readonly AgendaDay[] = [];
+
+/** Whether the agenda runs now: from its first item's start to its last one's end. */
+function useAgendaRuns(days: readonly AgendaDay[]): boolean {
+  const span = useMemo(() => agendaSpan(days), [days]);
+  const nextChange = useCallback((now: number) => {
+    if (!span || now >= span.to) return null;
+    return now < span.from ? span.from : span.to;
+  }, [span]);
+  const now = useBoundaryClock(nextChange);
+  return span !== null && span.from <= now && now < span.to;
+}
+
 /** The file's and calendar's name: the event's title, so that two events' files stand apart. */
 function myAgendaName(event: Event | null): string {
   const title = event?.title ?? '';
@@ -43,13 +61,22 @@ export function AgendaView({ pageId }: { pageId: bigint }) {
   const state = useAgenda(pageId);
   const { showPersonalAgenda } = useGlobalField('currentEventConfig');
   const event = useGlobalField('currentEvent');
+  const runs = useAgendaRuns(state.agenda.state === 'done' ? state.agenda.value : NO_DAYS);
+  const [nowPresses, setNowPresses] = useState(0);
 
   return (
     <div className="agenda-view">
-      {showPersonalAgenda && (
+      {(showPersonalAgenda || runs) && (
         <div className="agenda-header">
-          <PersonalAgendaSwitch state={state} />
-          <AgendaMenu ready={state.agenda.state === 'done'} name={myAgendaName(event)} starredItems={state.starredItems} />
+          {showPersonalAgenda && <PersonalAgendaSwitch state={state} />}
+          {runs && (
+            <IonButton fill="clear" className="agenda-now-button" onClick={() => setNowPresses((n) => n + 1)}>
+              Now
+            </IonButton>
+          )}
+          {showPersonalAgenda && (
+            <AgendaMenu ready={state.agenda.state === 'done'} name={myAgendaName(event)} starredItems={state.starredItems} />
+          )}
         </div>
       )}
       <div className="agenda-view-body">
@@ -59,8 +86,8 @@ export function AgendaView({ pageId }: { pageId: bigint }) {
           kind="agenda"
           emptyMessage="No agenda items found."
           render={(days) => (
-            <AgendaMarksScope days={days}>
-              <AgendaDayTabs days={days} onFavouriteChanged={state.onFavouriteChanged} />
+            <AgendaMarksScope days={days} showClashes={!state.viewSelection[0]}>
+              <AgendaDayTabs days={days} onFavouriteChanged={state.onFavouriteChanged} nowPresses={nowPresses} />
             </AgendaMarksScope>
           )}
         />

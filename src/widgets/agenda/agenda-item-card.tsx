@@ -18,6 +18,8 @@ export interface AgendaItemCardProps {
   showStar: boolean;
   /** "Now" or "Next", when the agenda marks the item. */
   mark?: AgendaMark;
+  /** The names of the personal agenda's items that overlap this one; a "Clash" mark when any. */
+  clashesWith?: readonly string[];
 }
 
 /**
@@ -26,10 +28,10 @@ export interface AgendaItemCardProps {
  * detail page only. The star's look changes only with the reloaded item. Plain elements and
  * memoised, so that a virtual row is cheap to build and an unchanged item is not drawn again.
  */
-export const AgendaItemCard = memo(function AgendaItemCard({ item, onFavouriteChanged, showStar, mark }: AgendaItemCardProps) {
+export const AgendaItemCard = memo(function AgendaItemCard({ item, onFavouriteChanged, showStar, mark, clashesWith }: AgendaItemCardProps) {
   const navigator = useNavigator();
 
-  const open = () => void openSession(navigator, { item });
+  const open = () => void openSession(navigator, { item, clashesWith });
   const star = (event: MouseEvent) => {
     // The star is not a tap on the card.
     event.stopPropagation();
@@ -39,6 +41,7 @@ export const AgendaItemCard = memo(function AgendaItemCard({ item, onFavouriteCh
   return (
     <div className="agenda-item-card plain-card" onClick={open}>
       <AgendaNowMark mark={mark} />
+      {clashesWith !== undefined && <span className="agenda-now-mark agenda-now-mark-clash">Clash</span>}
       {item.typeString !== '' && <span className="agenda-badge">{item.typeString}</span>}
       <div className="agenda-item-card-title-row">
         {/* The card's control for keyboards and assistive technology; its click reaches the card. */}

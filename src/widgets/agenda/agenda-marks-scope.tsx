@@ -1,24 +1,53 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import type { AgendaDay } from '../../models/agenda';
 import { useBoundaryClock } from '../../util/use-boundary-clock';
+import { clashesOf } from './agenda-clashes';
 import { agendaTimeline, marksAt, nextChangeAfter, type AgendaMark } from './agenda-marks';
 
 const AgendaMarksContext = createContext<ReadonlyMap<bigint, AgendaMark>>(new Map());
+const NO_CLASHES: ReadonlyMap<bigint, readonly string[]> = new Map();
+const AgendaClashesContext = createContext(NO_CLASHES);
+/** The second the marks were read at; null outside an agenda. */
+const AgendaNowContext = createContext<number | null>(null);
+
+export interface AgendaMarksScopeProps {
+  days: readonly AgendaDay[];
+  /** The personal agenda is shown: its items that overlap are marked "Clash". */
+  showClashes?: boolean;
+  children: ReactNode;
+}
 
 /**
  * Gives the cards below it the "Now" and "Next" marks of the agenda that is shown, and moves
- * them when an item starts or ends while the screen is open.
+ * them when an item starts or ends while the screen is open; in the personal agenda, its clashes.
  */
-export function AgendaMarksScope({ days, children }: { days: readonly AgendaDay[]; children: ReactNode }) {
+export function AgendaMarksScope({ days, showClashes = false, children }: AgendaMarksScopeProps) {
   // The items' times are read once per agenda; each boundary then costs one pass for the marks.
   const timeline = useMemo(() => agendaTimeline(days), [days]);
   const nextChange = useCallback((now: number) => nextChangeAfter(timeline, now), [timeline]);
   const now = useBoundaryClock(nextChange);
   const marks = useMemo(() => marksAt(timeline, now), [timeline, now]);
-  return <AgendaMarksContext value={marks}>{children}</AgendaMarksContext>;
+  const clashes = useMemo(() => (showClashes ? clashesOf(days) : NO_CLASHES), [days, showClashes]);
+  return (
+    <AgendaNowContext value={now}>
+      <AgendaClashesContext value={clashes}>
+        <AgendaMarksContext value={marks}>{children}</AgendaMarksContext>
+      </AgendaClashesContext>
+    </AgendaNowContext>
+  );
 }
 
 /** The marks by item id; none outside an agenda (a speaker's list of items shows none). */
 export function useAgendaMarks(): ReadonlyMap<bigint, AgendaMark> {
   return useContext(AgendaMarksContext);
+}
+
+/** The second the marks hold for; null outside an agenda. */
+export function useAgendaNow(): number | null {
+  return useContext(AgendaNowContext);
+}
+
+/** The names each clashing item clashes with, by item id; none outside the personal agenda. */
+export function useAgendaClashes(): ReadonlyMap<bigint, readonly string[]> {
+  return useContext(AgendaClashesContext);
 }
