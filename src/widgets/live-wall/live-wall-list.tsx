@@ -5,6 +5,7 @@ import type { LiveWallPost } from '../../models/live-wall';
 import { useScrollParent } from '../generic/use-scroll-parent';
 import { LiveWallCard } from './live-wall-card';
 import { ROW_OVERSCAN } from '../generic/row-overscan';
+import '../generic/generic.css';
 import './live-wall.css';
 
 export interface LiveWallListProps {
@@ -69,7 +70,7 @@ export function LiveWallList({ posts, onLike, onRemove }: LiveWallListProps) {
     <div ref={ref} className="live-wall-list">
       {holding && (
         <div className="live-wall-list-pill-bar">
-          <button type="button" className="live-wall-list-pill" onClick={showNew}>
+          <button type="button" className="q-pill" onClick={showNew}>
             <span className="material-icon" aria-hidden="true">arrow_upward</span>
             New posts
           </button>

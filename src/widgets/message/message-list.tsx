@@ -5,6 +5,7 @@ import { dayHeadingsOldestFirst } from './day-headings';
 import { MessageBubble } from './message-bubble';
 import { estimatedRowHeight } from './message-row-height';
 import { ROW_OVERSCAN } from '../generic/row-overscan';
+import '../generic/generic.css';
 import './message.css';
 
 /**
@@ -63,7 +64,7 @@ export function MessageList({ messages }: { messages: readonly Message[] }) {
         }}
       />
       {pill && (
-        <button type="button" className="message-list-pill" onClick={goDown}>
+        <button type="button" className="q-pill message-list-pill" onClick={goDown}>
           <span className="material-icon" aria-hidden="true">arrow_downward</span>
           New message
         </button>
