@@ -78,6 +78,28 @@ const BLOCKING = ['moderate', 'serious', 'critical'];
  * DOM, so scroll the list to the rows that should be checked first.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
+  // A class set just after the last wait (a segment marked checked, say) starts a colour
+  // transition while axe is already measuring: it would read the old colour on the new
+  // background. So the page must first be quiet, shadow roots included, for longer than
+  // Ionic's 150 ms transitions; a page that never quiets (a ticking clock) goes on after 3 s.
+  await page.evaluate(() => new Promise<void>((resolve) => {
+    const roots: Node[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const element of (roots[i] as Document | ShadowRoot).querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    const finish = (): void => {
+      observer.disconnect();
+      clearTimeout(cap);
+      resolve();
+    };
+    let quiet = setTimeout(finish, 250);
+    const cap = setTimeout(finish, 3000);
+    const observer = new MutationObserver(() => {
+      clearTimeout(quiet);
+      quiet = setTimeout(finish, 250);
+    });
+    for (const root of roots) observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+  }));
   // Ionic animates inside its elements' shadow roots, which the document's own list leaves out;
   // endless ones (spinners) never settle and do not move what axe measures.
   await page.waitForFunction(() => {
