@@ -29,9 +29,16 @@ async function hold(page: Page, matches: (url: string) => boolean): Promise<() =
 /** Where the splash's logo and spinner stand on the screen, and whether the logo has been drawn. */
 const splashPlaces = (page: Page, logo: string, spinner: string) =>
   page.evaluate(({ l, s }) => {
+    // The page's spinner turns itself, so its box is read at the turn's start, where the app's
+    // spinner (which turns only its drawing inside) always stands.
     const place = (selector: string) => {
-      const box = document.querySelector(selector)?.getBoundingClientRect();
-      return box ? [box.x, box.y, box.width, box.height].map((v) => Math.round(v * 10) / 10) : null;
+      const element = document.querySelector(selector);
+      if (!element) return null;
+      const turns = element.getAnimations().map((a) => [a, a.currentTime] as const);
+      for (const [a] of turns) a.currentTime = 0;
+      const box = element.getBoundingClientRect();
+      for (const [a, at] of turns) a.currentTime = at;
+      return [box.x, box.y, box.width, box.height].map((v) => Math.round(v * 10) / 10);
     };
     const image = document.querySelector<HTMLImageElement>(l);
     return { logo: place(l), spinner: place(s), drawn: image !== null && image.complete && image.naturalWidth > 0 };
