@@ -76,6 +76,15 @@ describe('keepWholeEvent', () => {
     expect(calls()).toContain('speakers speakerid=201');
   });
 
+  it('asks again for a read answered in this opening whose saved copy is not there (still being written, or too large)', async () => {
+    await makeAPICall('speakers', {});
+    installReplyCache(memoryReplyCache());
+    fake.http.calls.length = 0;
+    await keepWholeEvent({ ready, pauseMs: 0 });
+    expect(calls()).toContain('speakers');
+    expect(calls()).toContain('speakers speakerid=201');
+  });
+
   it.each([
     {
       name: 'at the first read without a reply',

@@ -94,10 +94,10 @@ export async function makeAPICall(endpoint: string, fields: Fields = {}, { onSen
 
   const key: ReplyKey = { deployment: baseUrl, user: userId ?? '', endpoint, fields: form };
   // On a bad network every request counts: what a screen already read is taken from its saved copy.
+  // A copy still being written, or too large to keep, is asked for again.
   if (background && (await wasAnswered(key))) {
     const saved = await readSavedReply(key);
-    if (!saved) throw new Error(`"${endpoint}" was read in this opening and is not saved`);
-    return decodeOnWorker(saved.reply);
+    if (saved) return decodeOnWorker(saved.reply);
   }
   onSending?.();
   const sent = http.post(
