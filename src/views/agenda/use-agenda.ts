@@ -1,9 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { AgendaDay, type AgendaItem } from '../../models/agenda';
 import { GlobalData } from '../../models/globals';
 import { loadList } from '../../services/loaders';
 import { syncReminders } from '../../services/reminders';
-import { useReminderPermission } from './use-reminder-permission';
 import type { PendingResult } from '../../util/pending-result';
 import { passOn, run, ScreenLoad, type LoadScope, type Loaded } from '../../util/screen-load';
 import { useStarThenReload } from '../../widgets/agenda/use-star-then-reload';
@@ -111,12 +110,7 @@ export function useAgenda(pageId: bigint): Agenda {
   const [loads] = useState(() => new AgendaLoads(pageId));
   const shown = useScreenLoad(() => loads.shown);
   const [viewSelection, setViewSelection] = useState(loads.selection);
-  const star = useStarThenReload(loads.updateItem);
-  const askForReminders = useReminderPermission();
-  const onFavouriteChanged = useCallback((id: bigint, favourited: boolean) => {
-    if (favourited) askForReminders();
-    star(id, favourited);
-  }, [star, askForReminders]);
+  const onFavouriteChanged = useStarThenReload(loads.updateItem);
   const [actions] = useState(() => ({
     starredItems: () => loads.starredItems(),
     onToggleChanged: (index: 0 | 1) => {
