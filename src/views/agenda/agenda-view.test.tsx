@@ -185,7 +185,7 @@ describe('AgendaView clashes', () => {
 describe('AgendaView schedule changes', () => {
   const agendaWith = (...items: JsonObject[]): Json => ({ agenda: [dayJson('Tuesday 11 May', [trackJson(1, 'Main', items)])] });
   const changedMarks = () =>
-    Array.from(document.querySelectorAll('.agenda-item-card'), (card) => `${card.querySelector('.agenda-item-card-name')?.textContent} ${card.querySelector('.agenda-now-mark-changed')?.textContent ?? '-'}`);
+    Array.from(document.querySelectorAll('.agenda-item-card'), (card) => `${card.querySelector('.agenda-item-card-name')?.textContent} ${card.querySelector('.agenda-change-mark')?.textContent ?? '-'}`);
 
   it('marks what moved or changed room when the page opens again, says what it was, and drops a mark once its session is opened', async () => {
     GlobalData.instance.currentEvent = testEvent({ id: 31n });

@@ -43,7 +43,7 @@ export const AgendaItemCard = memo(function AgendaItemCard({ item, onFavouriteCh
   return (
     <div className="agenda-item-card plain-card" onClick={open}>
       <AgendaNowMark mark={mark} />
-      {changed && <span className="agenda-now-mark agenda-now-mark-changed">Changed</span>}
+      {changed && <span className="agenda-change-mark">Changed</span>}
       {clashesWith !== undefined && <span className="agenda-now-mark agenda-now-mark-clash">Clash</span>}
       {item.typeString !== '' && <span className="agenda-badge">{item.typeString}</span>}
       <div className="agenda-item-card-title-row">
