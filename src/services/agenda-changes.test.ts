@@ -101,15 +101,15 @@ describe('the marks of arriving agendas', () => {
 
   it('keeps a change found by one reader through a later reader of the same agenda, and tells a starred move once', async () => {
     const { changes } = await start();
-    await changes.agendaArrived(5n, 9n, [item(1, { favourited: true }), item(2)], { fromSaved: false }, MORNING);
+    await changes.agendaArrived(5n, 9n, [item(1, { favourited: true }), item(2)], { fromSaved: false }, MORNING).settled;
     expect(marks(changes)).toEqual([]);
     const moved = [item(1, { ...LATER, favourited: true }), item(2, { location: 'Room 3' }), item(3)];
     // The walk and the screen read the new agenda at the same time, then the screen once more.
     await Promise.all([
-      changes.agendaArrived(5n, 9n, moved, { fromSaved: false }, MORNING),
-      changes.agendaArrived(5n, 9n, moved, { fromSaved: false }, MORNING),
+      changes.agendaArrived(5n, 9n, moved, { fromSaved: false }, MORNING).settled,
+      changes.agendaArrived(5n, 9n, moved, { fromSaved: false }, MORNING).settled,
     ]);
-    await changes.agendaArrived(5n, 9n, moved, { fromSaved: false }, MORNING);
+    await changes.agendaArrived(5n, 9n, moved, { fromSaved: false }, MORNING).settled;
     expect(marks(changes)).toEqual(['1 moved', '2 moved', '3 new']);
     // Only the starred session is told, and only once.
     expect(fake.reminders.notices.map((n) => `${n.title} | ${n.body}`)).toEqual(['Moved: Item 1 | Now 11:00 · Room 2']);
@@ -121,29 +121,29 @@ describe('the marks of arriving agendas', () => {
   ])('tells no move while notifications are $name', async ({ granted }) => {
     fake.reminders.granted = granted;
     const { changes } = await start();
-    await changes.agendaArrived(5n, 9n, [item(1, { favourited: true })], { fromSaved: false }, MORNING);
-    await changes.agendaArrived(5n, 9n, [item(1, { ...LATER, favourited: true })], { fromSaved: false }, MORNING);
+    await changes.agendaArrived(5n, 9n, [item(1, { favourited: true })], { fromSaved: false }, MORNING).settled;
+    await changes.agendaArrived(5n, 9n, [item(1, { ...LATER, favourited: true })], { fromSaved: false }, MORNING).settled;
     expect(marks(changes)).toEqual(['1 moved']);
     expect(fake.reminders.notices).toEqual([]);
   });
 
   it('compares nothing with a saved copy that answered without network', async () => {
     const { changes } = await start();
-    await changes.agendaArrived(5n, 9n, [item(1)], { fromSaved: false }, MORNING);
-    await changes.agendaArrived(5n, 9n, [item(1, LATER)], { fromSaved: true }, MORNING);
-    await changes.agendaArrived(5n, 9n, [item(1)], { fromSaved: false }, MORNING);
+    await changes.agendaArrived(5n, 9n, [item(1)], { fromSaved: false }, MORNING).settled;
+    await changes.agendaArrived(5n, 9n, [item(1, LATER)], { fromSaved: true }, MORNING).settled;
+    await changes.agendaArrived(5n, 9n, [item(1)], { fromSaved: false }, MORNING).settled;
     expect(marks(changes)).toEqual([]);
   });
 
   it('drops a mark when its session is opened, or when the next day begins; both hold across a restart', async () => {
     let { changes } = await start();
-    await changes.agendaArrived(5n, 9n, [item(1), item(2)], { fromSaved: false }, MORNING);
-    await changes.agendaArrived(5n, 9n, [item(1, LATER), item(2, { location: 'Room 3' })], { fromSaved: false }, MORNING);
+    await changes.agendaArrived(5n, 9n, [item(1), item(2)], { fromSaved: false }, MORNING).settled;
+    await changes.agendaArrived(5n, 9n, [item(1, LATER), item(2, { location: 'Room 3' })], { fromSaved: false }, MORNING).settled;
 
     // A restart reads the marks back from the sealed record at the next arrival, even one from a saved copy.
     ({ changes } = await start());
     expect(marks(changes)).toEqual([]);
-    await changes.agendaArrived(5n, 9n, [item(1, LATER), item(2, { location: 'Room 3' })], { fromSaved: true }, MORNING);
+    await changes.agendaArrived(5n, 9n, [item(1, LATER), item(2, { location: 'Room 3' })], { fromSaved: true }, MORNING).settled;
     expect(marks(changes)).toEqual(['1 moved', '2 moved']);
     expect(wasText(changes.changeOfItem(5n, 1n, MORNING) ?? { was: null, day: '' }, item(1, LATER))).toBe('Was 10:00');
 
@@ -152,25 +152,25 @@ describe('the marks of arriving agendas', () => {
     expect(marks(changes, NEXT_MORNING)).toEqual([]);
 
     ({ changes } = await start());
-    await changes.agendaArrived(5n, 9n, [item(1, LATER), item(2, { location: 'Room 3' })], { fromSaved: false }, MORNING);
+    await changes.agendaArrived(5n, 9n, [item(1, LATER), item(2, { location: 'Room 3' })], { fromSaved: false }, MORNING).settled;
     expect(marks(changes)).toEqual(['2 moved']);
-    await changes.agendaArrived(5n, 9n, [item(1, LATER), item(2, { location: 'Room 3' })], { fromSaved: false }, NEXT_MORNING);
+    await changes.agendaArrived(5n, 9n, [item(1, LATER), item(2, { location: 'Room 3' })], { fromSaved: false }, NEXT_MORNING).settled;
     expect(marks(changes, NEXT_MORNING)).toEqual([]);
   });
 
   it('keeps each user\'s, event\'s and page\'s own, and forgets them all at a wipe', async () => {
     const { changes, cache } = await start();
-    await changes.agendaArrived(5n, 9n, [item(1)], { fromSaved: false }, MORNING);
-    await changes.agendaArrived(5n, 9n, [item(1, LATER)], { fromSaved: false }, MORNING);
+    await changes.agendaArrived(5n, 9n, [item(1)], { fromSaved: false }, MORNING).settled;
+    await changes.agendaArrived(5n, 9n, [item(1, LATER)], { fromSaved: false }, MORNING).settled;
     // Another page and another event start from nothing.
-    await changes.agendaArrived(5n, 10n, [item(1, LATER)], { fromSaved: false }, MORNING);
-    await changes.agendaArrived(6n, 9n, [item(1, LATER)], { fromSaved: false }, MORNING);
+    await changes.agendaArrived(5n, 10n, [item(1, LATER)], { fromSaved: false }, MORNING).settled;
+    await changes.agendaArrived(6n, 9n, [item(1, LATER)], { fromSaved: false }, MORNING).settled;
     expect([...changes.changesOf(5n, 10n, MORNING).keys(), ...changes.changesOf(6n, 9n, MORNING).keys()]).toEqual([]);
 
     // Another user on the same device compares with nothing of the first one's.
     fake.secureStore.entries.set('userId', '8');
     const other = await start();
-    await other.changes.agendaArrived(5n, 9n, [item(1)], { fromSaved: false }, MORNING);
+    await other.changes.agendaArrived(5n, 9n, [item(1)], { fromSaved: false }, MORNING).settled;
     expect(marks(other.changes)).toEqual([]);
 
     fake.secureStore.entries.set('userId', '7');
@@ -178,7 +178,7 @@ describe('the marks of arriving agendas', () => {
     await cache.wipeSavedReplies();
     expect(marks(changes)).toEqual([]);
     const afterWipe = await start();
-    await afterWipe.changes.agendaArrived(5n, 9n, [item(1)], { fromSaved: false }, MORNING);
+    await afterWipe.changes.agendaArrived(5n, 9n, [item(1)], { fromSaved: false }, MORNING).settled;
     expect(marks(afterWipe.changes)).toEqual([]);
   });
 });

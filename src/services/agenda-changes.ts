@@ -188,25 +188,42 @@ export interface Arrival {
   readonly fromSaved: boolean;
 }
 
+/** The two moments of an arrival's comparison. */
+export interface Comparison {
+  /** The page's marks are there to be shown. */
+  readonly marked: Promise<void>;
+  /** They are also sealed, and a starred move told. */
+  readonly settled: Promise<void>;
+}
+
 /**
  * An agenda page arrived: its changes since its last arrival are marked and a starred session
  * that moved is told. One comparison at a time, so that two readers of one page never both
- * compare with the same earlier copy.
+ * compare with the same earlier copy. The agenda need wait only for `marked`.
  */
-export function agendaArrived(eventId: bigint, pageId: bigint, items: readonly AgendaItem[], { fromSaved }: Arrival, now = Date.now()): Promise<void> {
+export function agendaArrived(eventId: bigint, pageId: bigint, items: readonly AgendaItem[], { fromSaved }: Arrival, now = Date.now()): Comparison {
   const [event, page] = [eventId.toString(), pageId.toString()];
-  return queue.run(async () => {
-    const today = localDay(now);
-    const earlier = await readRecord(event, page);
-    if (fromSaved) {
-      if (earlier) records.set(`${event}/${page}`, earlier);
-      marksChanged();
-      return;
+  let showable = (): void => undefined;
+  const marked = new Promise<void>((resolve) => (showable = resolve));
+  const settled = queue.run(async () => {
+    try {
+      const today = localDay(now);
+      const earlier = await readRecord(event, page);
+      if (fromSaved) {
+        if (earlier) records.set(`${event}/${page}`, earlier);
+        marksChanged();
+        return;
+      }
+      const { record, found } = compareAgenda(earlier && withoutOldMarks(earlier, today), items, today);
+      const sealed = keep(event, page, record);
+      showable();
+      await sealed;
+      await tellMoved(found, eventId, now);
+    } finally {
+      showable();
     }
-    const { record, found } = compareAgenda(earlier && withoutOldMarks(earlier, today), items, today);
-    await keep(event, page, record);
-    await tellMoved(found, eventId, now);
   });
+  return { marked, settled };
 }
 
 /** The session's screen was opened: its mark goes, on every page of the event that marks it. */

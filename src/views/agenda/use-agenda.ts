@@ -29,7 +29,9 @@ export async function getAPIData(pageId: bigint, scope?: ReadScope): Promise<rea
   const event = GlobalData.instance.currentEvent;
   if (event) {
     const items = days.flatMap((day) => day.tracks.flatMap((track) => track.items));
-    await agendaArrived(event.id, pageId, items, { fromSaved }).catch(() => undefined);
+    const { marked, settled } = agendaArrived(event.id, pageId, items, { fromSaved });
+    settled.catch(() => undefined);
+    await marked;
     syncReminders(event.id, pageId, items).catch(() => undefined);
   }
   return days;
