@@ -1,11 +1,11 @@
 // Facilities of the demo alone, for people and browser tests on this machine: the outbox that
 // stands in for e-mail, a switch of the sign-in mode, a way to end a user's sessions, one to
 // change who is invited, failures and slow answers planned for an endpoint's next call and
-// agenda days moved in time. The platform listens on loopback only; a real platform has none of
+// agenda days moved in time, or one session moved or re-roomed. The platform listens on loopback only; a real platform has none of
 // these.
 import type { FastifyInstance } from 'fastify';
 import { findEndpoint } from '../endpoints/registry';
-import { shiftAgendaDay } from '../storage/agenda';
+import { changeAgendaItem, shiftAgendaDay } from '../storage/agenda';
 import { attendeeByEmail } from '../storage/attendees';
 import type { Db } from '../storage/database';
 import { setInvited } from '../storage/events';
@@ -81,6 +81,20 @@ export function registerDemoRoutes(app: FastifyInstance, db: Db, state: Platform
     const shifted = shiftAgendaDay(db, itemId, Number(seconds));
     if (shifted === 0) return sendJson(reply, 404, errorObject('unknown_agenda_item', 'There is no such agenda item.'));
     return sendJson(reply, 200, { shifted });
+  });
+
+  // Moves one item in time (its time text too) and/or to another room, so that the app has a schedule change to point out.
+  app.post('/testing/agenda-item', (request, reply) => {
+    const fields = FormFields.fromBody(request.body);
+    const itemId = fields.idOrNull('itemid');
+    const minutes = fields.optText('minutes') ?? '0';
+    const location = fields.optText('location');
+    if (itemId === null || !/^-?[0-9]{1,6}$/.test(minutes) || (minutes === '0' && location === undefined)) {
+      return sendJson(reply, 400, errorObject('bad_change', 'Give an itemid and minutes (a whole number), a location or both.'));
+    }
+    const item = changeAgendaItem(db, itemId, { minutes: Number(minutes), ...(location === undefined ? {} : { location }) });
+    if (item === undefined) return sendJson(reply, 404, errorObject('unknown_agenda_item', 'There is no such agenda item.'));
+    return sendJson(reply, 200, { startTimestamp: item.start_timestamp, endTimestamp: item.end_timestamp, timeString: item.time_string, location: item.location });
   });
 
   registerRoomRoutes(app, db, state);

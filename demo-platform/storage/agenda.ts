@@ -154,3 +154,39 @@ export function shiftAgendaDay(db: Db, itemId: bigint, seconds: number): number 
     )
     .run(seconds, seconds, seconds, itemId).changes;
 }
+
+const TIME_TEXT = /^(\d\d):(\d\d) - (\d\d):(\d\d)$/;
+const DAY_MINUTES = 24 * 60;
+
+/** "HH:MM - HH:MM" with both times later by `minutes` (round the clock); another text stays as it is. */
+export function shiftTimeText(text: string, minutes: number): string {
+  const parts = TIME_TEXT.exec(text);
+  if (!parts) return text;
+  const [, sh, sm, eh, em] = parts.map(Number) as [number, number, number, number, number];
+  const clock = (h: number, m: number): string => {
+    const at = (((h * 60 + m + minutes) % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
+    return `${String(Math.floor(at / 60)).padStart(2, '0')}:${String(at % 60).padStart(2, '0')}`;
+  };
+  return `${clock(sh, sm)} - ${clock(eh, em)}`;
+}
+
+export interface ItemChange {
+  /** Later (or, negative, earlier) start and end, its time text moved with them. */
+  readonly minutes: number;
+  /** A new location; undefined keeps the old one. */
+  readonly location?: string;
+}
+
+/** Moves one item in time and/or to another room, as organisers do while an event runs; undefined for an unknown item. */
+export function changeAgendaItem(db: Db, itemId: bigint, { minutes, location }: ItemChange): ItemRow | undefined {
+  const row = db.prepare('SELECT * FROM agenda_items WHERE id = ?').get(itemId) as ItemRow | undefined;
+  if (row === undefined) return undefined;
+  db.prepare('UPDATE agenda_items SET start_timestamp = ?, end_timestamp = ?, time_string = ?, location = ? WHERE id = ?').run(
+    row.start_timestamp + minutes * 60,
+    row.end_timestamp + minutes * 60,
+    shiftTimeText(row.time_string, minutes),
+    location ?? row.location,
+    itemId,
+  );
+  return db.prepare('SELECT * FROM agenda_items WHERE id = ?').get(itemId) as ItemRow;
+}

@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { changesOf } from '../services/agenda-changes';
+import { getAPIData as readAgenda } from '../views/agenda/use-agenda';
 import { GlobalData } from '../models/globals';
 import { installReplyCache, startOpening } from '../services/reply-cache';
 import { makeAPICall } from '../services/networking';
@@ -104,5 +107,31 @@ describe('keepWholeEvent', () => {
     const second = keepWholeEvent({ ready, pauseMs: 5 });
     await Promise.all([first, second]);
     expect(calls().filter((c) => c === 'speakers speakerid=201')).toHaveLength(1);
+  });
+
+  it('marks a schedule change it reads before any screen does, and moves the starred session\'s reminder', async () => {
+    fake.reminders.granted = 'granted';
+    // An event of its own: the other tests' agendas are remembered under theirs.
+    data.currentEvent = testEvent({ id: 12n });
+    const start = BigInt(Math.floor(Date.now() / 1000) + 86_400);
+    let moved = false;
+    fake.http.on('agenda', (fields): Json => {
+      if (!fields.pageid) return { agendaItem: agendaItemJson(Number(fields.agendaid)) };
+      const keynote = moved
+        ? { startTimestamp: start + 3600n, endTimestamp: start + 7200n, timeString: '11:00 - 12:00', location: 'Room 3' }
+        : { startTimestamp: start, endTimestamp: start + 3600n, timeString: '10:00 - 11:00', location: 'Room 2' };
+      return { agenda: [dayJson('Day 1', [trackJson(1, 'Main', [agendaItemJson(101, { name: 'Keynote', favourited: true, ...keynote }), agendaItemJson(102)])])] };
+    });
+    await keepWholeEvent({ ready, pauseMs: 0 });
+    moved = true;
+    startOpening();
+    await keepWholeEvent({ ready, pauseMs: 0 });
+    await waitFor(() => expect(fake.reminders.scheduled.map((r) => [r.title, r.at.getTime() / 1000])).toEqual([['Keynote', Number(start) + 3600 - 600]]));
+    expect(fake.reminders.notices.map((n) => `${n.title} | ${n.body}`)).toEqual(['Moved: Keynote | Now 11:00 · Room 3']);
+
+    // The screen reads the agenda the walk already saved: the mark is still there, and nothing is told again.
+    await readAgenda(1n);
+    expect([...changesOf(12n, 1n).keys()]).toEqual([101n]);
+    expect(fake.reminders.notices).toHaveLength(1);
   });
 });

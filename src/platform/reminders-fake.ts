@@ -3,6 +3,8 @@ import type { Reminder, ReminderPermission, ReminderScheduler } from './reminder
 /** Records what the phone would be told; the permission is the test's to set. */
 export class FakeReminders implements ReminderScheduler {
   scheduled: readonly Reminder[] = [];
+  /** What was shown at once, in order. */
+  notices: Reminder[] = [];
   granted: ReminderPermission = 'prompt';
   /** What `requestPermission` answers, and so the permission from then on. */
   answer: ReminderPermission = 'granted';
@@ -21,6 +23,11 @@ export class FakeReminders implements ReminderScheduler {
 
   replace(reminders: readonly Reminder[]): Promise<void> {
     this.scheduled = [...reminders];
+    return Promise.resolve();
+  }
+
+  notifyNow(notice: Reminder): Promise<void> {
+    this.notices.push(notice);
     return Promise.resolve();
   }
 

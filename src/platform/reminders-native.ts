@@ -22,6 +22,10 @@ export const nativeReminders: ReminderScheduler = {
       })),
     });
   },
+  async notifyNow(notice) {
+    // Without a schedule the system shows it at once; it is never pending, so `replace` leaves it.
+    await LocalNotifications.schedule({ notifications: [{ id: notice.id, title: notice.title, body: notice.body, extra: { reminder: notice } }] });
+  },
   onTap(listener) {
     const handle = LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
       const extra = notification.extra as { reminder?: Reminder & { at: string } } | undefined;

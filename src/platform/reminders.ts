@@ -21,6 +21,8 @@ export interface ReminderScheduler {
   requestPermission(): Promise<boolean>;
   /** Makes the scheduled reminders exactly `reminders`: the others are cancelled. */
   replace(reminders: readonly Reminder[]): Promise<void>;
+  /** Shows `notice` at once, whatever its `at`, beside the scheduled ones (a tap is told like a reminder's). */
+  notifyNow(notice: Reminder): Promise<void>;
   /** Calls `listener` with the reminder the user tapped; gives back the way to stop. */
   onTap(listener: (reminder: Reminder) => void): () => void;
 }
@@ -33,9 +35,9 @@ export function webReminders(): ReminderScheduler {
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
   const listeners = new Set<(reminder: Reminder) => void>();
   const supported = () => typeof Notification !== 'undefined';
-  const show = (reminder: Reminder) => {
+  const show = (reminder: Reminder, tag: string) => {
     if (!supported() || Notification.permission !== 'granted') return;
-    const shown = new Notification(reminder.title, { body: reminder.body, tag: `reminder-${reminder.id}` });
+    const shown = new Notification(reminder.title, { body: reminder.body, tag });
     shown.onclick = () => {
       window.focus();
       for (const listener of listeners) listener(reminder);
@@ -50,8 +52,12 @@ export function webReminders(): ReminderScheduler {
       for (const reminder of reminders) {
         const wait = reminder.at.getTime() - Date.now();
         // Browsers cap timers at about 24.8 days; a later one is set when the agenda loads again.
-        if (wait >= 0 && wait < 2 ** 31 - 1) timers.set(reminder.id, setTimeout(() => show(reminder), wait));
+        if (wait >= 0 && wait < 2 ** 31 - 1) timers.set(reminder.id, setTimeout(() => show(reminder, `reminder-${reminder.id}`), wait));
       }
+      return Promise.resolve();
+    },
+    notifyNow(notice) {
+      show(notice, `notice-${notice.id}`);
       return Promise.resolve();
     },
     onTap(listener) {

@@ -21,7 +21,7 @@ export function reminderChoiceText(minutes: ReminderChoice): string {
 }
 
 /** "10:00 · Room 2": the start as the agenda card shows it, and the room when there is one. */
-function whenAndWhere(item: AgendaItem): string {
+export function whenAndWhere(item: AgendaItem): string {
   const start = item.timeString.split(' - ')[0]?.trim() ?? item.timeString;
   return item.location === '' ? start : `${start} · ${item.location}`;
 }

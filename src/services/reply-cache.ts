@@ -14,6 +14,15 @@ export const SAVED_ENDPOINTS: ReadonlySet<string> = new Set([
 
 export const isSavedEndpoint = (endpoint: string): boolean => SAVED_ENDPOINTS.has(endpoint);
 
+/**
+ * What the app works out from replies and keeps beside them, under names no call has (the
+ * agenda's earlier times and its change marks): sealed, scoped and wiped like the replies.
+ */
+const APP_RECORDS: ReadonlySet<string> = new Set(['agenda_changes']);
+
+/** Whether the cache keeps entries of this name: a read's replies or one of the app's own records. */
+export const isKeptEntry = (name: string): boolean => SAVED_ENDPOINTS.has(name) || APP_RECORDS.has(name);
+
 /** Told by a call that a saved reply answered it, with when that reply arrived. */
 export interface SavedCopyNote {
   noteSaved(savedAt: number): void;
@@ -159,7 +168,7 @@ export function openReplyCache({
 
   return {
     async save(key, reply) {
-      if (!SAVED_ENDPOINTS.has(key.endpoint)) return;
+      if (!isKeptEntry(key.endpoint)) return;
       const id = await entryId(key);
       const savedAt = now();
       const plain = pack(reply, savedAt);
@@ -177,7 +186,7 @@ export function openReplyCache({
     },
 
     async read(key) {
-      if (!SAVED_ENDPOINTS.has(key.endpoint)) return null;
+      if (!isKeptEntry(key.endpoint)) return null;
       const id = await entryId(key);
       const d = await store();
       const [sealed, usage] = await Promise.all([d.get('sealed', id), d.get('usage', id)]);
@@ -238,7 +247,21 @@ export function saveReply(key: ReplyKey, reply: HttpReply): void {
   installed?.save(key, reply).catch(() => undefined);
 }
 
+/** Keeps one of the app's own records, sealed like a reply; done once it is kept, or has failed (the older copy stays). */
+export async function saveRecord(key: ReplyKey, record: HttpReply): Promise<void> {
+  await installed?.save(key, record).catch(() => undefined);
+}
+
+const wipeListeners = new Set<() => void>();
+
+/** Tells `listener` of every wipe, so that what a module holds in memory from the cache goes with it. */
+export function onSavedRepliesWiped(listener: () => void): () => void {
+  wipeListeners.add(listener);
+  return () => wipeListeners.delete(listener);
+}
+
 /** Drops every saved reply (sign-out, another user); done when they are gone. */
 export async function wipeSavedReplies(): Promise<void> {
+  for (const listener of wipeListeners) listener();
   await installed?.wipe();
 }

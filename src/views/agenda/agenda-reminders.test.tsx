@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../testing/fake-platf
 import { renderScreen } from '../../testing/render-screen';
 import { setPersonalAgenda } from '../../testing/set-personal-agenda';
 import { AgendaView } from './agenda-view';
-import { REMINDERS_REFUSED } from './use-reminder-permission';
+import { REMINDERS_REFUSED } from '../../widgets/agenda/use-reminder-permission';
 
 const soon = BigInt(Math.floor(Date.now() / 1000) + 3600);
 const AGENDA = {

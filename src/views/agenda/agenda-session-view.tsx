@@ -1,4 +1,7 @@
+import { useEffect, useState } from 'react';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
+import { GlobalData } from '../../models/globals';
+import { changeOfItem, sessionOpened, wasText } from '../../services/agenda-changes';
 import type { AgendaItem } from '../../models/agenda';
 import { ScreenLoad } from '../../util/screen-load';
 import { EmptyState } from '../../widgets/generic/empty-state';
@@ -54,16 +57,31 @@ function SessionSections({ item, details }: { item: AgendaItem; details: Session
   );
 }
 
+/** What the item was before its change ("Was 10:00 · Room 2"), read as the screen opens; opening it ends the card's mark. */
+function useChangeSeen(item: AgendaItem): string | null {
+  const [event] = useState(() => GlobalData.instance.currentEvent);
+  const [was] = useState(() => {
+    const change = event ? changeOfItem(event.id, item.id) : undefined;
+    return change ? wasText(change, item) : null;
+  });
+  useEffect(() => {
+    if (event) void sessionOpened(event.id, item.id);
+  }, [event, item.id]);
+  return was;
+}
+
 /**
  * One agenda item in full, pushed over the screen that showed its card. Its details are loaded
  * once, for any item; only an item with a detail page waits for them and shows them.
  */
 export function AgendaSessionView({ item, clashesWith }: { item: AgendaItem; clashesWith?: readonly string[] | undefined }) {
   const apiData = useScreenLoad(() => new ScreenLoad((scope) => getAPIData({ agendaid: item.id.toString(), type: item.type }, scope)));
+  const was = useChangeSeen(item);
 
   return (
     <PushedScreen title="Agenda">
       <div className="agenda-session">
+        {was !== null && <p className="agenda-session-was">{was}</p>}
         {clashesWith !== undefined && (
           <p className="agenda-session-clash">Clashes with {clashesWith.join(', ')}</p>
         )}

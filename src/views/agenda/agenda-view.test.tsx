@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { GlobalData } from '../../models/globals';
+import { testEvent } from '../../testing/event-json';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { pressSegment } from '../../testing/press-segment';
 import { renderScreen } from '../../testing/render-screen';
@@ -7,7 +9,7 @@ import { setPersonalAgenda } from '../../testing/set-personal-agenda';
 import { settle } from '../../testing/settle';
 import { agendaItemJson, dayJson, trackJson } from '../../testing/agenda-json';
 import { deferred } from '../../testing/deferred';
-import type { Json } from '../../util/json';
+import type { Json, JsonObject } from '../../util/json';
 import { ClockContext } from '../../util/use-boundary-clock';
 import { AgendaView } from './agenda-view';
 
@@ -177,6 +179,33 @@ describe('AgendaView clashes', () => {
     fake.http.on('agenda', {});
     fireEvent.click(screen.getByText('Keynote'));
     await waitFor(() => expect(document.querySelector('.quorvane-pushed-screen')?.textContent).toContain('Clashes with Workshop'));
+  });
+});
+
+describe('AgendaView schedule changes', () => {
+  const agendaWith = (...items: JsonObject[]): Json => ({ agenda: [dayJson('Tuesday 11 May', [trackJson(1, 'Main', items)])] });
+  const changedMarks = () =>
+    Array.from(document.querySelectorAll('.agenda-item-card'), (card) => `${card.querySelector('.agenda-item-card-name')?.textContent} ${card.querySelector('.agenda-change-mark')?.textContent ?? '-'}`);
+
+  it('marks what moved or changed room when the page opens again, says what it was, and drops a mark once its session is opened', async () => {
+    GlobalData.instance.currentEvent = testEvent({ id: 31n });
+    await showAgenda(agendaWith(agendaItemJson(1), agendaItemJson(2), agendaItemJson(3)));
+    await screen.findByText('Item 1');
+    expect(changedMarks()).toEqual(['Item 1 -', 'Item 2 -', 'Item 3 -']);
+
+    cleanup();
+    await showAgenda(agendaWith(
+      agendaItemJson(1, { startTimestamp: 1_778_490_000n, endTimestamp: 1_778_493_600n, timeString: '10:00 - 11:00' }),
+      agendaItemJson(2, { location: 'Room 3' }),
+      agendaItemJson(3, { name: 'Item 3, renamed' }),
+    ));
+    await screen.findByText('Item 1');
+    expect(changedMarks()).toEqual(['Item 1 Changed', 'Item 2 Changed', 'Item 3, renamed -']);
+
+    fake.http.on('agenda', {});
+    fireEvent.click(screen.getByText('Item 1'));
+    await waitFor(() => expect(document.querySelector('.quorvane-pushed-screen .agenda-session-was')?.textContent).toBe('Was 09:00'));
+    await waitFor(() => expect(changedMarks()).toEqual(['Item 1 -', 'Item 2 Changed', 'Item 3, renamed -']));
   });
 });
 

@@ -86,7 +86,7 @@ export function AgendaView({ pageId }: { pageId: bigint }) {
           kind="agenda"
           emptyMessage="No agenda items found."
           render={(days) => (
-            <AgendaMarksScope days={days} showClashes={!state.viewSelection[0]}>
+            <AgendaMarksScope days={days} showClashes={!state.viewSelection[0]} pageId={pageId}>
               <AgendaDayTabs days={days} onFavouriteChanged={state.onFavouriteChanged} nowPresses={nowPresses} />
             </AgendaMarksScope>
           )}

@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { AgendaDay, type AgendaItem } from '../../models/agenda';
 import { GlobalData } from '../../models/globals';
 import { loadList } from '../../services/loaders';
+import { agendaArrived } from '../../services/agenda-changes';
 import { syncReminders } from '../../services/reminders';
-import { useReminderPermission } from './use-reminder-permission';
 import type { PendingResult } from '../../util/pending-result';
 import { passOn, run, ScreenLoad, type LoadScope, type Loaded } from '../../util/screen-load';
 import { useStarThenReload } from '../../widgets/agenda/use-star-then-reload';
@@ -11,9 +11,30 @@ import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { ALL_ITEMS, filterList, selectionOf, type ViewSelection } from './filter-list';
 import type { ReadScope } from '../../services/reply-cache';
 
-/** The page's agenda as the server sends it; a reply without "agenda" is an empty agenda. */
-export function getAPIData(pageId: bigint, scope?: ReadScope): Promise<readonly AgendaDay[]> {
-  return loadList('agenda', { pageid: pageId.toString() }, 'agenda', (o, steps) => AgendaDay.fromJsonInSteps(o, steps), scope);
+/**
+ * The page's agenda as the server sends it; a reply without "agenda" is an empty agenda. Whoever
+ * reads it (the screen or the walk that keeps the event), the agenda that arrives is compared with
+ * the one before it and sets the reminders of its starred sessions, before it is handed on.
+ */
+export async function getAPIData(pageId: bigint, scope?: ReadScope): Promise<readonly AgendaDay[]> {
+  let fromSaved = false;
+  const noting: ReadScope = {
+    noteSaved: (savedAt) => {
+      fromSaved = true;
+      scope?.noteSaved(savedAt);
+    },
+    ...(scope?.background ? { background: scope.background } : {}),
+  };
+  const days = await loadList('agenda', { pageid: pageId.toString() }, 'agenda', (o, steps) => AgendaDay.fromJsonInSteps(o, steps), noting);
+  const event = GlobalData.instance.currentEvent;
+  if (event) {
+    const items = days.flatMap((day) => day.tracks.flatMap((track) => track.items));
+    const { marked, settled } = agendaArrived(event.id, pageId, items, { fromSaved });
+    settled.catch(() => undefined);
+    await marked;
+    syncReminders(event.id, pageId, items).catch(() => undefined);
+  }
+  return days;
 }
 
 export interface Agenda {
@@ -82,19 +103,10 @@ class AgendaLoads {
     return result.then(() => undefined, () => undefined);
   }
 
-  /** Each agenda that arrives sets the phone's reminders of its starred sessions. */
-  private remind(days: readonly AgendaDay[]): void {
-    const event = GlobalData.instance.currentEvent;
-    if (!event) return;
-    const items = days.flatMap((day) => day.tracks.flatMap((track) => track.items));
-    syncReminders(event.id, this.pageId, items).catch(() => undefined);
-  }
-
   private loadAgenda(): void {
     this.source = run((scope) => getAPIData(this.pageId, scope)).then(
       (days) => {
         this.lastArrived = days;
-        this.remind(days.value);
         return days;
       },
       (error: unknown) => {
@@ -111,12 +123,7 @@ export function useAgenda(pageId: bigint): Agenda {
   const [loads] = useState(() => new AgendaLoads(pageId));
   const shown = useScreenLoad(() => loads.shown);
   const [viewSelection, setViewSelection] = useState(loads.selection);
-  const star = useStarThenReload(loads.updateItem);
-  const askForReminders = useReminderPermission();
-  const onFavouriteChanged = useCallback((id: bigint, favourited: boolean) => {
-    if (favourited) askForReminders();
-    star(id, favourited);
-  }, [star, askForReminders]);
+  const onFavouriteChanged = useStarThenReload(loads.updateItem);
   const [actions] = useState(() => ({
     starredItems: () => loads.starredItems(),
     onToggleChanged: (index: 0 | 1) => {

@@ -157,6 +157,22 @@ describe('SpeakerProfileView', () => {
     expect(fake.http.callsTo('speakers')).toHaveLength(2);
   });
 
+  it('asks for the reminders\' permission at the first star that adds a session, and not again', async () => {
+    localStorage.clear();
+    fake.http.on('speakers', { agendaItems: [agendaItemJson(11, { name: 'Opening', favourited: true }), agendaItemJson(12, { name: 'Panel' })] });
+    fake.http.on('agenda_favourite_update', { success: true });
+    renderScreen(<SpeakerProfileView speaker={SPEAKER} />);
+    // Taking a star away asks nothing.
+    await tapStar('Opening');
+    await waitFor(() => expect(fake.http.callsTo('agenda_favourite_update')).toHaveLength(1));
+    expect(fake.reminders.requests).toBe(0);
+    await tapStar('Panel');
+    await waitFor(() => expect(fake.reminders.requests).toBe(1));
+    await tapStar('Panel');
+    await waitFor(() => expect(fake.http.callsTo('agenda_favourite_update')).toHaveLength(3));
+    expect(fake.reminders.requests).toBe(1);
+  });
+
   it('does not reload the agenda when the star fails', async () => {
     fake.http.on('speakers', { agendaItems: [agendaItemJson(11, { name: 'Opening' })] });
     fake.http.on('agenda_favourite_update', () => reply(500, 'Server error'));

@@ -18,6 +18,8 @@ export interface AgendaItemCardProps {
   showStar: boolean;
   /** "Now" or "Next", when the agenda marks the item. */
   mark?: AgendaMark;
+  /** It moved, changed room or is new since the agenda's last load. */
+  changed?: boolean;
   /** The names of the personal agenda's items that overlap this one; a "Clash" mark when any. */
   clashesWith?: readonly string[];
 }
@@ -28,7 +30,7 @@ export interface AgendaItemCardProps {
  * detail page only. The star's look changes only with the reloaded item. Plain elements and
  * memoised, so that a virtual row is cheap to build and an unchanged item is not drawn again.
  */
-export const AgendaItemCard = memo(function AgendaItemCard({ item, onFavouriteChanged, showStar, mark, clashesWith }: AgendaItemCardProps) {
+export const AgendaItemCard = memo(function AgendaItemCard({ item, onFavouriteChanged, showStar, mark, changed = false, clashesWith }: AgendaItemCardProps) {
   const navigator = useNavigator();
 
   const open = () => void openSession(navigator, { item, clashesWith });
@@ -41,6 +43,7 @@ export const AgendaItemCard = memo(function AgendaItemCard({ item, onFavouriteCh
   return (
     <div className="agenda-item-card plain-card" onClick={open}>
       <AgendaNowMark mark={mark} />
+      {changed && <span className="agenda-change-mark">Changed</span>}
       {clashesWith !== undefined && <span className="agenda-now-mark agenda-now-mark-clash">Clash</span>}
       {item.typeString !== '' && <span className="agenda-badge">{item.typeString}</span>}
       <div className="agenda-item-card-title-row">

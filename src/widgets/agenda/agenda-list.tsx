@@ -5,7 +5,7 @@ import type { AgendaItem } from '../../models/agenda';
 import { useGlobalField } from '../../models/use-global-field';
 import { useScrollParent } from '../generic/use-scroll-parent';
 import { AgendaItemCard, type OnFavouriteChanged } from './agenda-item-card';
-import { useAgendaClashes, useAgendaMarks } from './agenda-marks-scope';
+import { useAgendaChanges, useAgendaClashes, useAgendaMarks } from './agenda-marks-scope';
 import { ROW_OVERSCAN } from '../generic/row-overscan';
 import './agenda.css';
 
@@ -55,6 +55,7 @@ export function AgendaList({ items, onFavouriteChanged, scrollTo = null }: Agend
   const timeline = items.length > 1;
   const marks = useAgendaMarks();
   const clashes = useAgendaClashes();
+  const changes = useAgendaChanges();
   const { showPersonalAgenda } = useGlobalField('currentEventConfig');
   return (
     <IonContent className="agenda-list">
@@ -73,7 +74,7 @@ export function AgendaList({ items, onFavouriteChanged, scrollTo = null }: Agend
                   <TimelineMarker first={index === 0} last={index === items.length - 1} now={marks.get(item.id) === 'now'} />
                 )}
                 <div className="agenda-row-card">
-                  <AgendaItemCard item={item} onFavouriteChanged={onFavouriteChanged} showStar={showPersonalAgenda} mark={marks.get(item.id)} clashesWith={clashes.get(item.id)} />
+                  <AgendaItemCard item={item} onFavouriteChanged={onFavouriteChanged} showStar={showPersonalAgenda} mark={marks.get(item.id)} changed={changes.has(item.id)} clashesWith={clashes.get(item.id)} />
                 </div>
               </div>
             )}

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { askOnStar } from '../../services/reminders';
-import { useMessageBar } from '../../widgets/generic/message-bar';
+import { useMessageBar } from '../generic/message-bar';
 
 export const REMINDERS_REFUSED = 'Reminders are off. To get them, allow notifications for Quorvane in your settings.';
 
