@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../util/change-notifier';
 import { useListenable } from '../util/use-listenable';
 import { FadeTransitionPage } from './fade-transition-page';
 import { useQuorvaneAuth } from './auth-scope';
-import { NavigatorContext } from './navigator-context';
+import { NavigatorContext, ScreenCoveredContext } from './navigator-context';
 import { focusedElement, focusScreenHeading, overlayOpen, returnFocus } from './navigator-focus';
 import './navigator.css';
 
@@ -287,7 +287,7 @@ export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorPr
   return (
     <NavigatorContext.Provider value={handle}>
       <FadeTransitionPage key={page.key} pageKey={page.key} fadeIn={fadeIn} inert={hasScreens}>
-        {page.element}
+        <ScreenCoveredContext.Provider value={hasScreens}>{page.element}</ScreenCoveredContext.Provider>
       </FadeTransitionPage>
       {[...stack.screens, ...stack.leaving].map((screen, i) => (
         <ScreenFrame
@@ -297,7 +297,9 @@ export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorPr
           inert={i < depth - 1}
           onLeft={() => stack.left(screen.id)}
         >
-          <NavigatorContext.Provider value={screen.handle}>{screen.element}</NavigatorContext.Provider>
+          <NavigatorContext.Provider value={screen.handle}>
+            <ScreenCoveredContext.Provider value={i !== depth - 1}>{screen.element}</ScreenCoveredContext.Provider>
+          </NavigatorContext.Provider>
         </ScreenFrame>
       ))}
     </NavigatorContext.Provider>
