@@ -117,13 +117,15 @@ describe.each(CASES)('a push message on %s', (_, { view, load, fresh, key, id, s
     expect(fake.opened).toEqual([]);
   });
 
-  it('loads nothing while covered or gone, and once when uncovered', async () => {
+  it('loads nothing while covered by another screen or once gone', async () => {
     const { loads, cover, uncover, unmount } = await show(view(), load);
     cover();
     await deliver({ [key]: id });
     expect(loads()).toBe(1);
     uncover();
     await settle();
+    expect(loads()).toBe(1);
+    await deliver({ [key]: id });
     expect(loads()).toBe(2);
     unmount();
     await deliver({ [key]: id });

@@ -140,7 +140,10 @@ describe('useBeat with a push target', () => {
 });
 
 describe('useBeat on a covered screen', () => {
-  it('pauses while another screen covers it, refreshes once when uncovered, and keeps the beat from there', async () => {
+  it.each([
+    ['a beat came due under the cover: it catches up at once', 60_000, 1, 10_000],
+    ['none came due: it loads nothing and keeps its beat', 3_000, 0, 2_000],
+  ])('pauses while another screen covers it; uncovered after %s', async (_, coveredFor, atOnce, untilNext) => {
     const refresh = vi.fn();
     let covered = false;
     const wrapper = ({ children }: { children: ReactNode }) => <ScreenCoveredContext.Provider value={covered}>{children}</ScreenCoveredContext.Provider>;
@@ -148,15 +151,15 @@ describe('useBeat on a covered screen', () => {
     await pass(5_000);
     covered = true;
     rerender();
-    await pass(60_000);
+    await pass(coveredFor);
     expect(refresh).not.toHaveBeenCalled();
     covered = false;
     rerender();
-    expect(refresh).toHaveBeenCalledTimes(1);
-    await pass(9_999);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledTimes(atOnce);
+    await pass(untilNext - 1);
+    expect(refresh).toHaveBeenCalledTimes(atOnce);
     await pass(1);
-    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledTimes(atOnce + 1);
   });
 });
 

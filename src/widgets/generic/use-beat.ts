@@ -20,15 +20,16 @@ export interface PushTarget {
  * Calls `refresh` every `every` ms while the screen that uses it is shown, the app is in the
  * foreground and the device is online. While one of the screen's `sends` is out the beat pauses (a
  * load then could show the sent item twice, or not yet), and starts over once the last has settled,
- * so what a send added stays a whole beat before the next load. When the app comes back to the
- * foreground, or the screen is uncovered, it refreshes at once and the beat starts over from there;
- * so does a push message that names the screen's `push` target. Nothing runs after unmount.
+ * so what a send added stays a whole beat before the next load. While another screen covers it, it
+ * pauses too. When the app comes back to the foreground, or the screen is uncovered after a beat came
+ * due under the cover, it refreshes at once and the beat starts over from there; so does a push
+ * message that names the screen's `push` target, as soon as no send is out. Nothing runs after unmount.
  */
 export function useBeat(every: number, refresh: () => void, sends?: PendingSends, push?: PushTarget): void {
   useRefresher(every, refresh, sends, push);
 }
 
-/** As `useBeat` for a screen without a beat: it refreshes only for its push messages, and once when uncovered. */
+/** As `useBeat` for a screen without a beat: it refreshes only for its push messages. */
 export function usePushRefresh(push: PushTarget, refresh: () => void, sends?: PendingSends): void {
   useRefresher(null, refresh, sends, push);
 }
@@ -56,9 +57,13 @@ function useRefresher(every: number | null, refresh: () => void, sends: PendingS
     let reported = false;
     // A push message that came while a send was out, to be followed once the sends settle.
     let pushWaits = false;
+    // A beat that came due under another screen, to be made up once the screen is shown again.
+    let missed = false;
     const visible = () => online && inForeground() && shown.current;
     const tick = () => {
-      if (visible() && sends?.busy !== true) latest.current();
+      if (!online || !inForeground() || sends?.busy === true) return;
+      missed = !shown.current;
+      if (!missed) latest.current();
     };
     let timer: ReturnType<typeof setInterval> | undefined;
     const startOver = () => {
@@ -70,7 +75,10 @@ function useRefresher(every: number | null, refresh: () => void, sends: PendingS
       startOver();
     };
     startOver();
-    uncovered.current = refreshNow;
+    // A quick look at another screen loads nothing on the way back; a longer one catches up once.
+    uncovered.current = () => {
+      if (missed) refreshNow();
+    };
     const onVisibility = () => {
       if (inForeground()) refreshNow();
     };
