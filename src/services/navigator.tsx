@@ -208,7 +208,8 @@ export interface QuorvaneNavigatorProps {
 /**
  * The page stack: the current route's one page and, over it, the screens pushed from it. A new
  * page key fades the new page in; the same key swaps the content in place. A route change closes
- * every pushed screen; the Android back button and the browser's back close the top one.
+ * every pushed screen; the Android back button and the browser's back close the top one. Each
+ * screen learns whether another lies over it (`useScreenCovered`), so that it can stop following the server.
  */
 export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorProps) {
   const routeState = useRouteState();

@@ -133,8 +133,10 @@ describe('useBeat with a push target', () => {
     send.resolve('stored');
     await pass(0);
     expect(refresh).toHaveBeenCalledTimes(1);
-    // Without a beat nothing else comes.
+    // Without a beat nothing else comes, also not on coming back to the foreground.
     await pass(60_000);
+    setVisibility('hidden');
+    setVisibility('visible');
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -79,8 +79,9 @@ function useRefresher(every: number | null, refresh: () => void, sends: PendingS
     uncovered.current = () => {
       if (missed) refreshNow();
     };
+    // Without a beat, a screen has nothing to make up on coming back.
     const onVisibility = () => {
-      if (inForeground()) refreshNow();
+      if (every !== null && inForeground()) refreshNow();
     };
     const stopWaiting = sends?.onIdle(() => {
       if (pushWaits) refreshNow();
