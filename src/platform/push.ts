@@ -1,11 +1,29 @@
+import { Capacitor } from '@capacitor/core';
 import { afterFirstScreen } from '../util/after-first-screen';
 
-/** Push notification permission and the device token. */
+/**
+ * The data of a push message: only its string values, by key. The sender is not trusted: other
+ * kinds of values are dropped, and nothing here navigates or shows anything.
+ */
+export type PushData = ReadonlyMap<string, string>;
+
+/** Push notification permission, the device token and the messages that arrive in the foreground. */
 export interface PushService {
   /** Asks for permission (alert, badge, sound); false when refused or unsupported. */
   requestPermission(): Promise<boolean>;
   /** The device token, or null when push is unsupported, refused or unavailable. */
   token(): Promise<string | null>;
+  /**
+   * Calls `listener` with the data of each push message received while the app is in the
+   * foreground (the system shows the notification itself); gives back the way to stop.
+   */
+  subscribe(listener: (data: PushData) => void): () => void;
+}
+
+/** The string members of a message's data; anything else the sender put there is ignored. */
+export function pushData(raw: unknown): PushData {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return new Map();
+  return new Map(Object.entries(raw).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
 }
 
 // The messaging plugin and its web SDK are large and needed late: load them on first use. The
@@ -34,5 +52,12 @@ export const firebasePush: PushService = {
     } catch {
       return null;
     }
+  },
+  subscribe(listener) {
+    // A browser build registers no messaging worker, so no message can reach it: nothing to load.
+    if (!Capacitor.isNativePlatform()) return () => undefined;
+    const handle = loadPlugin().then(({ messaging }) =>
+      messaging.addListener('notificationReceived', ({ notification }) => listener(pushData(notification.data))));
+    return () => void handle.then((h) => h.remove(), () => undefined);
   },
 };

@@ -9,3 +9,10 @@ export function useNavigator(): NavigatorHandle {
   if (!navigator) throw new Error('useNavigator needs a QuorvaneNavigator above it');
   return navigator;
 }
+
+/** Whether another screen lies over the caller's (or it is on its way out); false outside a navigator. */
+export const ScreenCoveredContext = createContext(false);
+
+export function useScreenCovered(): boolean {
+  return useContext(ScreenCoveredContext);
+}

@@ -20,7 +20,7 @@ import type { ParsedRoute } from '../routing/parsed-route';
 import type { RouteState } from '../routing/route-state';
 import { QuorvaneAuth } from './auth';
 import { QuorvaneNavigator, type RoutePage } from './navigator';
-import { useNavigator } from './navigator-context';
+import { useNavigator, useScreenCovered } from './navigator-context';
 
 /** The navigator each shown picker screen sees, by name. */
 const screenHandles = new Map<string, NavigatorHandle>();
@@ -253,6 +253,27 @@ describe('QuorvaneNavigator pushed screens', () => {
     renderInApp(<QuorvaneNavigator pageFor={() => ({ key: 'App scaffold', element: <Opener /> })} />, { routeState });
     fireEvent.click(screen.getByText('open'));
     expect(await screen.findByText('close from page')).toBeTruthy();
+  });
+});
+
+describe('QuorvaneNavigator covering', () => {
+  it('tells the page and each pushed screen whether another screen lies over it', async () => {
+    function Layer({ name }: { name: string }) {
+      const navigator = useNavigator();
+      const covered = useScreenCovered();
+      return <button onClick={() => void navigator.push(<Layer name={`${name}+`} />)}>{name} {covered ? 'covered' : 'shown'}</button>;
+    }
+    renderInApp(<QuorvaneNavigator pageFor={() => ({ key: 'App scaffold', element: <Layer name="page" /> })} navigatorKey={navigatorKey} />, { routeState });
+    const layers = () => Array.from(document.querySelectorAll('button'), (button) => button.textContent);
+    expect(layers()).toEqual(['page shown']);
+    fireEvent.click(screen.getByText('page shown'));
+    fireEvent.click(await screen.findByText('page+ shown'));
+    expect(await screen.findByText('page++ shown')).toBeTruthy();
+    expect(layers()).toEqual(['page covered', 'page+ covered', 'page++ shown']);
+    act(() => handle().pop());
+    expect(layers()).toEqual(['page covered', 'page+ shown']);
+    act(() => handle().pop());
+    expect(layers()).toEqual(['page shown']);
   });
 });
 

@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../util/change-notifier';
 import { useListenable } from '../util/use-listenable';
 import { FadeTransitionPage } from './fade-transition-page';
 import { useQuorvaneAuth } from './auth-scope';
-import { NavigatorContext } from './navigator-context';
+import { NavigatorContext, ScreenCoveredContext } from './navigator-context';
 import { focusedElement, focusScreenHeading, overlayOpen, returnFocus } from './navigator-focus';
 import './navigator.css';
 
@@ -208,7 +208,8 @@ export interface QuorvaneNavigatorProps {
 /**
  * The page stack: the current route's one page and, over it, the screens pushed from it. A new
  * page key fades the new page in; the same key swaps the content in place. A route change closes
- * every pushed screen; the Android back button and the browser's back close the top one.
+ * every pushed screen; the Android back button and the browser's back close the top one. Each
+ * screen learns whether another lies over it (`useScreenCovered`), so that it can stop following the server.
  */
 export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorProps) {
   const routeState = useRouteState();
@@ -287,7 +288,7 @@ export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorPr
   return (
     <NavigatorContext.Provider value={handle}>
       <FadeTransitionPage key={page.key} pageKey={page.key} fadeIn={fadeIn} inert={hasScreens}>
-        {page.element}
+        <ScreenCoveredContext.Provider value={hasScreens}>{page.element}</ScreenCoveredContext.Provider>
       </FadeTransitionPage>
       {[...stack.screens, ...stack.leaving].map((screen, i) => (
         <ScreenFrame
@@ -297,7 +298,9 @@ export function QuorvaneNavigator({ pageFor, navigatorKey }: QuorvaneNavigatorPr
           inert={i < depth - 1}
           onLeft={() => stack.left(screen.id)}
         >
-          <NavigatorContext.Provider value={screen.handle}>{screen.element}</NavigatorContext.Provider>
+          <NavigatorContext.Provider value={screen.handle}>
+            <ScreenCoveredContext.Provider value={i !== depth - 1}>{screen.element}</ScreenCoveredContext.Provider>
+          </NavigatorContext.Provider>
         </ScreenFrame>
       ))}
     </NavigatorContext.Provider>

@@ -7,7 +7,7 @@ import { FakeConnectivity } from '../platform/connectivity-fake';
 import { FakeReminders } from '../platform/reminders-fake';
 import { FakeImagePicker } from '../platform/image-picker-fake';
 import { FakeSecureStore } from '../platform/secure-store-fake';
-import type { PushService } from '../platform/push';
+import { FakePush } from '../platform/push-fake';
 import type { SealingKey } from '../platform/sealing-key';
 import { canOpen, type UrlOpener } from '../platform/url-opener';
 import { FakeTransport } from './fake-transport';
@@ -19,6 +19,7 @@ export interface FakePlatform extends Platform {
   calendarShare: FakeCalendarShare;
   connectivity: FakeConnectivity;
   reminders: FakeReminders;
+  push: FakePush;
   /** URLs the opener opened, in order. */
   opened: string[];
   /** Feeds a link as if the phone had opened the app with it. */
@@ -34,7 +35,6 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
   setFlavour();
   const linkListeners: ((url: string) => void)[] = [];
   const opened: string[] = [];
-  const push: PushService = { requestPermission: () => Promise.resolve(false), token: () => Promise.resolve(null) };
   const urlOpener: UrlOpener = {
     // Refuses what the real openers refuse; records only what it opened.
     open: (url) => {
@@ -53,7 +53,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
         return Promise.resolve(() => linkListeners.splice(linkListeners.indexOf(onLink), 1));
       },
     },
-    push,
+    push: new FakePush(),
     urlOpener,
     backButton: { subscribe: () => () => undefined },
     screenTransition: 'fade-upwards',

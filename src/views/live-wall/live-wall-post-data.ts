@@ -30,15 +30,16 @@ export async function sendComment(postId: bigint, text: string): Promise<LiveWal
   return LiveWallComment.fromJson(reply.comment);
 }
 
-/** Sent without waiting; the reply and any failure are not looked at. */
-function sendAndForget(endpoint: string, fields: Record<string, string>): void {
-  makeAPICall(endpoint, fields).catch(() => undefined);
+/** The reply and any failure are not looked at; what it gives back only tells when it has settled. */
+function sendAndForget(endpoint: string, fields: Record<string, string>): Promise<void> {
+  return makeAPICall(endpoint, fields).then(() => undefined, () => undefined);
 }
 
-export function deleteComment(postId: bigint, commentId: bigint): void {
-  sendAndForget('livewall_comment_delete', { postid: postId.toString(), commentid: commentId.toString() });
+/** Settles once the server has answered, never with a failure. */
+export function deleteComment(postId: bigint, commentId: bigint): Promise<void> {
+  return sendAndForget('livewall_comment_delete', { postid: postId.toString(), commentid: commentId.toString() });
 }
 
 export function deletePost(postId: bigint): void {
-  sendAndForget('livewall_delete', { postid: postId.toString() });
+  void sendAndForget('livewall_delete', { postid: postId.toString() });
 }

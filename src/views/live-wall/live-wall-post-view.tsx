@@ -9,6 +9,7 @@ import { PendingList } from '../../widgets/generic/pending-list';
 import { PendingView } from '../../widgets/generic/pending-view';
 import { PushedScreen } from '../../widgets/generic/pushed-screen';
 import { RemoteImage } from '../../widgets/generic/remote-image';
+import { PendingSends, refreshQuietly, usePushRefresh } from '../../widgets/generic/use-beat';
 import { useScreenLoad } from '../../widgets/generic/use-screen-load';
 import { WritingBar } from '../../widgets/generic/writing-bar';
 import { CommentList } from '../../widgets/live-wall/comment-list';
@@ -51,23 +52,32 @@ export function LiveWallPostView({ postid, preloadPost }: LiveWallPostViewProps)
   const thread = useRef<Promise<Loaded<ThreadData>> | null>(null);
   const load = (scope: LoadScope) => (thread.current ??= run((s) => getAPIData(postid, s))).then((loaded) => passOn(loaded, scope));
 
-  const post = useScreenLoad(() => new ScreenLoad((scope) => load(scope).then((data) => {
+  const loadPost = (scope: LoadScope) => load(scope).then((data) => {
     // A reply without "post" still has the feed's copy to show, when there is one.
     const shown = data.post ?? preloadPost;
     if (!shown) throw new RecordError('the thread has no "post"');
     return shown;
-  })));
-  const comments = useScreenLoad(() => new ListLoad((scope) => load(scope).then((data) => data.comments ?? []), commentId));
+  });
+  const loadComments = (scope: LoadScope) => load(scope).then((data) => data.comments ?? []);
+  const post = useScreenLoad(() => new ScreenLoad(loadPost));
+  const comments = useScreenLoad(() => new ListLoad(loadComments, commentId));
   // Both sections come again from one new request.
   const retry = () => {
     thread.current = null;
     void post.reload();
     void comments.reload();
   };
+  const [sends] = useState(() => new PendingSends());
+  // A push message about this post brings its new comments and likes at once.
+  usePushRefresh({ key: 'postid', id: postid }, () => {
+    thread.current = null;
+    refreshQuietly(post, loadPost);
+    refreshQuietly(comments, loadComments);
+  }, sends);
 
   const offline = useOfflineBar();
   const [likes] = useState(() => new KeyedToggle<bigint, LiveWallPost>({
-    send: sendLike,
+    send: (id, liked) => sends.track(sendLike(id, liked)),
     stateOf: (copy) => copy.liked,
     show: (copy) => post.change(() => copy),
     failed: offline,
@@ -82,11 +92,11 @@ export function LiveWallPostView({ postid, preloadPost }: LiveWallPostViewProps)
     navigator.pop(true);
   };
   const removeComment = (id: bigint) => {
-    deleteComment(postid, id);
+    void sends.track(deleteComment(postid, id));
     comments.remove(id);
   };
   const addComment = async (text: string) => {
-    comments.add(await sendComment(postid, text), 'first');
+    comments.add(await sends.track(sendComment(postid, text)), 'first');
   };
 
   const showPost = (shown: LiveWallPost) => <ThreadPost post={shown} onLike={like} onDelete={removePost} />;

@@ -125,6 +125,29 @@ describe('ConversationsView', () => {
     expect(fake.http.callsTo('conversations')).toHaveLength(1);
   });
 
+  it('keeps no beat under an open thread, and catches up once on the way back when one came due', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      fake.http.on('conversations', { conversations: CONVERSATIONS });
+      fake.http.on('conversation_messages', {});
+      renderScreen(<ConversationsView />);
+      fireEvent.click(await screen.findByText('Mateo Rossi'));
+      expect(await screen.findByText('No messages found.')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      // The open thread follows the server; the list under it does not.
+      expect(fake.http.callsTo('conversation_messages').length).toBeGreaterThan(1);
+      expect(fake.http.callsTo('conversations')).toHaveLength(1);
+      fireEvent.click(controlOf('start'));
+      await settle();
+      expect(screens()).toHaveLength(0);
+      expect(fake.http.callsTo('conversations')).toHaveLength(2);
+      await act(() => vi.advanceTimersByTimeAsync(9_999));
+      expect(fake.http.callsTo('conversations')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the plus button opens the picker; a picked attendee\'s thread takes its place, and back leads to the list', async () => {
     fake.http.on('conversations', { conversations: [] });
     fake.http.on('attendees', { attendees: [attendeeJson(8, { firstName: 'Zoe', lastName: 'Ng' }), attendeeJson(9, { firstName: 'Amir', lastName: 'Ali' })] });

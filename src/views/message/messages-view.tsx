@@ -39,8 +39,8 @@ export function MessagesView({ attendee }: { attendee: Attendee }) {
   const loadThread = (scope?: LoadScope) => getAPIData({ partnerid: partnerId }, scope);
   const messages = useScreenLoad(() => new ListLoad(loadThread, noId));
   const [sender] = useState(() => new ThreadSender(messages, loadThread, (text) => sendMessage({ partnerid: partnerId, message: text })));
-  // The partner's replies show up every 10 s.
-  useBeat(10_000, () => sender.refresh(), sender.sends);
+  // The partner's replies show up every 10 s, and at once with a push message about this conversation.
+  useBeat(10_000, () => sender.refresh(), sender.sends, { key: 'partnerid', id: attendee.id });
   const brand = brandStyleOfInstance();
   const lastSeen = attendee.lastActive === 0n ? 'never' : relativeTime(attendee.lastActive);
 

@@ -21,8 +21,8 @@ export function PollQuestionsView({ poll }: { poll: LivePoll }) {
   const questions = useScreenLoad(() => new ListLoad(load, (q) => q.id));
   const [answers] = useState(() => new KeyedSequence());
   const [sends] = useState(() => new PendingSends());
-  // The results follow the room's votes.
-  useBeat(10_000, () => refreshQuietly(questions, load), sends);
+  // The results follow the room's votes, and come at once with a push message about the poll.
+  useBeat(10_000, () => refreshQuietly(questions, load), sends, { key: 'pollid', id: poll.id });
   const offline = useOfflineBar();
 
   const answer = (text: string, questionId: bigint): Promise<boolean> => {

@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook } from '@testing-library/react';
 import { installFakePlatform, type FakePlatform } from '../../testing/fake-platform';
 import { ScreenLoad } from '../../util/screen-load';
 import { deferred } from '../../testing/deferred';
-import { PendingSends, refreshQuietly, useBeat } from './use-beat';
+import { ScreenCoveredContext } from '../../services/navigator-context';
+import { PendingSends, refreshQuietly, useBeat, usePushRefresh, type PushTarget } from './use-beat';
 import { useListScreen, useScreenLoad } from './use-screen-load';
 
 let fake: FakePlatform;
@@ -79,6 +80,88 @@ describe('useBeat', () => {
     expect(refresh).not.toHaveBeenCalled();
     await pass(1);
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useBeat with a push target', () => {
+  const POLL: PushTarget = { key: 'pollid', id: 9_007_199_254_740_993n };
+  const deliver = (data: unknown) => act(() => fake.push.deliver(data));
+
+  it('refreshes at once for its push message and starts the beat over from there', async () => {
+    const refresh = vi.fn();
+    renderHook(() => useBeat(10_000, refresh, undefined, POLL));
+    await pass(6_000);
+    deliver({ pollid: '9007199254740993' });
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await pass(9_999);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await pass(1);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an id that is the same number but not the same digits', { pollid: '9007199254740992' }],
+    ['the id as a number, rounded as numbers are', { pollid: Number('9007199254740993') }],
+    ['the id under another key', { postid: '9007199254740993' }],
+    ['no data', undefined],
+  ])('ignores %s', (_, data) => {
+    const refresh = vi.fn();
+    renderHook(() => useBeat(10_000, refresh, undefined, POLL));
+    deliver(data);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['in the background', () => setVisibility('hidden')],
+    ['offline', () => act(() => fake.connectivity.set(false))],
+  ])('drops its push message %s', (_, leave) => {
+    const refresh = vi.fn();
+    renderHook(() => usePushRefresh(POLL, refresh));
+    leave();
+    deliver({ pollid: '9007199254740993' });
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('keeps a push message that came during a send for when the sends have settled', async () => {
+    const refresh = vi.fn();
+    const sends = new PendingSends();
+    renderHook(() => usePushRefresh(POLL, refresh, sends));
+    const send = deferred<string>();
+    void sends.track(send.promise);
+    deliver({ pollid: '9007199254740993' });
+    expect(refresh).not.toHaveBeenCalled();
+    send.resolve('stored');
+    await pass(0);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    // Without a beat nothing else comes, also not on coming back to the foreground.
+    await pass(60_000);
+    setVisibility('hidden');
+    setVisibility('visible');
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useBeat on a covered screen', () => {
+  it.each([
+    ['a beat came due under the cover: it catches up at once', 60_000, 1, 10_000],
+    ['none came due: it loads nothing and keeps its beat', 3_000, 0, 2_000],
+  ])('pauses while another screen covers it; uncovered after %s', async (_, coveredFor, atOnce, untilNext) => {
+    const refresh = vi.fn();
+    let covered = false;
+    const wrapper = ({ children }: { children: ReactNode }) => <ScreenCoveredContext.Provider value={covered}>{children}</ScreenCoveredContext.Provider>;
+    const { rerender } = renderHook(() => useBeat(10_000, refresh), { wrapper });
+    await pass(5_000);
+    covered = true;
+    rerender();
+    await pass(coveredFor);
+    expect(refresh).not.toHaveBeenCalled();
+    covered = false;
+    rerender();
+    expect(refresh).toHaveBeenCalledTimes(atOnce);
+    await pass(untilNext - 1);
+    expect(refresh).toHaveBeenCalledTimes(atOnce);
+    await pass(1);
+    expect(refresh).toHaveBeenCalledTimes(atOnce + 1);
   });
 });
 
