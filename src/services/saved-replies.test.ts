@@ -17,8 +17,14 @@ beforeEach(() => {
   fake = installFakePlatform();
   fake.secureStore.entries.set('sessionKey', 'first-session');
   fake.secureStore.entries.set('userId', '7');
-  installReplyCache(openReplyCache({ sealingKey: fake.sealingKey, dbName: `saved-replies-${++dbCount}` }));
+  const cache = openReplyCache({ sealingKey: fake.sealingKey, dbName: `saved-replies-${++dbCount}` });
+  writes.length = 0;
+  installReplyCache({ ...cache, save: (key, reply) => track(cache.save(key, reply)) });
 });
+
+/** The saves begun so far: an answer is given before its save is done. */
+const writes: Promise<void>[] = [];
+const track = (write: Promise<void>) => (writes.push(write), write);
 
 const offline = () =>
   fake.http.on('agenda', () => Promise.reject(new TypeError('Failed to fetch'))).on('note_save', () => Promise.reject(new TypeError('Failed to fetch')));
@@ -31,8 +37,8 @@ async function call(endpoint: string, fields: Record<string, string> = { pageid:
   return { response, noted };
 }
 
-/** Lets the save that follows an answer reach the store. */
-const saved = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Lets the saves that followed the answers reach the store. */
+const saved = () => Promise.allSettled(writes);
 
 describe('saved replies', () => {
   it('answers a read with its last good reply when no reply comes, and says when it was saved', async () => {
