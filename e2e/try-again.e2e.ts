@@ -12,27 +12,44 @@ const GENERIC = 'An error has occurred!';
 const eventScreen = (page: Page) => page.locator('.q-event-screen');
 const pushed = (page: Page) => page.locator('.quorvane-pushed-screen');
 
-/** Fails the first call of the endpoint in transport and holds the second until `release` is called. */
-async function failThenHold(page: Page, endpoint: string) {
+/**
+ * Fails the screen's first list call of the speakers in transport and holds its second until
+ * `release` is called. The event's reading ahead asks for the list first, soon after the event
+ * opens: that call is held for good, so that no saved copy answers the screen and only the
+ * screen's calls are counted. Calls for one speaker pass.
+ */
+async function failSpeakersThenHold(page: Page) {
   let calls = 0;
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(`**/${endpoint}`, async (route: Route) => {
+  let readAhead: () => void = () => undefined;
+  const readingAheadHeld = new Promise<void>((resolve) => {
+    readAhead = resolve;
+  });
+  let walkSeen = false;
+  await page.route('**/speakers', async (route: Route) => {
+    if (route.request().postData()?.includes('speakerid=')) return route.continue();
+    if (!walkSeen) {
+      walkSeen = true;
+      readAhead();
+      return;
+    }
     calls++;
     if (calls === 1) return route.abort('internetdisconnected');
     await held;
     return route.continue();
   });
-  return { release, calls: () => calls };
+  return { release, calls: () => calls, readingAheadHeld };
 }
 
 describe('"Try again" on a failed load', () => {
   it('loads a list screen again after a transport failure, the error staying until the new load arrives', async () => {
     const page = await phonePage();
+    const speakers = await failSpeakersThenHold(page);
     await openAgenda(page, SUMMIT);
-    const speakers = await failThenHold(page, 'speakers');
+    await speakers.readingAheadHeld;
 
     await openFromDrawer(page, 'Speakers');
     await eventScreen(page).getByRole('alert').filter({ hasText: GENERIC }).waitFor();
