@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Json } from './json';
 import { parseExactJson } from './exact-json-parser';
-import { sliceTree, TreeBuilder, TreeSlicer, type SliceOps } from './json-slices';
+import type { ParseObserver } from './exact-json-parser';
+import { TreeBuilder, TreeSlicer, type SliceOps } from './json-slices';
 
 /** Any decoded JSON value, with the member names that need care. */
 const anyJson: fc.Arbitrary<Json> = fc.letrec<{ value: Json }>((tie) => ({
@@ -26,6 +27,23 @@ function nodes(ops: SliceOps): number {
 function count(value: Json): number {
   if (typeof value !== 'object' || value === null) return 1;
   return 1 + (Array.isArray(value) ? value : Object.values(value)).reduce((n: number, v) => n + count(v), 0);
+}
+
+/** Tells an observer of a built tree what a parser would have told it, member by member. */
+function replay(key: string | null, value: Json, observer: ParseObserver): void {
+  if (typeof value === 'object' && value !== null) {
+    observer.open(key, value);
+    if (Array.isArray(value)) for (const child of value) replay(null, child, observer);
+    else for (const [k, child] of Object.entries(value)) replay(k, child, observer);
+  }
+  observer.done(key, value);
+}
+
+/** The slices of a built value, the last call marked. */
+function sliceTree(value: Json, send: (ops: SliceOps, last: boolean) => void, budget: number): void {
+  const slicer = new TreeSlicer((ops) => send(ops, false), budget);
+  replay(null, value, slicer);
+  send(slicer.rest(), true);
 }
 
 /** Slices the value, copies every slice as a message would be, and rebuilds it. */

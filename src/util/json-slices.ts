@@ -118,26 +118,6 @@ export class TreeSlicer implements ParseObserver {
   }
 }
 
-/** Tells an observer of a built tree as a parser would have, member by member. */
-function replay(key: string | null, value: Json, observer: ParseObserver): void {
-  if (isContainer(value)) {
-    observer.open(key, value);
-    if (Array.isArray(value)) for (const child of value) replay(null, child, observer);
-    else for (const [k, child] of Object.entries(value)) replay(k, child, observer);
-  }
-  observer.done(key, value);
-}
-
-/**
- * Sends a built `value` as slices of at most `budget` nodes (an opened or closed container counts
- * as one), in order; the last call has `last` set.
- */
-export function sliceTree(value: Json, send: (ops: SliceOps, last: boolean) => void, budget = SLICE_NODES): void {
-  const slicer = new TreeSlicer((ops) => send(ops, false), budget);
-  replay(null, value, slicer);
-  send(slicer.rest(), true);
-}
-
 function attach(parent: Json[] | JsonObject, key: string | null, node: Json): void {
   if (Array.isArray(parent)) parent.push(node);
   // Plain assignment of "__proto__" would replace the prototype instead of storing the member.
