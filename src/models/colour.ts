@@ -12,7 +12,8 @@ export const GREY: Colour = 0xff9e9e9e;
 export function fromHex(text: string): Colour {
   const buffer = (text.length === 6 || text.length === 7 ? 'ff' : '') + text.replace('#', '');
   if (!/^[0-9a-fA-F]+$/.test(buffer)) throw new RecordError(`not a hexadecimal colour: ${JSON.stringify(text)}`);
-  return Number(BigInt(`0x${buffer}`) & 0xffffffffn);
+  // Up to eight digits a double holds the value exactly, and every list of people has one per person.
+  return buffer.length <= 8 ? Number.parseInt(buffer, 16) : Number(BigInt(`0x${buffer}`) & 0xffffffffn);
 }
 
 /** An optional server colour: absent or "" is grey, anything else must parse. */

@@ -1,5 +1,4 @@
-import { sliceTree } from '../util/json-slices';
-import type { Json } from '../util/json';
+import { TreeSlicer } from '../util/json-slices';
 import { decodeReply } from './decode-reply';
 import type { DecodeReply, DecodeRequest } from './json-decoder';
 
@@ -8,21 +7,19 @@ function failure(id: number, err: unknown): DecodeReply {
 }
 
 /**
- * Decodes one request on the decoding thread and posts its value back in slices. A slice that
- * cannot be posted (nested deeper than the structured clone goes: it overflows the stack) fails
- * only its own request, as a decode failure; thrown out of the message handler it would end the
- * thread and every request queued behind it.
+ * Decodes one request on the decoding thread and posts the reply document back in slices while it
+ * is parsed, so that the main thread rebuilds the first ones while the rest is still being read;
+ * the last slice comes once the document is known to be good, with the bytes handed back (the
+ * caller may keep them). A failure after some slices fails the request all the same. A slice
+ * that cannot be posted (nested deeper than the structured clone goes: it overflows the stack)
+ * fails only its own request, as a decode failure; thrown out of the message handler it would end
+ * the thread and every request queued behind it.
  */
-export function answerDecodeRequest({ id, body, contentType, status }: DecodeRequest, post: (reply: DecodeReply) => void): void {
-  let value: Json;
+export function answerDecodeRequest({ id, body, contentType, status }: DecodeRequest, post: (reply: DecodeReply, transfer?: Transferable[]) => void): void {
+  const slicer = new TreeSlicer((ops) => post({ id, ok: true, ops, last: false }));
   try {
-    value = decodeReply(body, contentType, status);
-  } catch (err) {
-    post(failure(id, err));
-    return;
-  }
-  try {
-    sliceTree(value, (ops, last) => post({ id, ok: true, ops, last }));
+    decodeReply(body, contentType, status, slicer);
+    post({ id, ok: true, ops: slicer.rest(), last: true, body }, [body.buffer]);
   } catch (err) {
     post(failure(id, err));
   }

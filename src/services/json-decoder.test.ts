@@ -12,6 +12,7 @@ import type { DecodeReply, DecodeRequest } from './json-decoder';
 const CLONE_DEPTH = 1500;
 function crossThreads<T>(value: T, depth = 0): T {
   if (depth > CLONE_DEPTH) throw new RangeError('Maximum call stack size exceeded');
+  if (ArrayBuffer.isView(value)) return value;
   if (Array.isArray(value)) return value.map((v: unknown) => crossThreads(v, depth + 1)) as T;
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, crossThreads(v as unknown, depth + 1)])) as T;
@@ -130,5 +131,30 @@ describe('decodeOnWorker', () => {
     const expected = decodeReply(reply.body.slice(), reply.contentType, reply.status);
     await expect(decodeOnWorker(reply)).resolves.toStrictEqual(expected);
     expect(ThreadStandIn.replies).toBeGreaterThan(5);
+  });
+
+  it('hands the bytes back with a good value, without a copy', async () => {
+    vi.stubGlobal('Worker', ThreadStandIn);
+    const { decodeKeepingBytes } = await import('./json-decoder');
+    const text = '{"response":{"name":"Zoë","id":9007199254740993}}';
+    const reply = ok(text);
+    const { response, body } = await decodeKeepingBytes(reply);
+    expect(response).toStrictEqual({ name: 'Zoë', id: 9007199254740993n });
+    expect(new TextDecoder().decode(body)).toBe(text);
+    expect(reply.body.byteLength).toBe(0);
+  });
+
+  it.each([
+    ['ends before the document does', '{"response":[ITEMS]', 'SyntaxError'],
+    ['repeats "response" with null last', '{"response":[ITEMS],"response":null}', 'ApiError'],
+    ['is a list, not a document', '[ITEMS]', 'ApiError'],
+  ])('fails a reply that %s, though its first slices went out', async (_, shape, name) => {
+    vi.stubGlobal('Worker', ThreadStandIn);
+    const { decodeOnWorker } = await import('./json-decoder');
+    const text = shape.replace('ITEMS', Array.from({ length: 3000 }, (__, i) => `{"i":${i}}`).join(','));
+    expect(() => decodeReply(utf8(text), 'application/json', 200)).toThrow(expect.objectContaining({ name }));
+    await expect(decodeOnWorker(ok(text))).rejects.toMatchObject({ name });
+    expect(ThreadStandIn.replies).toBeGreaterThan(2);
+    await expect(decodeOnWorker(ok('{"response":1}'))).resolves.toBe(1n);
   });
 });

@@ -4,6 +4,7 @@ import { TreeBuilder, type SliceOps } from '../util/json-slices';
 import { ApiError } from './api-error';
 import { CharsetError } from './charset';
 import { decodeReply } from './decode-reply';
+import { responseOf } from './parse-api-response';
 
 export interface DecodeRequest {
   id: number;
@@ -12,10 +13,17 @@ export interface DecodeRequest {
   status: number;
 }
 export type DecodeReply =
-  | { id: number; ok: true; ops: SliceOps; last: boolean }
+  | { id: number; ok: true; ops: SliceOps; last: false }
+  | { id: number; ok: true; ops: SliceOps; last: true; body: Uint8Array }
   | { id: number; ok: false; name: string; message: string };
 
-type Pending = { resolve: (v: Json) => void; reject: (e: Error) => void; tree: TreeBuilder };
+/** A reply's "response" value, and its bytes (back from the decoding thread, for a caller to keep). */
+export interface Decoded {
+  readonly response: Json;
+  readonly body: Uint8Array;
+}
+
+type Pending = { resolve: (v: Decoded) => void; reject: (e: Error) => void; tree: TreeBuilder };
 
 let worker: Worker | undefined;
 let nextId = 1;
@@ -42,7 +50,7 @@ function startWorker(): Worker {
     p.tree.add(reply.ops);
     if (reply.last) {
       pending.delete(reply.id);
-      p.resolve(p.tree.value);
+      p.resolve({ response: responseOf(p.tree.value), body: reply.body });
     }
   };
   w.onerror = (e) => {
@@ -72,13 +80,13 @@ function ownBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
 
 /**
  * A reply's "response" value, decoded on the decoding thread from the reply's bytes (charset,
- * status and JSON); in-thread where there are no workers (tests). The bytes move to that thread:
- * the reply's body is empty afterwards.
+ * status and JSON); in-thread where there are no workers (tests). The bytes move to that thread
+ * and come back with a good value: the reply's body is empty afterwards, `body` holds them.
  */
-export function decodeOnWorker({ body, contentType, status }: HttpReply): Promise<Json> {
+export function decodeKeepingBytes({ body, contentType, status }: HttpReply): Promise<Decoded> {
   if (typeof Worker === 'undefined') {
     try {
-      return Promise.resolve(decodeReply(body, contentType, status));
+      return Promise.resolve({ response: decodeReply(body, contentType, status), body });
     } catch (err) {
       return Promise.reject(err instanceof Error ? err : new Error(String(err)));
     }
@@ -86,9 +94,14 @@ export function decodeOnWorker({ body, contentType, status }: HttpReply): Promis
   worker ??= startWorker();
   const id = nextId++;
   const w = worker;
-  return new Promise<Json>((resolve, reject) => {
+  return new Promise<Decoded>((resolve, reject) => {
     pending.set(id, { resolve, reject, tree: new TreeBuilder() });
     const bytes = ownBuffer(body);
     w.postMessage({ id, body: bytes, contentType, status } satisfies DecodeRequest, [bytes.buffer]);
   });
+}
+
+/** decodeKeepingBytes for a caller that does not keep the bytes. */
+export async function decodeOnWorker(reply: HttpReply): Promise<Json> {
+  return (await decodeKeepingBytes(reply)).response;
 }

@@ -5,7 +5,7 @@ import { readOrAbsent } from '../platform/secure-store';
 import { appSettings } from '../settings';
 import { encodeJson, type Json } from '../util/json';
 import { isGoodReply, TransportError } from './api-error';
-import { decodeOnWorker } from './json-decoder';
+import { decodeKeepingBytes, decodeOnWorker } from './json-decoder';
 import { isSavedEndpoint, noteAnswered, readSavedReply, saveReply, wasAnswered, type BackgroundReads, type ReplyKey, type SavedCopyNote } from './reply-cache';
 
 export const API_PATH = '/apis/mobile/attendeeapp/5/';
@@ -136,12 +136,11 @@ async function answer(sent: Promise<HttpReply>, key: ReplyKey, { savedCopy, back
     return decodeOnWorker(saved.reply);
   }
   background?.onReply(reply.body.length);
-  // The bytes move to the decoding thread: a read keeps its own copy to save once they decode.
-  const kept = isSavedEndpoint(key.endpoint) ? reply.body.slice() : null;
-  // Charset, status and JSON are all read on the decoding thread.
-  const response = await decodeOnWorker(reply);
-  if (kept && isGoodReply(response)) {
-    saveReply(key, { ...reply, body: kept });
+  // Charset, status and JSON are all read on the decoding thread; the bytes move there and come
+  // back with the value, so a read saves them without a copy ahead of the decode.
+  const { response, body } = await decodeKeepingBytes(reply);
+  if (isSavedEndpoint(key.endpoint) && isGoodReply(response)) {
+    saveReply(key, { ...reply, body });
     void noteAnswered(key);
   }
   return response;

@@ -113,4 +113,14 @@ describe('parseExactJson', () => {
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(Object.keys(value as object)).toEqual(['id', 'n', 'x', 'e', '__proto__', 'k']);
   });
+
+  it('reads every member name right when many names of one length share the cache of names', () => {
+    // More names than the cache has places, all of one length, each met in two records.
+    const names = Array.from({ length: 1000 }, (_, i) => `k${String(i).padStart(3, '0')}`);
+    const record = `{${names.map((name, i) => `"${name}":${i}`).join(',')}}`;
+    const text = `[${record},${record},{"k\u0030":"escaped"}]`;
+    expect(outcome(parseExactJson, text)).toEqual(outcome(reference, text));
+    const [first] = parseExactJson(text) as Record<string, bigint>[];
+    expect(Object.keys(first ?? {})).toEqual(names);
+  });
 });

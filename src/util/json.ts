@@ -1,4 +1,4 @@
-import { parseExactJson } from './exact-json-parser';
+import { parseExactJson, type ParseObserver } from './exact-json-parser';
 import type { Json, JsonObject } from './json-value';
 
 // The value types live apart so that the parser can name them without importing this module.
@@ -7,11 +7,12 @@ export type { Json, JsonObject } from './json-value';
 /**
  * Decodes JSON text so that every integer keeps its exact digits (as bigint) and
  * every number with a fraction or exponent is a number. Throws on malformed text.
+ * `watch` is told of the tree while it is built.
  */
-export function decodeJson(text: string): Json {
+export function decodeJson(text: string, watch: ParseObserver | null = null): Json {
   try {
     // A repeated key keeps its last value, as ordinary JSON decoders do.
-    return parseExactJson(text);
+    return parseExactJson(text, watch);
   } catch (error) {
     // The parser recurses: a document nested deeper than the stack is unreadable like any other.
     if (error instanceof RangeError) throw new SyntaxError(`the JSON is nested too deeply to decode (${error.message})`, { cause: error });

@@ -91,7 +91,11 @@ export function optList(obj: JsonObject, key: string): readonly Json[] {
   return absent(obj[key]) ? [] : readList(obj, key);
 }
 
+/** One empty list for every record without elements (most items have no attendees, many no speakers). */
+const NONE: readonly never[] = Object.freeze([]);
+
 /** Builds one record per element; a failing element fails the whole list. */
 export function listOf<T>(items: readonly Json[], fromJson: (o: JsonObject) => T, key = 'element'): readonly T[] {
+  if (items.length === 0) return NONE;
   return Object.freeze(items.map((item) => fromJson(asObject(item, key))));
 }
