@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAgenda, openFromDrawer } from './open-event-page';
-import { checkA11y, demoHook, phonePage, pushedScreenArrived, screenshot, useBrowser } from './support';
+import { checkA11y, demoHook, phonePage, pushedScreenArrived, recordNotifications, screenshot, useBrowser } from './support';
 
 useBrowser();
 
@@ -28,8 +28,6 @@ afterAll(async () => {
 const card = (page: Page, name: string) => page.locator('.agenda-view .agenda-item-card', { hasText: name });
 const changedMark = (page: Page, name: string) => card(page, name).locator('.agenda-change-mark');
 const pushed = (page: Page) => page.locator('.quorvane-pushed-screen').last();
-type Shown = { title: string; body: string }[];
-const shown = (page: Page) => page.evaluate(() => (Reflect.get(window, '__shown') as Shown).slice());
 
 /** Leaves the agenda for another page and opens it again: a new load of the agenda. */
 async function openAgendaAgain(page: Page): Promise<void> {
@@ -41,19 +39,7 @@ async function openAgendaAgain(page: Page): Promise<void> {
 describe('schedule changes', () => {
   it('marks a moved and a re-roomed session after the agenda loads again, says what they were, tells the starred move once and moves its reminder', async () => {
     const page = await phonePage();
-    // The page's notifications, granted and recorded instead of shown.
-    await page.addInitScript(() => {
-      const recorded: { title: string; body: string }[] = [];
-      class Recorded {
-        static permission = 'granted';
-        static requestPermission = () => Promise.resolve('granted');
-        onclick: (() => void) | null = null;
-        constructor(title: string, options?: { body?: string }) {
-          recorded.push({ title, body: options?.body ?? '' });
-        }
-      }
-      Object.assign(window, { Notification: Recorded, __shown: recorded });
-    });
+    const shown = await recordNotifications(page);
     await page.clock.install();
     // Twelve minutes from now: its reminder, 10 minutes before by default, would come in two.
     const start = Math.floor(Date.now() / 1000) + 12 * 60;
@@ -76,7 +62,7 @@ describe('schedule changes', () => {
     await changedMark(page, PANEL_NAME).waitFor();
     expect(await page.locator('.agenda-view .agenda-change-mark').allTextContents()).toEqual(['Changed', 'Changed']);
     expect(await card(page, PANEL_NAME).textContent()).toContain('Room 3');
-    await expect.poll(() => shown(page)).toEqual([{ title: `Moved: ${KEYNOTE_NAME}`, body: 'Now 09:32 · Main Auditorium' }]);
+    await expect.poll(() => shown()).toEqual([{ title: `Moved: ${KEYNOTE_NAME}`, body: 'Now 09:32 · Main Auditorium' }]);
     await screenshot(page, 'agenda-changes');
     await checkA11y(page, 'agenda with changed sessions');
 
@@ -98,9 +84,9 @@ describe('schedule changes', () => {
     const due = (start - 10 * 60) * 1000;
     const pageNow = () => page.evaluate(() => Date.now());
     await page.clock.fastForward(Math.max(0, due + 10_000 - (await pageNow())));
-    expect(await shown(page)).toHaveLength(1);
+    expect(await shown()).toHaveLength(1);
     await page.clock.fastForward(Math.max(0, due + MOVE_MINUTES * 60_000 + 10_000 - (await pageNow())));
-    await expect.poll(() => shown(page)).toEqual([
+    await expect.poll(() => shown()).toEqual([
       { title: `Moved: ${KEYNOTE_NAME}`, body: 'Now 09:32 · Main Auditorium' },
       { title: KEYNOTE_NAME, body: '09:32 · Main Auditorium' },
     ]);

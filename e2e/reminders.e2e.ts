@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openAgenda } from './open-event-page';
-import { checkA11y, demoHook, phonePage, screenshot, useBrowser } from './support';
+import { checkA11y, demoHook, phonePage, recordNotifications, screenshot, useBrowser } from './support';
 
 useBrowser();
 
@@ -18,19 +18,7 @@ afterAll(async () => {
 describe('reminders', () => {
   it('reminds of a starred session before it starts, at the time chosen in the agenda menu', async () => {
     const page = await phonePage();
-    // The page's notifications, granted and recorded instead of shown.
-    await page.addInitScript(() => {
-      const shown: { title: string; body: string }[] = [];
-      class Recorded {
-        static permission = 'granted';
-        static requestPermission = () => Promise.resolve('granted');
-        onclick: (() => void) | null = null;
-        constructor(title: string, options?: { body?: string }) {
-          shown.push({ title, body: options?.body ?? '' });
-        }
-      }
-      Object.assign(window, { Notification: Recorded, __shown: shown });
-    });
+    const shown = await recordNotifications(page);
     await page.clock.install();
     // Twelve minutes from now: its reminder, 10 minutes before by default, comes in two.
     shifted = Math.floor(Date.now() / 1000) + 12 * 60 - KEYNOTE_START;
@@ -46,7 +34,6 @@ describe('reminders', () => {
     await checkA11y(page, 'agenda menu with the reminder choice');
     await page.keyboard.press('Escape');
 
-    const shown = () => page.evaluate(() => (Reflect.get(window, '__shown') as { title: string; body: string }[]).slice());
     await page.clock.fastForward('01:50');
     expect(await shown()).toEqual([]);
     await page.clock.fastForward('00:20');

@@ -280,3 +280,29 @@ export async function pullDown(page: Page, fromY: number): Promise<void> {
   }
   await touch('touchEnd', toY);
 }
+
+/** A notification the page showed: its title and body. */
+export interface ShownNotification {
+  title: string;
+  body: string;
+}
+
+/**
+ * Grants the page's notifications and records them instead of showing them; gives a reader of
+ * those shown so far. Call before the page loads the app.
+ */
+export async function recordNotifications(page: Page): Promise<() => Promise<ShownNotification[]>> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string }[] = [];
+    class Recorded {
+      static permission = 'granted';
+      static requestPermission = () => Promise.resolve('granted');
+      onclick: (() => void) | null = null;
+      constructor(title: string, options?: { body?: string }) {
+        shown.push({ title, body: options?.body ?? '' });
+      }
+    }
+    Object.assign(window, { Notification: Recorded, __shown: shown });
+  });
+  return () => page.evaluate(() => (Reflect.get(window, '__shown') as ShownNotification[]).slice());
+}
