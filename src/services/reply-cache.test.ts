@@ -47,6 +47,24 @@ describe('entryId', () => {
 });
 
 describe('openReplyCache', () => {
+  it('keeps the later of two replies of one call saved side by side, however long the earlier takes to seal, and wipes after both', async () => {
+    const dbName = `reply-cache-${++dbCount}`;
+    const real = webSealingKey(`${dbName}-key`);
+    // The first seal waits; the second goes at once.
+    let gets = 0;
+    const sealingKey = { ...real, get: async () => (++gets === 1 && (await new Promise((r) => setTimeout(r, 30))), real.get()) };
+    const cache = openReplyCache({ sealingKey, dbName });
+    const older = cache.save(key(), reply('{"response":"old"}'));
+    const newer = cache.save(key(), reply('{"response":"new"}'));
+    await Promise.all([older, newer]);
+    expect(text((await cache.read(key()))?.reply)).toBe('{"response":"new"}');
+
+    const last = cache.save(key(), reply('{"response":"last"}'));
+    const wiped = cache.wipe();
+    await Promise.all([last, wiped]);
+    expect(await cache.read(key())).toBeNull();
+  });
+
   it('gives back the last good reply of a read call with its status, type and time', async () => {
     let time = 1_000;
     const { cache } = fresh(undefined, () => time);

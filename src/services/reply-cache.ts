@@ -1,6 +1,7 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import type { HttpReply } from '../platform/http';
 import type { SealingKey } from '../platform/sealing-key';
+import { SerialQueue } from '../util/serial-queue';
 
 /**
  * The calls whose last good reply is kept for when the network is gone; writes never are.
@@ -166,23 +167,31 @@ export function openReplyCache({
     await tx.done;
   }
 
+  async function keep(key: ReplyKey, reply: HttpReply, savedAt: number): Promise<void> {
+    if (!isKeptEntry(key.endpoint)) return;
+    const id = await entryId(key);
+    const plain = pack(reply, savedAt);
+    // A reply larger than the whole budget is not kept, and no older copy of it outlives it.
+    if (plain.length > budget) return drop(id);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: aad(id) }, await sealingKey.get(), plain);
+    const tx = (await store()).transaction(['sealed', 'usage'], 'readwrite');
+    await Promise.all([
+      tx.objectStore('sealed').put({ iv, data }, id),
+      tx.objectStore('usage').put({ id, size: data.byteLength, usedAt: savedAt }),
+      tx.done,
+    ]);
+    await trim();
+  }
+
+  // Writes go in the order they were asked for: two replies of one call sealed side by side
+  // must not leave the older one kept, and a wipe clears what was asked to be kept before it.
+  const writes = new SerialQueue();
+
   return {
-    async save(key, reply) {
-      if (!isKeptEntry(key.endpoint)) return;
-      const id = await entryId(key);
+    save(key, reply) {
       const savedAt = now();
-      const plain = pack(reply, savedAt);
-      // A reply larger than the whole budget is not kept, and no older copy of it outlives it.
-      if (plain.length > budget) return drop(id);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: aad(id) }, await sealingKey.get(), plain);
-      const tx = (await store()).transaction(['sealed', 'usage'], 'readwrite');
-      await Promise.all([
-        tx.objectStore('sealed').put({ iv, data }, id),
-        tx.objectStore('usage').put({ id, size: data.byteLength, usedAt: savedAt }),
-        tx.done,
-      ]);
-      await trim();
+      return writes.run(() => keep(key, reply, savedAt));
     },
 
     async read(key) {
@@ -204,11 +213,13 @@ export function openReplyCache({
       return saved;
     },
 
-    async wipe() {
-      // The key first: should clearing fail, nothing left behind can be opened.
-      await sealingKey.forget();
-      const tx = (await store()).transaction(['sealed', 'usage'], 'readwrite');
-      await Promise.all([tx.objectStore('sealed').clear(), tx.objectStore('usage').clear(), tx.done]);
+    wipe() {
+      return writes.run(async () => {
+        // The key first: should clearing fail, nothing left behind can be opened.
+        await sealingKey.forget();
+        const tx = (await store()).transaction(['sealed', 'usage'], 'readwrite');
+        await Promise.all([tx.objectStore('sealed').clear(), tx.objectStore('usage').clear(), tx.done]);
+      });
     },
   };
 }
