@@ -60,12 +60,12 @@ describe('failed password sign-ins', () => {
   it('checks passwords off the request thread: other calls are answered while sign-ins are checked', async () => {
     const finished: string[] = [];
     const track = (name: string, call: Promise<unknown>) => call.then(() => finished.push(name));
-    const logins = Array.from({ length: 8 }, (_, i) => track(`login ${i}`, login(`slow-${i}@quorvane.example`, 'wrong')));
-    // Sent after every sign-in, so with hashing on the request thread it would be answered last.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // More sign-ins than the pool has threads, so that checks are still queued when one is done.
+    const logins = Array.from({ length: 12 }, (_, i) => track(`login ${i}`, login(`slow-${i}@quorvane.example`, 'wrong')));
+    // Sent once the checks are under way, so with hashing on the request thread it would be answered last.
+    await Promise.race(logins);
     await track('config', demo.client().call('config'));
     await Promise.all(logins);
-    expect(finished.indexOf('config')).toBeLessThan(finished.length - 1);
-    expect(finished.slice(0, 4)).toContain('config');
+    expect(finished.indexOf('config')).toBeLessThan(finished.length - 4);
   });
 });
