@@ -133,14 +133,15 @@ describe('ConversationsView', () => {
       renderScreen(<ConversationsView />);
       fireEvent.click(await screen.findByText('Mateo Rossi'));
       expect(await screen.findByText('No messages found.')).toBeTruthy();
-      await act(() => vi.advanceTimersByTimeAsync(30_000));
-      // The open thread follows the server; the list under it does not.
-      expect(fake.http.callsTo('conversation_messages').length).toBeGreaterThan(1);
+      // The open thread follows the server once its beat has started; the list under it does not.
+      await waitFor(async () => {
+        await act(() => vi.advanceTimersByTimeAsync(10_000));
+        expect(fake.http.callsTo('conversation_messages').length).toBeGreaterThan(1);
+      });
       expect(fake.http.callsTo('conversations')).toHaveLength(1);
       fireEvent.click(controlOf('start'));
-      await settle();
-      expect(screens()).toHaveLength(0);
-      expect(fake.http.callsTo('conversations')).toHaveLength(2);
+      await waitFor(() => expect(screens()).toHaveLength(0));
+      await waitFor(() => expect(fake.http.callsTo('conversations')).toHaveLength(2));
       await act(() => vi.advanceTimersByTimeAsync(9_999));
       expect(fake.http.callsTo('conversations')).toHaveLength(2);
     } finally {
