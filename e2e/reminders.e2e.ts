@@ -1,19 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { keynoteBack, keynoteStartsIn, KEYNOTE } from './keynote-soon';
 import { openAgenda } from './open-event-page';
-import { checkA11y, demoHook, phonePage, recordNotifications, screenshot, useBrowser } from './support';
+import { checkA11y, phonePage, recordNotifications, screenshot, useBrowser } from './support';
 
 useBrowser();
 
 const SUMMIT = 'Quorvane Leadership Summit 2027';
-/** The demo account has starred this keynote; the platform moves it to start soon. */
-const KEYNOTE = '6002';
-const KEYNOTE_NAME = 'Opening Keynote: Building Teams That Last';
-const KEYNOTE_START = Date.UTC(2027, 4, 11, 8, 30) / 1000;
-let shifted = 0;
 
-afterAll(async () => {
-  if (shifted !== 0) await demoHook('/testing/agenda-shift', { itemid: KEYNOTE, seconds: String(-shifted) });
-});
+afterAll(keynoteBack);
 
 describe('reminders', () => {
   it('reminds of a starred session before it starts, at the time chosen in the agenda menu', async () => {
@@ -21,8 +15,7 @@ describe('reminders', () => {
     const shown = await recordNotifications(page);
     await page.clock.install();
     // Twelve minutes from now: its reminder, 10 minutes before by default, comes in two.
-    shifted = Math.floor(Date.now() / 1000) + 12 * 60 - KEYNOTE_START;
-    await demoHook('/testing/agenda-shift', { itemid: KEYNOTE, seconds: String(shifted) });
+    await keynoteStartsIn(12);
 
     await openAgenda(page, SUMMIT);
     await page.getByRole('button', { name: 'Agenda options' }).click();
@@ -37,6 +30,6 @@ describe('reminders', () => {
     await page.clock.fastForward('01:50');
     expect(await shown()).toEqual([]);
     await page.clock.fastForward('00:20');
-    await expect.poll(shown).toEqual([{ title: KEYNOTE_NAME, body: expect.stringMatching(/^\d\d:\d\d · .+/) as unknown as string }]);
+    await expect.poll(shown).toEqual([{ title: KEYNOTE.name, body: expect.stringMatching(/^\d\d:\d\d · .+/) as unknown as string }]);
   });
 });
