@@ -10,6 +10,22 @@ export const GREY: Colour = 0xff9e9e9e;
  * opaque colour; other lengths are read as they stand, keeping only the low 32 bits.
  */
 export function fromHex(text: string): Colour {
+  const known = parsed.get(text);
+  if (known !== undefined) return known;
+  if (parsed.size >= PARSED_MOST) parsed.clear();
+  const colour = parseHex(text);
+  parsed.set(text, colour);
+  return colour;
+}
+
+/**
+ * Colours already parsed, by text: a list of thousands of people or sessions repeats the same few
+ * (a speaker on every session of theirs). Bounded, so that a reply of all-different ones cannot grow it.
+ */
+const parsed = new Map<string, Colour>();
+const PARSED_MOST = 1024;
+
+function parseHex(text: string): Colour {
   const buffer = (text.length === 6 || text.length === 7 ? 'ff' : '') + text.replace('#', '');
   if (!/^[0-9a-fA-F]+$/.test(buffer)) throw new RecordError(`not a hexadecimal colour: ${JSON.stringify(text)}`);
   // Up to eight digits a double holds the value exactly, and every list of people has one per person.

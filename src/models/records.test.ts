@@ -22,8 +22,16 @@ describe('fromHex', () => {
     expect(fromHex(text)).toBe(colour);
   });
 
-  it.each(['', '#', '##00ff00', 'zz00ff', '#12 456', '0x00ff00', '-00ff00'])('rejects %j', (text) => {
+  it.each(['', '#', '##00ff00', 'zz00ff', '#12 456', '0x00ff00', '-00ff00'])('rejects %j, each time it is asked', (text) => {
     expect(() => fromHex(text)).toThrow();
+    expect(() => fromHex(text)).toThrow();
+  });
+
+  it('gives every colour its own value when more colours come than it keeps parsed', () => {
+    const texts = Array.from({ length: 3000 }, (_, i) => `#${(i * 5573).toString(16).padStart(6, '0')}`);
+    for (const round of [1, 2]) {
+      expect(texts.map(fromHex), `round ${round}`).toEqual(texts.map((t) => (0xff000000 + Number.parseInt(t.slice(1), 16)) >>> 0));
+    }
   });
 });
 

@@ -7,16 +7,24 @@ import { yieldToMain } from './yield-to-main';
 /** How long one step may run before the main thread gets a turn. */
 export const STEP_MS = 4;
 
+/** Askings of `due` per reading of the clock. */
+const CLOCK_EVERY = 8;
+
 /** The clock of one build: nested lists share it, so that many short lists add up to one step. */
 export class Steps {
   private end: number;
+  private asked = 0;
   constructor(private readonly stepMs = STEP_MS) {
     this.end = performance.now() + stepMs;
   }
 
-  /** This step has run its time: the main thread's turn comes next. */
+  /**
+   * This step has run its time: the main thread's turn comes next. Reading the clock costs about
+   * as much as building a small record, so it is read at every few askings.
+   */
   get due(): boolean {
-    return performance.now() >= this.end;
+    this.asked += 1;
+    return this.asked % CLOCK_EVERY === 0 && performance.now() >= this.end;
   }
 
   async next(): Promise<void> {

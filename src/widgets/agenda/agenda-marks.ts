@@ -66,36 +66,21 @@ function dayOfNow(spans: readonly (Span | null)[], now: number): number | null {
   return best;
 }
 
-/** Every second at which `dayOfNow` or an item's running state can change, ascending. */
-function boundaries(days: readonly (readonly TrackTimes[])[], spans: readonly (Span | null)[]): Float64Array {
-  const times: number[] = [];
-  for (const tracks of days) {
-    for (const { starts, ends } of tracks) {
-      for (const start of starts) times.push(start);
-      for (const end of ends) times.push(end);
-    }
-  }
-  const present = spans.filter((span): span is Span => span !== null);
-  for (const span of present) times.push(span.from - DAY_REACH_SECONDS, span.to + DAY_REACH_SECONDS + 1);
-  for (const a of present) {
-    // Where the nearer of two days changes.
-    for (const b of present) if (a.to < b.from) times.push(Math.ceil((a.to + b.from) / 2));
-  }
-  return Float64Array.from(times).sort();
-}
-
-/** The times of an agenda's items and days, for `marksAt` and `nextChangeAfter`. */
-export function agendaTimeline(agenda: readonly AgendaDay[]): AgendaTimeline {
-  const days = agenda.map((day) => day.tracks.map((track) => trackTimes(track.items)));
-  const spans = days.map(spanOf);
-  return { days, spans };
-}
+const timelines = new WeakMap<readonly AgendaDay[], AgendaTimeline>();
 
 /**
- * Each timeline's boundaries, sorted when the first one is asked for: the clock asks after the
- * first rows are painted, so the sort does not hold them up.
+ * The times of an agenda's items and days, for `marksAt` and `nextChangeAfter`: worked out once
+ * per agenda, whichever part of the screen asks first (the marks, the Now button, the day to open on).
  */
-const sortedBoundaries = new WeakMap<AgendaTimeline, Float64Array>();
+export function agendaTimeline(agenda: readonly AgendaDay[]): AgendaTimeline {
+  let timeline = timelines.get(agenda);
+  if (!timeline) {
+    const days = agenda.map((day) => day.tracks.map((track) => trackTimes(track.items)));
+    timeline = { days, spans: days.map(spanOf) };
+    timelines.set(agenda, timeline);
+  }
+  return timeline;
+}
 
 /**
  * The marks at `now` (seconds since 1970, UTC; the phone's time zone plays no part): "Now" on
@@ -125,21 +110,30 @@ export function marksAt(timeline: AgendaTimeline, now: number): ReadonlyMap<bigi
   return marks;
 }
 
-/** The first second after `now` at which the marks can change; null when they never will. */
-export function nextChangeAfter(timeline: AgendaTimeline, now: number): number | null {
-  let times = sortedBoundaries.get(timeline);
-  if (!times) {
-    times = boundaries(timeline.days, timeline.spans);
-    sortedBoundaries.set(timeline, times);
+/**
+ * The first second after `now` at which the marks can change (an item starts or ends, or the day
+ * `dayOfNow` names changes); null when they never will. One pass, no sorted copy: it runs once per
+ * boundary, and the first one must not hold up the first rows.
+ */
+export function nextChangeAfter({ days, spans }: AgendaTimeline, now: number): number | null {
+  let next = Infinity;
+  const consider = (time: number) => {
+    if (time > now && time < next) next = time;
+  };
+  for (const tracks of days) {
+    for (const { starts, ends } of tracks) {
+      for (const start of starts) if (start > now && start < next) next = start;
+      for (const end of ends) if (end > now && end < next) next = end;
+    }
   }
-  let low = 0;
-  let high = times.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if ((times[middle] ?? 0) > now) high = middle;
-    else low = middle + 1;
+  const present = spans.filter((span): span is Span => span !== null);
+  for (const span of present) {
+    consider(span.from - DAY_REACH_SECONDS);
+    consider(span.to + DAY_REACH_SECONDS + 1);
+    // Where the nearer of two days changes.
+    for (const other of present) if (span.to < other.from) consider(Math.ceil((span.to + other.from) / 2));
   }
-  return times[low] ?? null;
+  return next === Infinity ? null : next;
 }
 
 export interface AgendaMarks {

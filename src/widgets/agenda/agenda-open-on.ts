@@ -1,5 +1,5 @@
 import type { AgendaDay } from '../../models/agenda';
-import type { AgendaMark } from './agenda-marks';
+import { agendaTimeline, type AgendaMark } from './agenda-marks';
 
 /**
  * The phone's calendar date of an instant (seconds since 1970), read from the Date's local fields
@@ -10,23 +10,14 @@ function localDate(seconds: number): string {
   return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 }
 
-/** A day's first start, in seconds; null for a day without items. */
-function firstStart(day: AgendaDay): number | null {
-  let first = Infinity;
-  for (const { items } of day.tracks) for (const item of items) first = Math.min(first, Number(item.startTimestamp));
-  return first === Infinity ? null : first;
-}
-
 /**
  * The agenda day that falls on the phone's date of `now`, a day's date being that of its first
  * start (a session past midnight stays on the day it belongs to); null when today is none of them.
  */
 export function dayOfToday(days: readonly AgendaDay[], now: number): number | null {
   const today = localDate(now);
-  const index = days.findIndex((day) => {
-    const first = firstStart(day);
-    return first !== null && localDate(first) === today;
-  });
+  // A day's first start is where its span begins.
+  const index = agendaTimeline(days).spans.findIndex((span) => span !== null && localDate(span.from) === today);
   return index < 0 ? null : index;
 }
 
@@ -62,13 +53,10 @@ export function nowPlace(days: readonly AgendaDay[], marks: ReadonlyMap<bigint, 
 export function agendaSpan(days: readonly AgendaDay[]): { from: number; to: number } | null {
   let from = Infinity;
   let to = -Infinity;
-  for (const day of days) {
-    for (const { items } of day.tracks) {
-      for (const item of items) {
-        from = Math.min(from, Number(item.startTimestamp));
-        to = Math.max(to, Number(item.endTimestamp));
-      }
-    }
+  for (const span of agendaTimeline(days).spans) {
+    if (span === null) continue;
+    from = Math.min(from, span.from);
+    to = Math.max(to, span.to);
   }
   return from === Infinity ? null : { from, to };
 }
