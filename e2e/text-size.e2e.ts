@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { DEMO_ACCOUNT, appUrl, checkA11y, demoHook, phonePage, screenshot, useBrowser } from './support';
+import { DEMO_ACCOUNT, appUrl, checkA11y, demoHook, phonePage, screenshot, search, useBrowser } from './support';
 import { openFromBar } from './open-event-page';
 
 useBrowser();
@@ -190,6 +190,8 @@ describe('text at the reader\'s size', () => {
     await expect.poll(() => pushed(page).count()).toBe(0);
 
     await openFromBar(page, 'Messages');
+    // Found by name: other journeys' new conversations go above his and can push him below the rows drawn at this size.
+    await search(page, 'Samuel');
     const samuel = page.locator('.conversation-list-button', { hasText: 'Samuel Okafor' });
     await samuel.waitFor();
     await checkScreen(cdp, page, 'messages', ['.attendee-item-name', '.attendee-item-subtitle', '.conversation-list-time']);
