@@ -10,25 +10,31 @@ export const GREY: Colour = 0xff9e9e9e;
  * opaque colour; other lengths are read as they stand, keeping only the low 32 bits.
  */
 export function fromHex(text: string): Colour {
-  const known = parsed.get(text);
-  if (known !== undefined) return known;
-  if (parsed.size >= PARSED_MOST) parsed.clear();
-  const colour = parseHex(text);
-  parsed.set(text, colour);
-  return colour;
+  const digits = text.length === 7 && text[0] === '#' ? 1 : text.length === 6 ? 0 : -1;
+  if (digits >= 0) {
+    // The usual "#rrggbb", read without building strings: a list of thousands has one per person.
+    let value = 0;
+    for (let i = digits; i < text.length; i++) {
+      const digit = hexDigit(text.charCodeAt(i));
+      if (digit < 0) return parseHex(text);
+      value = value * 16 + digit;
+    }
+    return 0xff000000 + value;
+  }
+  return parseHex(text);
 }
 
-/**
- * Colours already parsed, by text: a list of thousands of people or sessions repeats the same few
- * (a speaker on every session of theirs). Bounded, so that a reply of all-different ones cannot grow it.
- */
-const parsed = new Map<string, Colour>();
-const PARSED_MOST = 1024;
+/** The value of a hexadecimal digit's character code; -1 for any other character. */
+function hexDigit(code: number): number {
+  if (code >= 48 && code <= 57) return code - 48;
+  const lower = code | 0x20;
+  return lower >= 97 && lower <= 102 ? lower - 87 : -1;
+}
 
 function parseHex(text: string): Colour {
   const buffer = (text.length === 6 || text.length === 7 ? 'ff' : '') + text.replace('#', '');
   if (!/^[0-9a-fA-F]+$/.test(buffer)) throw new RecordError(`not a hexadecimal colour: ${JSON.stringify(text)}`);
-  // Up to eight digits a double holds the value exactly, and every list of people has one per person.
+  // Up to eight digits a double holds the value exactly.
   return buffer.length <= 8 ? Number.parseInt(buffer, 16) : Number(BigInt(`0x${buffer}`) & 0xffffffffn);
 }
 
