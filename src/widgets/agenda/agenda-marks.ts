@@ -122,8 +122,8 @@ export function nextChangeAfter({ days, spans }: AgendaTimeline, now: number): n
   };
   for (const tracks of days) {
     for (const { starts, ends } of tracks) {
-      for (const start of starts) if (start > now && start < next) next = start;
-      for (const end of ends) if (end > now && end < next) next = end;
+      for (const start of starts) consider(start);
+      for (const end of ends) consider(end);
     }
   }
   const present = spans.filter((span): span is Span => span !== null);
