@@ -7,15 +7,17 @@ import './app/theme.css';
 
 export const globalData = GlobalData.instance;
 
-// The entry holds only what start-up runs; React and the screens come in a chunk of their own,
-// which index.html starts loading beside this one, so that "config" is sent while it loads.
+// The entry holds only what start-up runs; React and the screens come in chunks of their own,
+// which index.html starts loading beside this one, so that "config" is sent while they load.
 async function main(): Promise<void> {
   preloadRememberedLogo();
   keepAppFiles();
   setupIonic();
   // A failure here ends start-up: no screen is shown.
   await startUp();
-  const { renderRoot } = await import('./app/render-root');
+  // React's DOM renderer is a file of its own beside the root's (index.html preloads both): over
+  // the page's several connections two files of half the size each arrive sooner than one.
+  const [{ renderRoot }] = await Promise.all([import('./app/render-root'), import('react-dom/client')]);
   renderRoot(document.getElementById('root') as HTMLElement);
 }
 
