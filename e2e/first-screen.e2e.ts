@@ -98,7 +98,7 @@ describe('the first screen', () => {
     await page.getByText('PLEASE SIGN IN TO CONTINUE').waitFor();
   });
 
-  it('starts the sign-in screen\'s code and the API connection from the page itself, and needs no request for its icon', async () => {
+  it('starts the sign-in screen\'s code and the API connection from the page itself, with one stylesheet and no request for its icon', async () => {
     const page = await phonePage();
     const first = recordRequests(page);
     await page.goto(`${appUrl}/login`);
@@ -114,6 +114,9 @@ describe('the first screen', () => {
       preloaded,
     );
     expect(renderers.filter((file) => file !== null)).toEqual([expect.not.stringMatching(/\/render-root-/)]);
+    // The first screen's styles are one file.
+    const styleFiles = first.filter((r) => r.resourceType() === 'stylesheet').map((r) => new URL(r.url()).pathname);
+    expect(styleFiles).toEqual([expect.stringMatching(/^\/assets\/index-.*\.css$/)]);
     // The page's icon is written into the page: no request of its own while the screen loads.
     expect(first.some((r) => new URL(r.url()).pathname === '/favicon.svg')).toBe(false);
     const icon = await page.evaluate(async () => ({

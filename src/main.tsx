@@ -3,6 +3,12 @@ import { preloadRememberedLogo } from './app/remembered-logo';
 import { startUp } from './app/start-up';
 import { keepAppFiles } from './platform/app-files';
 import { GlobalData } from './models/globals';
+// The styles of the screens in the root's chunk ride in the entry's stylesheet, ahead of the
+// theme as they stood when they were a file of their own: one file fewer before the first screen.
+import './widgets/generic/generic.css';
+import './services/fade-transition-page.css';
+import './services/navigator.css';
+import './views/login/login.css';
 import './app/theme.css';
 
 export const globalData = GlobalData.instance;
