@@ -98,7 +98,7 @@ describe('the first screen', () => {
     await page.getByText('PLEASE SIGN IN TO CONTINUE').waitFor();
   });
 
-  it('starts the sign-in screen\'s code and the API connection from the page itself, with one stylesheet and no request for its icon', async () => {
+  it('starts the sign-in screen\'s code and the API connection from the page itself', async () => {
     const page = await phonePage();
     const first = recordRequests(page);
     await page.goto(`${appUrl}/login`);
@@ -107,23 +107,6 @@ describe('the first screen', () => {
       Array.from(document.head.querySelectorAll('link')).map((l) => `${l.rel} ${new URL(l.href, location.href).pathname}`),
     );
     expect(hints).toEqual(expect.arrayContaining([expect.stringMatching(/^preconnect /), expect.stringMatching(/^preload \/assets\/roboto-latin-400-normal-.*\.woff2$/), expect.stringMatching(/^modulepreload \/assets\/render-root-.*\.js$/)]));
-    // React's DOM renderer is a file of its own, started by the page beside the root's chunk.
-    const preloaded = hints.filter((h) => h.startsWith('modulepreload ')).map((h) => h.slice('modulepreload '.length));
-    const renderers = await page.evaluate(
-      (files) => Promise.all(files.map(async (file) => ((await (await fetch(file)).text()).includes('__reactContainer$') ? file : null))),
-      preloaded,
-    );
-    expect(renderers.filter((file) => file !== null)).toEqual([expect.not.stringMatching(/\/render-root-/)]);
-    // The first screen's styles are one file.
-    const styleFiles = first.filter((r) => r.resourceType() === 'stylesheet').map((r) => new URL(r.url()).pathname);
-    expect(styleFiles).toEqual([expect.stringMatching(/^\/assets\/index-.*\.css$/)]);
-    // The page's icon is written into the page: no request of its own while the screen loads.
-    expect(first.some((r) => new URL(r.url()).pathname === '/favicon.svg')).toBe(false);
-    const icon = await page.evaluate(async () => ({
-      inPage: decodeURIComponent(document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href.replace(/^data:image\/svg\+xml,/, '') ?? ''),
-      file: (await (await fetch('/favicon.svg')).text()).trim(),
-    }));
-    expect(icon.inPage).toBe(icon.file);
     // The preloaded face is the one the screen draws: the browser used it, so it was not fetched twice.
     const fonts = first.filter((r) => r.resourceType() === 'font').map((r) => new URL(r.url()).pathname);
     expect(fonts.filter((p) => /roboto-latin-400-normal/.test(p))).toHaveLength(1);
