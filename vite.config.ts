@@ -103,24 +103,6 @@ function firstScreenHints(origin: string): Plugin {
 }
 
 /**
- * Writes the page's icon into index.html itself: as a file, it took a connection of its own
- * while the first screen's files were loading, and the browser asked for it more than once.
- */
-function iconInPage(): Plugin {
-  const link = '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />';
-  const icon = readFileSync(new URL('./public/favicon.svg', import.meta.url), 'utf8').trim();
-  return {
-    name: 'quorvane-icon-in-page',
-    apply: 'build',
-    transformIndexHtml(html, { filename }) {
-      if (filename !== APP_INDEX_HTML) return html;
-      if (!html.includes(link)) throw new Error('icon in page: index.html no longer links /favicon.svg');
-      return html.replace(link, link.replace('/favicon.svg', `data:image/svg+xml,${encodeURIComponent(icon)}`));
-    },
-  };
-}
-
-/**
  * The service worker that keeps the build's own files for a start without network. It never
  * answers an API call: saved replies live only in the app's sealed cache.
  */
@@ -165,7 +147,7 @@ function splashBeforeStyles(): Plugin {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), contentSecurityPolicy(command === 'serve'), firstScreenHints(apiOrigin), splashBeforeStyles(), iconInPage(), pdfStandardFonts(), appFilesWorker()],
+  plugins: [react(), contentSecurityPolicy(command === 'serve'), firstScreenHints(apiOrigin), splashBeforeStyles(), pdfStandardFonts(), appFilesWorker()],
   define: {
     __QUORVANE_SETTINGS__: JSON.stringify(settings),
   },
