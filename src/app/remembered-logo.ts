@@ -1,10 +1,11 @@
 import { GlobalData } from '../models/globals';
-import { isLoadableImageUrl } from '../widgets/generic/remote-image';
 
 /** The last instance's sign-in logo address: a public picture, not a secret, so plain storage serves. */
 export const LOGO_KEY = 'quorvane.signInLogo';
 
-const isRemote = (url: string) => /^https?:/i.test(url.trim()) && isLoadableImageUrl(url);
+// Only a web address is fetched (the same rule as every picture from a server), and the check
+// stays here rather than in the picture widget, so that the entry loads no React module for it.
+const isRemote = (url: string) => /^https?:/i.test(url.trim());
 
 /** Local storage, or null where the browser refuses it (a private window, say). */
 function localStore(win: Window): Storage | null {
