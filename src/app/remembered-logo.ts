@@ -3,8 +3,8 @@ import { GlobalData } from '../models/globals';
 /** The last instance's sign-in logo address: a public picture, not a secret, so plain storage serves. */
 export const LOGO_KEY = 'quorvane.signInLogo';
 
-// Only a web address is fetched (the same rule as every picture from a server), and the check
-// stays here rather than in the picture widget, so that the entry loads no React module for it.
+// Only a web address is worth fetching ahead (a data: picture holds its bytes); the check stays
+// here rather than in the picture widget, so that the entry loads no React module for it.
 const isRemote = (url: string) => /^https?:/i.test(url.trim());
 
 /** Local storage, or null where the browser refuses it (a private window, say). */
